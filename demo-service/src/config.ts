@@ -1,0 +1,29 @@
+import path from 'node:path';
+
+// Every setting comes from the environment, with defaults that just work on one machine.
+export interface DemoConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Folder of the built client served at "/". */
+  clientDir: string;
+  /** Drop and re-seed the database at start. */
+  reset: boolean;
+  /** Seed of the data generator, so every fresh database holds the same data. */
+  seed: number;
+  /** Fault-injection routes on (tests only). */
+  faults: boolean;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): DemoConfig {
+  const root = process.cwd();
+  return {
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '127.0.0.1',
+    dataDir: path.resolve(root, env.DATA_DIR ?? '.data/demo'),
+    clientDir: path.resolve(root, env.CLIENT_DIR ?? 'dist'),
+    reset: env.RESET === '1',
+    seed: Number(env.SEED ?? 20261220),
+    faults: env.FAULTS === '1',
+  };
+}
