@@ -20,7 +20,7 @@ export const settings = {
   /** The identity provider's login page. */
   idpLoginUrl: setting('VITE_IDP_LOGIN_URL', `${origin}/idp/login`),
   /** The service's public site, where the provider redirects with the code. */
-  publicSiteUrl: setting('VITE_PUBLIC_SITE_URL', origin),
+  publicSiteUrl: setting('VITE_PUBLIC_SITE_URL', `${origin}/site`),
   /** The service's client id and token id at the identity provider. */
   idpClientId: setting('VITE_IDP_CLIENT_ID', 'velkora'),
   idpTokenId: setting('VITE_IDP_TOKEN_ID', '5b2e7c90-3f41-4a8d-9e62-0c7d1a4f8b35'),

@@ -1,12 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DemoConfig } from './config';
-import { staticClient } from './routes/static-client';
+import type { Db } from './db/database';
+import { restRoutes } from './rest/rest-routes';
+import { outsideSystems } from './outside/outside-systems';
 
 // The one HTTP server: REST under /v1/, the outside systems beside it, the client at "/".
-export async function buildApp(config: DemoConfig): Promise<FastifyInstance> {
+export async function buildApp(config: DemoConfig, db: Db): Promise<FastifyInstance> {
   // Request logging stays off: URLs carry codes and headers carry tokens.
   const app = Fastify({ logger: false });
   app.get('/healthz', async () => ({ ok: true }));
-  await app.register(staticClient, { config });
+  await app.register(restRoutes, { prefix: '/v1', db });
+  await app.register(outsideSystems, { config, db });
   return app;
 }
