@@ -1,0 +1,43 @@
+import { ClientFailure } from '../data/provider/client-failure';
+import { ServerError } from '../data/provider/server-error';
+import { BrowserMachineTranslation } from '../platform/browser-machine-translation';
+import type { MachineTranslation } from '../platform/machine-translation';
+import { currentLanguage } from '../translations/current-language';
+
+const TIMEOUT_TEXT = 'Connection timeout';
+const TIMEOUT_MESSAGE = 'Время соединения вышло';
+
+/** Turns client failures into the one message text a screen shows. */
+export class BaseRepository {
+  protected readonly _translator: MachineTranslation;
+
+  constructor(translator: MachineTranslation = new BrowserMachineTranslation()) {
+    this._translator = translator;
+  }
+
+  /** Never fails: an untranslatable text is given back as it is. */
+  async getErrorMessage(text: string): Promise<string> {
+    if (text === TIMEOUT_TEXT) return TIMEOUT_MESSAGE;
+    // Nothing to translate; an empty message stays empty.
+    if (text === '') return text;
+    try {
+      return await this._translator.translate(text, 'en', currentLanguage.value ?? '');
+    } catch {
+      return text;
+    }
+  }
+
+  /** The operation's record, or the message of its client failure; other errors pass through. */
+  protected async _call<T>(
+    operation: () => Promise<T>,
+    onFailure?: (failure: ClientFailure) => void,
+  ): Promise<T | string> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (!(error instanceof ClientFailure)) throw error;
+      onFailure?.(error);
+      return this.getErrorMessage(new ServerError(error).message);
+    }
+  }
+}

@@ -1,0 +1,249 @@
+import { BaseFunctions } from '../../base/base-functions';
+import { delay } from '../../framework/scheduler';
+import { debugLog } from '../../platform/debug-log';
+import { settings } from '../../settings';
+import { LocalSource } from '../data-source/local-source';
+import { encodeEntityCreateRequest, type EntityCreateRequest } from '../models/entity-create-request';
+import type { FileUploadResponse } from '../models/file-upload-response';
+import type { SuggestionModelResponse } from '../models/suggestion-model-response';
+import type { ReplyOf, ReplyUnit } from '../models/reply-decoders';
+import { browserDecoder } from './browser-decoder';
+import { pathSegment, type QueryMap } from './build-url';
+import { noConnectivityGate } from './connectivity-gate-port';
+import type { OffThreadDecoder } from './off-thread-decoder';
+import { readMember } from './read-member';
+import { readRecord } from './reply-reader';
+import { RetryingClient, type ApiRequest, type RetryingClientOptions } from './retrying-client';
+import { uploadForm } from './upload-form';
+
+export interface ApiClientOptions extends RetryingClientOptions {
+  offThreadDecoder: OffThreadDecoder;
+}
+
+type Id = string | number | bigint;
+type Token = string | null;
+
+const TWENTY_ZEROS = '00000000000000000000';
+
+function defaultOptions(): ApiClientOptions {
+  return {
+    baseUrl: settings.restBaseUrl,
+    // eslint-disable-next-line no-restricted-globals -- the client is the one owner of fetch
+    fetch: (input, init) => fetch(input, init),
+    sleep: delay,
+    accessToken: () => LocalSource.getInstance().getAccessToken(),
+    refreshToken: () => BaseFunctions.refreshToken(),
+    connectivityGate: noConnectivityGate,
+    log: debugLog,
+    offThreadDecoder: browserDecoder(),
+  };
+}
+
+/** The one client of the REST server: every operation, the retry rule and reply decoding. */
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+  private static _overrides: Partial<ApiClientOptions> = {};
+
+  private _client: RetryingClient;
+  private _decoder: OffThreadDecoder;
+
+  private constructor(options: ApiClientOptions) {
+    this._client = new RetryingClient(options);
+    this._decoder = options.offThreadDecoder;
+  }
+
+  static getInstance(): ApiClient {
+    ApiClient._instance ??= new ApiClient({ ...defaultOptions(), ...ApiClient._overrides });
+    return ApiClient._instance;
+  }
+
+  /** Replaces collaborators (the app wires the connectivity page; tests use fakes). */
+  static configure(options: Partial<ApiClientOptions>): void {
+    ApiClient._overrides = { ...ApiClient._overrides, ...options };
+    const instance = ApiClient._instance;
+    if (instance !== null) {
+      const merged = { ...defaultOptions(), ...ApiClient._overrides };
+      instance._client = new RetryingClient(merged);
+      instance._decoder = merged.offThreadDecoder;
+    }
+  }
+
+  get baseUrl(): string {
+    return this._client.baseUrl;
+  }
+
+  /** Sends any request through the client and reads its reply into the unit's record. */
+  async request<U extends ReplyUnit>(unit: U, request: ApiRequest): Promise<ReplyOf<U>> {
+    return readRecord(await this._client.send(request), unit, this._decoder);
+  }
+
+  private _get<U extends ReplyUnit>(
+    unit: U,
+    path: string,
+    query?: QueryMap,
+    token?: Token,
+  ): Promise<ReplyOf<U>> {
+    return this.request(unit, {
+      method: 'GET',
+      path,
+      ...(query ? { query } : {}),
+      ...(token === undefined ? {} : { headers: { Authorization: token } }),
+    });
+  }
+
+  async getTokens(code: string): Promise<ReplyOf<'TokenResponse'>> {
+    return this._get('TokenResponse', 'applicant/one-id/' + pathSegment(code));
+  }
+
+  async getProfile(token: Token): Promise<ReplyOf<'ProfileResponse'>> {
+    return this._get('ProfileResponse', 'applicant-by-token', undefined, token);
+  }
+
+  async getEntityCount(typeCode: number): Promise<ReplyOf<'EntityCount'>> {
+    return this._get('EntityCount', 'entity-status-count-option', { type_code: typeCode });
+  }
+
+  async getEntity(
+    entityNumber: string | null,
+    page: number | null,
+    limit: number | null,
+    entityTypeCode: number | null,
+  ): Promise<ReplyOf<'EntityModelResponse'>> {
+    return this._get(
+      'EntityModelResponse',
+      'entity',
+      withoutNulls({ entity_number: entityNumber, page, limit, entity_type_code: entityTypeCode }),
+    );
+  }
+
+  async getEntityByFilter(
+    page: number,
+    limit: number,
+    cityId: Id | null,
+    regionId: Id | null,
+    statusId: Id | null,
+    toDate: string | null,
+  ): Promise<ReplyOf<'EntityModelResponse'>> {
+    return this._get('EntityModelResponse', 'entity', {
+      page,
+      limit,
+      city_id: cityId,
+      region_id: regionId,
+      status_id: statusId,
+      to_date: toDate,
+    });
+  }
+
+  async getSingleEntity(entityId: Id): Promise<ReplyOf<'SingleEntityModel'>> {
+    return this._get('SingleEntityModel', 'entity/' + pathSegment(entityId));
+  }
+
+  async getEntityApplicants(entityId: Id): Promise<ReplyOf<'EntityApplicantsResponse'>> {
+    return this._get('EntityApplicantsResponse', 'entity/' + pathSegment(entityId));
+  }
+
+  async getActionHistory(entityId: Id): Promise<ReplyOf<'EntityActionHistory'>> {
+    return this._get('EntityActionHistory', 'action-history-entity/' + pathSegment(entityId));
+  }
+
+  async getAllStatuses(): Promise<ReplyOf<'StatusesResponse'>> {
+    return this._get('StatusesResponse', 'status', { type_code: 6, page: 1, limit: 150 });
+  }
+
+  async getCities(): Promise<ReplyOf<'CityModelResponse'>> {
+    return this._get('CityModelResponse', 'city');
+  }
+
+  async getDistricts(cityId: Id): Promise<ReplyOf<'DistrictModelResponse'>> {
+    return this._get('DistrictModelResponse', 'regions/' + pathSegment(cityId));
+  }
+
+  async getVillages(cityId: Id, regionId: Id): Promise<ReplyOf<'VillageModelResponse'>> {
+    return this._get('VillageModelResponse', `districts/${pathSegment(cityId)}/${pathSegment(regionId)}`);
+  }
+
+  async getEntityWithProperties(
+    cityId: Id | null,
+    regionId: Id | null,
+    entityTypeCode: string,
+  ): Promise<ReplyOf<'EntityMapResponse'>> {
+    return this._get('EntityMapResponse', 'entity-properties', {
+      city_id: cityId,
+      region_id: regionId,
+      entity_type_code: entityTypeCode,
+    });
+  }
+
+  async getSuggestionSteps(step: number, type: number): Promise<ReplyOf<'StepsModelResponse'>> {
+    return this._get('StepsModelResponse', 'group-property-type', { step, type });
+  }
+
+  async getConstructionType(page: number, limit: number): Promise<ReplyOf<'ConstructionTypeResponse'>> {
+    return this._get('ConstructionTypeResponse', 'construction-type', { page, limit });
+  }
+
+  async getEntityCollection(): Promise<ReplyOf<'EntityCollections'>> {
+    return this._get('EntityCollections', 'entity-collection', {
+      collection_name: 'ConstructionTypesCollection',
+    });
+  }
+
+  async uploadPhoto(token: Token, contentType: string, file: File): Promise<ReplyOf<'PhotoUploadResponse'>> {
+    return this.request('PhotoUploadResponse', {
+      method: 'POST',
+      path: `file?entity_id=${TWENTY_ZEROS}&property_id=${TWENTY_ZEROS}`,
+      headers: { Authorization: token, 'Content-Type': contentType },
+      body: uploadForm(file),
+    });
+  }
+
+  async uploadFile(contentType: string, file: File): Promise<FileUploadResponse> {
+    const reply = await this._client.send({
+      method: 'POST',
+      path: 'file-upload',
+      headers: { 'Content-Type': contentType },
+      body: uploadForm(file),
+    });
+    return { filePath: readMember(reply, 'file_path') };
+  }
+
+  async createEntityDraft(token: Token, request: EntityCreateRequest): Promise<SuggestionModelResponse> {
+    const reply = await this._client.send({
+      method: 'POST',
+      path: 'entity-draft',
+      headers: { Authorization: token },
+      body: { kind: 'json', text: encodeEntityCreateRequest(request) },
+    });
+    return { id: readMember(reply, 'id') };
+  }
+
+  async getEntityDraft(
+    token: Token,
+    page: number,
+    limit: number,
+    entityNextType: string,
+  ): Promise<ReplyOf<'EntityDraftModel'>> {
+    return this._get(
+      'EntityDraftModel',
+      'entity-draft',
+      { page, limit, entity_next_type: entityNextType },
+      token,
+    );
+  }
+
+  async getSingleEntityDraft(token: Token, draftId: Id): Promise<ReplyOf<'SingleEntityDraftResponse'>> {
+    return this._get('SingleEntityDraftResponse', 'entity-draft/' + pathSegment(draftId), undefined, token);
+  }
+
+  async getAllNews(page: number, limit: number, lang: string): Promise<ReplyOf<'NewsResponse'>> {
+    return this._get('NewsResponse', 'news', { page, limit, lang });
+  }
+
+  async getNewsDetails(slug: string, lang: string): Promise<ReplyOf<'NewsDetailsResponse'>> {
+    return this._get('NewsDetailsResponse', 'news/' + pathSegment(slug), { lang });
+  }
+}
+
+function withoutNulls(query: Record<string, string | number | null>): QueryMap {
+  return Object.fromEntries(Object.entries(query).filter(([, value]) => value !== null));
+}

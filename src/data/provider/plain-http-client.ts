@@ -1,0 +1,86 @@
+import { settings } from '../../settings';
+import type { ReplyOf, ReplyUnit } from '../models/reply-decoders';
+import { browserDecoder } from './browser-decoder';
+import { buildUrl, type QueryMap } from './build-url';
+import { ClientFailure } from './client-failure';
+import { sendHttp, type FetchLike } from './http-transport';
+import type { OffThreadDecoder } from './off-thread-decoder';
+import { readRecord } from './reply-reader';
+
+export interface PlainHttpClientOptions {
+  restBaseUrl: string;
+  agencyNewsUrl: string;
+  fetch: FetchLike;
+  offThreadDecoder: OffThreadDecoder;
+}
+
+const OK = [200];
+const OK_OR_CREATED = [200, 201];
+
+/**
+ * The direct calls made outside ApiClient: no retry, no connectivity page, no Authorization.
+ * Each yields its record; a status the call does not read is a bad-response failure carrying
+ * the status and body (so a caller can still show the text of an unexpected 2xx reply).
+ */
+export class PlainHttpClient {
+  private readonly _options: PlainHttpClientOptions;
+
+  constructor(options: Partial<PlainHttpClientOptions> = {}) {
+    this._options = {
+      restBaseUrl: settings.restBaseUrl,
+      agencyNewsUrl: settings.agencyNewsUrl,
+      // eslint-disable-next-line no-restricted-globals -- this client is an owner of fetch
+      fetch: (input, init) => fetch(input, init),
+      offThreadDecoder: browserDecoder(),
+      ...options,
+    };
+  }
+
+  /** The cadastre agency's news: 200 only. */
+  getAgencyNews(lang: string): Promise<ReplyOf<'KadastrNewsResponse'>> {
+    return this._get('KadastrNewsResponse', this._options.agencyNewsUrl, { lang, count: '10' }, OK);
+  }
+
+  /** One page (20 plots) of one status: 200 or 201. */
+  getEntityByStatuses(statusCode: string, page: number): Promise<ReplyOf<'EntityStatusesResponse'>> {
+    return this._get(
+      'EntityStatusesResponse',
+      buildUrl(this._options.restBaseUrl, 'entity-by-statuses'),
+      { entity_type_code: '7', status_code: statusCode, limit: 20, page },
+      OK_OR_CREATED,
+    );
+  }
+
+  /** The border lines of a district: a JSON array, 200 or 201. */
+  getDistrictBorders(citySoato: string, regionSoato: string): Promise<ReplyOf<'MapPolylineResponse'>> {
+    return this._get(
+      'MapPolylineResponse',
+      buildUrl(this._options.restBaseUrl, 'geo/district-borders'),
+      { city_soato: citySoato, region_soato: regionSoato },
+      OK_OR_CREATED,
+    );
+  }
+
+  /** The place held for a mayor's assistant; the login travels as an encoded query value. */
+  getMereAssist(login: string): Promise<ReplyOf<'MereAssistResponse'>> {
+    return this._get('MereAssistResponse', buildUrl(this._options.restBaseUrl, 'mere-assist'), {
+      one_id: login,
+    });
+  }
+
+  private async _get<U extends ReplyUnit>(
+    unit: U,
+    url: string,
+    query: QueryMap,
+    accepted?: readonly number[],
+  ): Promise<ReplyOf<U>> {
+    const reply = await sendHttp(this._options.fetch, {
+      method: 'GET',
+      url: buildUrl('', url, query),
+      headers: {},
+    });
+    const ok = accepted ? accepted.includes(reply.status) : reply.status >= 200 && reply.status <= 299;
+    if (!ok) throw new ClientFailure('badResponse', { status: reply.status, body: reply.text });
+    return readRecord(reply, unit, this._options.offThreadDecoder);
+  }
+}
