@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
+import styles from './custom-drop-down.module.css';
+
+export interface CustomDropDownProps {
+  onChange: (item: string) => void;
+  value?: string | null;
+  label: string;
+  hint?: string;
+  items: readonly string[];
+  /** Upper bound of the open list's height in px. */
+  maxListHeight?: number;
+}
+
+interface Placement {
+  left: number;
+  width: number;
+  top?: number;
+  bottom?: number;
+  maxHeight: number;
+}
+
+const edgeGap = 8;
+const optionHeight = 48;
+
+function placeBelowOrAbove(anchor: DOMRect, itemCount: number, limit: number): Placement {
+  const viewport = window.innerHeight;
+  const wanted = Math.min(limit, itemCount * optionHeight + 16);
+  const below = viewport - anchor.bottom - edgeGap;
+  const above = anchor.top - edgeGap;
+  const base = { left: anchor.left, width: anchor.width };
+  if (below >= wanted || below >= above) {
+    return { ...base, top: anchor.bottom + 2, maxHeight: Math.max(0, Math.min(limit, below)) };
+  }
+  return { ...base, bottom: viewport - anchor.top + 2, maxHeight: Math.min(limit, above) };
+}
+
+/** A labelled drop-down of texts: a button that opens a list in a popup above the page. */
+export function CustomDropDown({
+  onChange,
+  value,
+  label,
+  hint,
+  items,
+  maxListHeight = 400,
+}: CustomDropDownProps) {
+  const baseId = useId();
+  const labelId = `${baseId}-label`;
+  const listId = `${baseId}-list`;
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(0);
+  const [placement, setPlacement] = useState<Placement | null>(null);
+
+  // A value that is not one of the items shows as no selection.
+  const selectedIndex = value == null ? -1 : items.indexOf(value);
+  const hasItems = items.length > 0;
+
+  const openList = (startAt?: number) => {
+    if (!hasItems || !buttonRef.current) return;
+    setPlacement(placeBelowOrAbove(buttonRef.current.getBoundingClientRect(), items.length, maxListHeight));
+    setActive(startAt ?? Math.max(0, selectedIndex));
+    setOpen(true);
+  };
+
+  const close = useCallback((refocus: boolean) => {
+    setOpen(false);
+    if (refocus) buttonRef.current?.focus();
+  }, []);
+
+  const choose = (index: number) => {
+    const item = items[index];
+    close(true);
+    if (item !== undefined) onChange(item);
+  };
+
+  useLayoutEffect(() => {
+    if (open) listRef.current?.focus();
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return;
+    const option = listRef.current?.children[active];
+    if (option instanceof HTMLElement) option.scrollIntoView?.({ block: 'nearest' });
+  }, [open, active]);
+
+  useEffect(() => {
+    if (!open) return;
+    const dismiss = () => close(false);
+    const onScroll = (event: Event) => {
+      if (!(event.target instanceof Node) || !listRef.current?.contains(event.target)) dismiss();
+    };
+    window.addEventListener('resize', dismiss);
+    document.addEventListener('scroll', onScroll, true);
+    return () => {
+      window.removeEventListener('resize', dismiss);
+      document.removeEventListener('scroll', onScroll, true);
+    };
+  }, [open, close]);
+
+  const onButtonKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      openList();
+    }
+  };
+
+  const onListKeyDown = (event: KeyboardEvent) => {
+    const last = items.length - 1;
+    const moves: Record<string, number> = {
+      ArrowDown: Math.min(last, active + 1),
+      ArrowUp: Math.max(0, active - 1),
+      Home: 0,
+      End: last,
+      PageDown: Math.min(last, active + 5),
+      PageUp: Math.max(0, active - 5),
+    };
+    const next = moves[event.key];
+    if (next !== undefined) {
+      event.preventDefault();
+      setActive(next);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      choose(active);
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      close(true);
+    } else if (event.key === 'Tab') {
+      close(false);
+    }
+  };
+
+  const shown = selectedIndex >= 0 ? items[selectedIndex] : undefined;
+
+  return (
+    <div className={styles.field}>
+      {label !== '' && (
+        <div className={styles.label} id={labelId}>
+          {label}
+        </div>
+      )}
+      <button
+        ref={buttonRef}
+        type="button"
+        className={styles.box}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-labelledby={label !== '' ? `${labelId} ${baseId}-value` : undefined}
+        disabled={!hasItems}
+        onClick={() => (open ? close(false) : openList())}
+        onKeyDown={onButtonKeyDown}
+      >
+        <span id={`${baseId}-value`} className={shown !== undefined ? styles.value : styles.hint}>
+          {shown ?? hint ?? ''}
+        </span>
+        <svg className={styles.arrow} viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+          <path d="M7 10l5 5 5-5z" fill="currentColor" />
+        </svg>
+      </button>
+      {open &&
+        placement &&
+        createPortal(
+          <>
+            <div
+              className={styles.backdrop}
+              data-testid="drop-down-backdrop"
+              // The whole tap is taken here, so nothing under the list is hit by it.
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={() => close(true)}
+            />
+            <ul
+              ref={listRef}
+              id={listId}
+              role="listbox"
+              tabIndex={-1}
+              aria-labelledby={label !== '' ? labelId : undefined}
+              aria-activedescendant={`${baseId}-option-${active}`}
+              className={styles.list}
+              style={placement}
+              onKeyDown={onListKeyDown}
+            >
+              {items.map((item, index) => (
+                <li
+                  key={index}
+                  id={`${baseId}-option-${index}`}
+                  role="option"
+                  aria-selected={index === selectedIndex}
+                  className={index === active ? `${styles.option} ${styles.active}` : styles.option}
+                  onPointerMove={() => setActive(index)}
+                  onClick={() => choose(index)}
+                >
+                  {item}
+                </li>
+              ))}
+            </ul>
+          </>,
+          document.body,
+        )}
+    </div>
+  );
+}
