@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DemoConfig } from './config';
 import type { Db } from './db/database';
+import { installFaults } from './outside/faults';
 import { restRoutes } from './rest/rest-routes';
 import { outsideSystems } from './outside/outside-systems';
 
@@ -8,8 +9,9 @@ import { outsideSystems } from './outside/outside-systems';
 export async function buildApp(config: DemoConfig, db: Db): Promise<FastifyInstance> {
   // Request logging stays off: URLs carry codes and headers carry tokens.
   const app = Fastify({ logger: false });
+  installFaults(app, config);
   app.get('/healthz', async () => ({ ok: true }));
-  await app.register(restRoutes, { prefix: '/v1', db });
+  await app.register(restRoutes, { prefix: '/v1', db, config });
   await app.register(outsideSystems, { config, db });
   return app;
 }

@@ -1,9 +1,28 @@
+import { buildApp } from './app';
+import { migrateAuth, listUsers, seedUsers } from './auth/users';
 import { readConfig } from './config';
 import { openDatabase } from './db/database';
-import { buildApp } from './app';
+import { isDemoSeeded, migrateDemo } from './db/migrate-demo';
+import { writeSeedFiles } from './files/seed-files';
+import { seedDemoData } from './seed/seed-demo-data';
 
-const config = readConfig();
+// Start-up: open (or reset) the database, make sure users and the demo data are there, listen.
+// "--reset-only" re-seeds and exits.
+const resetOnly = process.argv.includes('--reset-only');
+const loaded = readConfig();
+const config = resetOnly ? { ...loaded, reset: true } : loaded;
 const db = openDatabase(config);
-const app = await buildApp(config, db);
-await app.listen({ port: config.port, host: config.host });
-console.log(`Demo service and client: http://${config.host}:${config.port}/`);
+migrateAuth(db);
+seedUsers(db);
+const files = writeSeedFiles(config);
+migrateDemo(db);
+if (!isDemoSeeded(db)) seedDemoData(db, { seed: config.seed, users: listUsers(db), files });
+
+if (resetOnly) {
+  db.close();
+  console.log(`Demo data re-seeded in ${config.dataDir}`);
+} else {
+  const app = await buildApp(config, db);
+  await app.listen({ port: config.port, host: config.host });
+  console.log(`Demo service and client: http://${config.host}:${config.port}/`);
+}

@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../src/app';
+import { issueSessionTokens } from '../../src/auth/session-tokens';
+import { listUsers, migrateAuth, seedUsers, type DemoUser } from '../../src/auth/users';
+import { readConfig } from '../../src/config';
+import { openDatabase, type Db } from '../../src/db/database';
+import { writeSeedFiles } from '../../src/files/seed-files';
+import { migrateDemo } from '../../src/db/migrate-demo';
+import { seedDemoData } from '../../src/seed/seed-demo-data';
+
+export interface RestTestServer {
+  app: FastifyInstance;
+  db: Db;
+  users: DemoUser[];
+  /** A fresh access token of a user. */
+  tokenOf(user: DemoUser): string;
+  /** GET under /v1/, answering the status and the body text. */
+  get(url: string, token?: string): Promise<{ status: number; body: string }>;
+  close(): Promise<void>;
+}
+
+// A seeded service on a fresh data folder, driven through app.inject().
+export async function startRestTestServer(): Promise<RestTestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-rest-'));
+  const config = readConfig({ DATA_DIR: dataDir, CLIENT_DIR: path.join(dataDir, 'no-client'), RESET: '1' });
+  const db = openDatabase(config);
+  migrateAuth(db);
+  seedUsers(db);
+  migrateDemo(db);
+  const users = listUsers(db);
+  seedDemoData(db, { seed: config.seed, users, files: writeSeedFiles(config) });
+  const app = await buildApp(config, db);
+  return {
+    app,
+    db,
+    users,
+    tokenOf: (user) => issueSessionTokens(db, user.id).accessToken,
+    async get(url, token) {
+      const reply = await app.inject({
+        method: 'GET',
+        url: `/v1/${url}`,
+        headers: token === undefined ? {} : { authorization: token },
+      });
+      return { status: reply.statusCode, body: reply.body };
+    },
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
