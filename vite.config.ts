@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appShellBuild } from './scripts/app-shell-build';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appShellBuild()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,3 +1,25 @@
+import './core/theme/app-theme.css';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { LocalSource } from './data/data-source/local-source';
+import { ApiClient } from './data/provider/api-client';
+import { registerPlugins, type Plugin } from './framework/plugins';
+import { serviceWorkerPlugin } from './framework/service-worker';
+import { connectivityGate } from './ui/internet/connectivity-gate';
 
-createRoot(document.getElementById('root')!).render(<div>VELKORA AAT</div>);
+// Browser platform pieces need no registration of their own; the offline cache does.
+const plugins: Plugin[] = import.meta.env.PROD ? [serviceWorkerPlugin] : [];
+
+async function main(): Promise<void> {
+  await registerPlugins(plugins);
+  await LocalSource.open();
+  ApiClient.configure({ connectivityGate });
+  const language = LocalSource.getInstance().getLocale();
+  createRoot(document.getElementById('root')!).render(<MyApp language={language} />);
+  if (new URLSearchParams(location.search).has('test-hooks')) {
+    const { installTestHooks } = await import('./ui/main/test-hooks');
+    installTestHooks();
+  }
+}
+
+void main();

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const STORE = 'velkora_store';
+
+type HookName = 'openConnectivityPage' | 'openSignOutDialog' | 'showErrors';
+
+// The app installs these only when opened with ?test-hooks=1.
+const callHook = (page: Page, name: HookName, ...args: unknown[]) =>
+  page.evaluate(
+    ([hook, hookArgs]) =>
+      (window as unknown as { velkoraTestHooks: Record<string, (...a: unknown[]) => void> }).velkoraTestHooks[
+        hook
+      ]!(...hookArgs),
+    [name, args] as const,
+  );
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+
+async function openMain(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the splash page gives way to the main page after about 1.5 s', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]').getByRole('img', { name: 'VELKORA AAT' })).toBeVisible();
+  const shownAt = Date.now();
+  await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 5000 });
+  const waited = Date.now() - shownAt;
+  expect(waited).toBeGreaterThan(1200);
+  expect(waited).toBeLessThan(3500);
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+});
+
+test('tabs switch, and back selects the home tab before it leaves the app', async ({ page }) => {
+  await openMain(page);
+  await tab(page, 'Ochiq xarita').click();
+  await expect(tab(page, 'Ochiq xarita')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  await expect(page.locator('[data-tab="0"]')).toBeHidden();
+
+  await page.goBack();
+  await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="0"]')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('starts in the language saved in the store', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate((name) => localStorage.setItem(name, JSON.stringify({ locale: 'ru' })), STORE);
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveText(['Главное', 'Участки', 'Открытая карта', 'Профил']);
+});
+
+test('the connectivity page stays while offline, refuses back, and closes when online', async ({
+  page,
+  context,
+}) => {
+  await openMain(page, '/?test-hooks=1');
+  await context.setOffline(true);
+  await callHook(page, 'openConnectivityPage');
+  const connectivity = page.locator('[data-route="/InternetConnectionPage"]');
+  await expect(connectivity.getByText('Internet aloqangizni tekshiring')).toBeVisible();
+
+  const retry = connectivity.getByRole('button', { name: "Qayta urinib ko'ring" });
+  await retry.click();
+  await expect(connectivity.getByRole('progressbar')).toBeVisible();
+  await expect(connectivity.getByRole('progressbar')).toHaveCount(0);
+  await expect(connectivity).toBeVisible();
+
+  await page.goBack();
+  await expect(connectivity).toBeVisible();
+  await expect(page).not.toHaveURL('about:blank');
+
+  await context.setOffline(false);
+  await expect(connectivity).toHaveCount(0);
+  await expect(tab(page, 'Asosiy')).toBeVisible();
+});
+
+test('two errors are shown one after the other, and a swipe dismisses one', async ({ page }) => {
+  await openMain(page, '/?test-hooks=1');
+  await callHook(page, 'showErrors', ['Birinchi', 'Ikkinchi', 'Uchinchi']);
+  const snackbar = page.getByTestId('snackbar');
+  await expect(snackbar).toHaveCount(1);
+  await expect(snackbar).toContainText('Xato');
+  await expect(snackbar).toContainText('Birinchi');
+  const firstAt = Date.now();
+  await expect(snackbar).toContainText('Ikkinchi', { timeout: 6000 });
+  expect(Date.now() - firstAt).toBeGreaterThan(2800);
+  await expect(snackbar).toHaveCount(1);
+
+  const box = (await snackbar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(snackbar).toContainText('Uchinchi', { timeout: 1500 });
+});
+
+test('signing out restarts at the splash page, then the home tab, with no way back to the profile', async ({
+  page,
+}) => {
+  await page.goto('/?test-hooks=1');
+  await page.evaluate(
+    (name) =>
+      localStorage.setItem(
+        name,
+        JSON.stringify({ has_profile: true, access_token: 'a1', refresh_token: 'r1' }),
+      ),
+    STORE,
+  );
+  await openMain(page, '/?test-hooks=1');
+  await tab(page, 'Profil').click();
+
+  await callHook(page, 'openSignOutDialog');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Diqqat!');
+  await expect(dialog).toContainText('Ilovadan chiqishni hohlaysizmi?');
+  await dialog.getByRole('button', { name: "Yo'q" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tab(page, 'Profil')).toHaveAttribute('aria-selected', 'true');
+
+  await callHook(page, 'openSignOutDialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ha' }).click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  const stored = await page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}'), STORE);
+  expect(stored).toEqual({ has_profile: false });
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('starts with no network once it has been opened', async ({ page, context }) => {
+  await openMain(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
+});

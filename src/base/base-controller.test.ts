@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalSource } from '../data/data-source/local-source';
+import { snackbarQueue } from '../framework/snackbar-queue';
+import { memoryKeyValueStorage } from '../platform/key-value-storage';
+import { currentLanguage } from '../translations/current-language';
+import { BaseController } from './base-controller';
+
+class ScreenController extends BaseController {}
+
+describe('BaseController', () => {
+  beforeEach(async () => {
+    await LocalSource.open(memoryKeyValueStorage());
+    snackbarQueue.clear();
+  });
+
+  afterEach(() => {
+    currentLanguage.value = 'uz';
+    snackbarQueue.clear();
+  });
+
+  it('redraws its screens when the loading flag changes', () => {
+    const controller = new ScreenController();
+    const redraw = vi.fn();
+    controller.subscribe(redraw);
+    expect(controller.isLoading).toBe(false);
+    controller.setLoading(true);
+    expect([controller.isLoading, redraw.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['uz', 'Xato'],
+    ['ru', 'Ошибка'],
+  ])('shows an error in %s titled %s on red, also with an empty message', (language, title) => {
+    currentLanguage.value = language;
+    new ScreenController().showErrorMessage('');
+    expect(snackbarQueue.current.value?.request).toEqual({ title, message: '', backgroundColor: '#F76659' });
+  });
+
+  it('stops redrawing once closed', () => {
+    const controller = new ScreenController();
+    const redraw = vi.fn();
+    controller.subscribe(redraw);
+    controller.close();
+    controller.setLoading(true);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});

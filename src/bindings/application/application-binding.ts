@@ -1,0 +1,21 @@
+import { ApplicationController } from '../../controller/application/application-controller';
+import { ApplicationStepOneController } from '../../controller/application/application-step-one-controller';
+import { ApplicationStepTwoController } from '../../controller/application/application-step-two-controller';
+import { ApplicationStepThreeController } from '../../controller/application/application-step-three-controller';
+import type { Binding } from '../../framework/route-definition';
+import { serviceRegistry } from '../../framework/service-registry';
+
+export class ApplicationBinding implements Binding {
+  dependencies(): void {
+    serviceRegistry.lazyPut(ApplicationController, () => new ApplicationController(), { recreatable: true });
+    serviceRegistry.lazyPut(ApplicationStepOneController, () => new ApplicationStepOneController(), {
+      recreatable: true,
+    });
+    serviceRegistry.lazyPut(ApplicationStepTwoController, () => new ApplicationStepTwoController(), {
+      recreatable: true,
+    });
+    serviceRegistry.lazyPut(ApplicationStepThreeController, () => new ApplicationStepThreeController(), {
+      recreatable: true,
+    });
+  }
+}

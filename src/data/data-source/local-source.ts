@@ -1,0 +1,71 @@
+import { localStorageKeyValueStorage, type KeyValueStorage } from '../../platform/key-value-storage';
+import { PersistedStore } from './persisted-store';
+
+const ACCESS_TOKEN = 'access_token';
+const REFRESH_TOKEN = 'refresh_token';
+const HAS_PROFILE = 'has_profile';
+const LOGIN = 'login';
+const LOCALE = 'locale';
+
+let store: PersistedStore | undefined;
+
+/** The device's only persistent state: tokens, the signed-in flag, the login and the language. */
+export class LocalSource {
+  private constructor(private readonly box: PersistedStore) {}
+
+  /** Opens the one process-wide store; done once at start-up, before the first read. */
+  static open(storage: KeyValueStorage = localStorageKeyValueStorage()): Promise<void> {
+    store = PersistedStore.open(storage);
+    return Promise.resolve();
+  }
+
+  static getInstance(): LocalSource {
+    if (!store) throw new Error('LocalSource.open must run before the first read');
+    return new LocalSource(store);
+  }
+
+  getAccessToken(): string {
+    return this.text(ACCESS_TOKEN, '');
+  }
+
+  setTokens(accessToken: string, refreshToken: string): void {
+    this.box.set(ACCESS_TOKEN, accessToken);
+    this.box.set(REFRESH_TOKEN, refreshToken);
+  }
+
+  /** Signing out forgets both tokens, so a signed-out device holds no usable token. */
+  clearTokens(): void {
+    this.box.remove(ACCESS_TOKEN);
+    this.box.remove(REFRESH_TOKEN);
+  }
+
+  hasProfile(): boolean {
+    const value = this.box.get(HAS_PROFILE);
+    return typeof value === 'boolean' ? value : false;
+  }
+
+  setProfileHas(value: boolean): void {
+    this.box.set(HAS_PROFILE, value);
+  }
+
+  getLogin(): string {
+    return this.text(LOGIN, '');
+  }
+
+  async setLogin(login: string): Promise<void> {
+    this.box.set(LOGIN, login);
+  }
+
+  getLocale(): string {
+    return this.text(LOCALE, 'uz');
+  }
+
+  async setLocale(code: string): Promise<void> {
+    this.box.set(LOCALE, code);
+  }
+
+  private text(key: string, absent: string): string {
+    const value = this.box.get(key);
+    return typeof value === 'string' ? value : absent;
+  }
+}

@@ -1,0 +1,89 @@
+import { debugLog } from '../../platform/debug-log';
+import type { KeyValueStorage } from '../../platform/key-value-storage';
+
+/** Values keep their JSON type; the keys of this app hold texts and booleans. */
+export type StoredValue =
+  string | boolean | number | null | readonly unknown[] | { readonly [key: string]: unknown };
+
+export const STORE_FILE = 'velkora_store';
+export const STORE_BACKUP = 'velkora_store.bak';
+
+/**
+ * A JSON object kept in memory and saved whole to its storage slot, then to a backup slot.
+ * Reads never touch the storage; writes in one run of code are saved together.
+ */
+export class PersistedStore {
+  private readonly values: Record<string, StoredValue>;
+  private savePending = false;
+
+  private constructor(
+    private readonly storage: KeyValueStorage,
+    values: Record<string, StoredValue>,
+  ) {
+    this.values = values;
+  }
+
+  static open(storage: KeyValueStorage): PersistedStore {
+    const main = storage.read(STORE_FILE);
+    if (main === null || main === '') {
+      const store = new PersistedStore(storage, {});
+      store.save();
+      return store;
+    }
+    let values = decode(main);
+    if (!values) {
+      const backup = storage.read(STORE_BACKUP);
+      values = backup ? decode(backup) : undefined;
+      debugLog(values ? 'Local store restored from its backup' : 'Local store unreadable; starting empty');
+      values ??= {};
+      const store = new PersistedStore(storage, values);
+      store.save();
+      return store;
+    }
+    return new PersistedStore(storage, values);
+  }
+
+  get(key: string): StoredValue | undefined {
+    return this.values[key];
+  }
+
+  set(key: string, value: StoredValue): void {
+    this.values[key] = value;
+    this.scheduleSave();
+  }
+
+  remove(key: string): void {
+    if (!(key in this.values)) return;
+    delete this.values[key];
+    this.scheduleSave();
+  }
+
+  private scheduleSave(): void {
+    if (this.savePending) return;
+    this.savePending = true;
+    queueMicrotask(() => {
+      this.savePending = false;
+      this.save();
+    });
+  }
+
+  private save(): void {
+    const text = JSON.stringify(this.values);
+    try {
+      this.storage.write(STORE_FILE, text);
+      this.storage.write(STORE_BACKUP, text);
+    } catch (error) {
+      debugLog(`Local store could not be saved: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  }
+}
+
+function decode(text: string): Record<string, StoredValue> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+    return parsed as Record<string, StoredValue>;
+  } catch {
+    return undefined;
+  }
+}

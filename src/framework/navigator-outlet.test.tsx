@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from './app-navigator';
+import { Controller } from './controller';
+import { NavigatorOutlet } from './navigator-outlet';
+import { serviceRegistry } from './service-registry';
+import { useBackInterceptor } from './use-back-interceptor';
+import { useController } from './use-controller';
+
+class CounterController extends Controller {
+  count = 0;
+  increment(): void {
+    this.count += 1;
+    this.update();
+  }
+}
+
+function ListPage() {
+  const [text, setText] = useState('');
+  const controller = useController(CounterController);
+  return (
+    <div>
+      <input aria-label="search" value={text} onChange={(event) => setText(event.target.value)} />
+      <button type="button" onClick={() => controller.increment()}>
+        count {controller.count}
+      </button>
+    </div>
+  );
+}
+
+function GuardedPage() {
+  useBackInterceptor(() => false);
+  return <p>guarded</p>;
+}
+
+const layerOf = (element: HTMLElement) => element.closest('[data-route]') as HTMLElement;
+
+describe('NavigatorOutlet', () => {
+  beforeEach(() => {
+    serviceRegistry.reset();
+    serviceRegistry.lazyPut(CounterController, () => new CounterController());
+    appNavigator.setRoutes([
+      { name: '/list', page: () => <ListPage /> },
+      { name: '/details', page: () => <p>details</p> },
+      { name: '/guarded', page: () => <GuardedPage /> },
+    ]);
+    act(() => {
+      void appNavigator.offAllNamed('/list');
+    });
+  });
+
+  afterEach(cleanup);
+
+  it('keeps the page below mounted and hidden, with its state, until it is on top again', () => {
+    render(<NavigatorOutlet />);
+    fireEvent.change(screen.getByLabelText('search'), { target: { value: 'Toshkent' } });
+    fireEvent.click(screen.getByRole('button'));
+
+    act(() => void appNavigator.toNamed('/details'));
+    const list = layerOf(screen.getByDisplayValue('Toshkent'));
+    expect(list.getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf(screen.getByText('details')).getAttribute('aria-hidden')).toBeNull();
+
+    act(() => appNavigator.back());
+    expect(screen.queryByText('details')).toBeNull();
+    expect(layerOf(screen.getByDisplayValue('Toshkent')).getAttribute('aria-hidden')).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+  });
+
+  it('links a controller to the page that looked it up and drops it with that page', () => {
+    act(() => void appNavigator.toNamed('/details'));
+    // The list page is drawn while "/details" is on top: its controller still belongs to "/list".
+    render(<NavigatorOutlet />);
+    const controller = serviceRegistry.find(CounterController);
+    act(() => appNavigator.back());
+    expect(controller.isClosed).toBe(false);
+    act(() => void appNavigator.offAllNamed('/details'));
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('lets a page refuse the system back action while it is on top', async () => {
+    render(<NavigatorOutlet />);
+    act(() => void appNavigator.toNamed('/guarded'));
+    let closed = true;
+    await act(async () => {
+      closed = await appNavigator.systemBack();
+    });
+    expect(closed).toBe(false);
+    expect(screen.getByText('guarded')).toBeTruthy();
+  });
+
+  it('closes a dialog with a tap on its barrier, leaving the page below visible', () => {
+    render(<NavigatorOutlet />);
+    act(() => void appNavigator.dialog(() => <p>question</p>));
+    expect(layerOf(screen.getByDisplayValue('')).getAttribute('aria-hidden')).toBeNull();
+    const barrier = layerOf(screen.getByText('question')).firstElementChild as HTMLElement;
+    act(() => fireEvent.click(barrier));
+    expect(screen.queryByText('question')).toBeNull();
+  });
+});

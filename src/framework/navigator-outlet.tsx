@@ -1,0 +1,75 @@
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { appNavigator, type AppNavigator } from './app-navigator';
+import { RouteContext } from './route-context';
+import type { NavEntry } from './route-definition';
+import styles from './navigator-outlet.module.css';
+
+interface Props {
+  navigator?: AppNavigator;
+}
+
+/** Draws the whole stack; entries below the top page stay mounted but hidden, so they keep state. */
+export function NavigatorOutlet({ navigator = appNavigator }: Props) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // The routes present at the first draw appear without a transition.
+  const [initial] = useState<ReadonlySet<string>>(() => new Set(entries.map((entry) => entry.key)));
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+  return (
+    <div className={styles.outlet}>
+      {entries.map((entry, index) => (
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          hidden={index < topPage}
+          animate={!initial.has(entry.key) && index > 0}
+          onDismiss={() => navigator.remove(entry.key)}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface LayerProps {
+  entry: NavEntry;
+  hidden: boolean;
+  animate: boolean;
+  onDismiss: () => void;
+}
+
+function RouteLayer({ entry, hidden, animate, onDismiss }: LayerProps) {
+  const content: ReactNode = (
+    <RouteContext.Provider value={entry}>
+      <Suspense fallback={null}>{entry.render()}</Suspense>
+    </RouteContext.Provider>
+  );
+  const hiddenClass = hidden ? ` ${styles.hidden}` : '';
+  if (entry.kind === 'page') {
+    const transition = animate && entry.transition !== 'none' ? ` ${styles[entry.transition]}` : '';
+    return (
+      <div
+        className={`${styles.page}${transition}${hiddenClass}`}
+        data-route={entry.name}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={`${styles.overlay}${hiddenClass}`}
+      data-route={entry.name}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      <div className={styles.barrier} onClick={entry.dismissible ? onDismiss : undefined} />
+      <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}

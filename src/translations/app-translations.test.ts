@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { platformLanguage, tr, translate } from './app-translations';
+import { currentLanguage } from './current-language';
+
+describe('translations', () => {
+  afterEach(() => {
+    currentLanguage.value = 'uz';
+  });
+
+  it.each([
+    ['uz', 'home', 'Asosiy'],
+    ['ru', 'home', 'Главное'],
+    ['kaa', 'offer', 'Offer'],
+    ['kaa', 'home', 'home'],
+    ['uz', 'village', 'Маhalla'],
+    ['ru', 'free_land_plots', 'Cвободные земельные участки'],
+    ['uz', 'no_such_key', 'no_such_key'],
+    ['ru', 'no_such_key', 'no_such_key'],
+    ['uz_UZ', 'home', 'Asosiy'],
+    ['en', 'home', 'home'],
+  ])('in %s, %s gives %s', (language, key, expected) => {
+    expect(translate(key, language)).toBe(expected);
+  });
+
+  it('follows the current language', () => {
+    expect(tr('logout')).toBe('Chiqish');
+    currentLanguage.value = 'ru';
+    expect(tr('logout')).toBe('Выйти');
+  });
+
+  it.each([
+    ['uz', 'uz'],
+    ['ru', 'ru'],
+    ['kaa', 'ru'],
+  ])('platform texts for %s are in %s', (language, expected) => {
+    expect(platformLanguage(language)).toBe(expected);
+  });
+});

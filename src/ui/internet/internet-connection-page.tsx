@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import mapDialogUrl from '../../assets/svg/map_dialog.svg';
+import { CustomButton } from '../../core/controls/custom-button';
+import { appNavigator } from '../../framework/app-navigator';
+import { useRoute } from '../../framework/route-context';
+import { delay } from '../../framework/scheduler';
+import { useBackInterceptor } from '../../framework/use-back-interceptor';
+import {
+  connectivity as deviceConnectivity,
+  hasConnection,
+  type Connectivity,
+} from '../../platform/connectivity';
+import { tr } from '../../translations/app-translations';
+import styles from './internet-connection-page.module.css';
+
+export const RECHECK_MS = 300;
+
+/** Stands until the device reports a connection, by itself or at a tap of the retry button. */
+export function InternetConnectionPage({ monitor = deviceConnectivity() }: { monitor?: Connectivity }) {
+  const route = useRoute();
+  const [busy, setBusy] = useState(false);
+  useBackInterceptor(() => false);
+
+  useEffect(() => {
+    const close = (): void => {
+      if (route) appNavigator.remove(route.key);
+    };
+    let active = true;
+    const unsubscribe = monitor.onConnectivityChanged((kinds) => {
+      if (active && hasConnection(kinds)) close();
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [monitor, route]);
+
+  const retry = async (): Promise<void> => {
+    setBusy(true);
+    await delay(RECHECK_MS);
+    const kinds = await monitor.checkConnectivity();
+    setBusy(false);
+    if (hasConnection(kinds) && route) appNavigator.remove(route.key);
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.middle}>
+        <img className={styles.picture} src={mapDialogUrl} alt="" />
+        <p className={styles.subtitle}>{tr('internet_subtitle')}</p>
+      </div>
+      <div className={styles.bottom}>
+        <CustomButton onClick={() => void retry()} height={50} color="#0E73F6" disabled={busy}>
+          <span className={styles.buttonContent}>
+            {busy && <span className={styles.spinner} role="progressbar" aria-label="busy" />}
+            <span className={styles.label}>{tr('try_again')}</span>
+            {busy && <span className={styles.balance} />}
+          </span>
+        </CustomButton>
+      </div>
+    </div>
+  );
+}
