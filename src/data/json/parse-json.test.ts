@@ -1,0 +1,118 @@
+import fc from 'fast-check';
+import { LosslessNumber, parse as parseLossless, stringify } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { DecodeError } from './decode-error';
+import { parseJson } from './parse-json';
+
+/** What parseJson promises: short integers and non-whole values as numbers, other tokens as text. */
+function reference(text: string): unknown {
+  return parseLossless(text, null, {
+    parseNumber: (token) => {
+      const value = Number(token);
+      const exact = /^-?\d{1,15}$/.test(token) || (Number.isFinite(value) && !Number.isInteger(value));
+      return exact ? value : new LosslessNumber(token);
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+// A "\u0000" anywhere sends the text down the slower lossless parser; both must agree.
+const viaSlowPath = (text: string) => `[${text}, "\\u0000"]`;
+
+describe('parseJson', () => {
+  it.each([
+    ['12', 12],
+    ['-7', -7],
+    ['0', 0],
+    ['123456789012345', 123456789012345],
+    ['12.5', 12.5],
+    ['-1.5E-7', -1.5e-7],
+    ['69.24012345678901', 69.24012345678901],
+    ['12.0', new LosslessNumber('12.0')],
+    ['-0.0', new LosslessNumber('-0.0')],
+    ['1e3', new LosslessNumber('1e3')],
+    ['1.5e1', new LosslessNumber('1.5e1')],
+    ['1e400', new LosslessNumber('1e400')],
+    ['1.0000000000000000001', new LosslessNumber('1.0000000000000000001')],
+    ['1234567890123456', new LosslessNumber('1234567890123456')],
+    ['92233720368547758070', new LosslessNumber('92233720368547758070')],
+  ])('keeps the written form of %s', (token, expected) => {
+    expect(parseJson(`{"n": ${token}}`)).toEqual({ n: expected });
+    expect(parseJson(viaSlowPath(token))).toEqual([expected, '\u0000']);
+  });
+
+  it('leaves number-like text inside strings alone, escaped quotes included', () => {
+    const text = String.raw`{"a": "12.0", "b": "say \"1.5\" and \\", "c": 2.5, "d": "[[[69.2,41.3]]]"}`;
+    expect(parseJson(text)).toEqual({
+      a: '12.0',
+      b: 'say "1.5" and \\',
+      c: 2.5,
+      d: '[[[69.2,41.3]]]',
+    });
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a truncated object', '{"a": 1'],
+    ['an unterminated string', '{"a": "x'],
+    ['a number as a key', '{1.5: 2}'],
+    ['a malformed number', '[1.2.3]'],
+    ['a leading zero', '[01.5]'],
+    ['a bare dot', '[.5]'],
+    ['trailing garbage', '{"a": 1.5} x'],
+    ['a single quote string', "{'a': 1}"],
+    ['a malformed number on the slow path', viaSlowPath('1.2.3')],
+  ])('fails with DecodeError on %s', (_, text) => {
+    expect(() => parseJson(text)).toThrow(DecodeError);
+  });
+
+  it('keeps "__proto__" as an ordinary key on both paths', () => {
+    for (const text of ['{"__proto__": {"x": 1.0}}', '{"__proto__": {"x": 1.0}, "z": "\\u0000"}']) {
+      const value = parseJson(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.hasOwn(value, '__proto__')).toBe(true);
+    }
+  });
+
+  it('lets the last duplicate key win on both paths, as JSON.parse does', () => {
+    expect(parseJson('{"a": 1, "a": 2.0}')).toEqual({ a: new LosslessNumber('2.0') });
+    expect(parseJson('{"a": 1, "a": 2.0, "z": "\\u0000"}')).toEqual({
+      a: new LosslessNumber('2.0'),
+      z: '\u0000',
+    });
+  });
+
+  it('reports runaway nesting as a DecodeError', () => {
+    const deep = '['.repeat(200_000) + '1.0' + ']'.repeat(200_000);
+    expect(() => parseJson(deep)).toThrow(DecodeError);
+  });
+
+  // Numbers written in every lexical form JSON allows.
+  const token = fc.oneof(
+    fc.integer().map(String),
+    fc.bigInt({ min: -(10n ** 25n), max: 10n ** 25n }).map(String),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+    fc.tuple(fc.nat(999), fc.nat(99), fc.integer({ min: -30, max: 30 })).map(([i, f, e]) => `${i}.${f}e${e}`),
+    fc.nat(1000).map((n) => `${n}.0`),
+  );
+  const value = fc.letrec((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small' },
+      token.map((t) => new LosslessNumber(t)),
+      fc.string(),
+      fc.constantFrom(true, false, null),
+      fc.array(tie('node'), { maxLength: 4 }),
+      fc.dictionary(fc.string(), tie('node'), { maxKeys: 4 }),
+    ),
+  })).node;
+
+  it('agrees with a reference lossless parser on any JSON', () => {
+    fc.assert(
+      fc.property(value, fc.boolean(), (v, spaced) => {
+        const text = stringify(v, null, spaced ? 2 : undefined) ?? 'null';
+        expect(parseJson(text)).toEqual(reference(text));
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
