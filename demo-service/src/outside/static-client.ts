@@ -12,7 +12,10 @@ export const staticClient: FastifyPluginAsync<{ config: DemoConfig }> = async (a
   }
   await app.register(fastifyStatic, { root: config.clientDir, prefix: '/', wildcard: false });
   app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !/^\/(v1|api|idp|files|tiles|translate)\//.test(req.url)) {
+    if (
+      req.method === 'GET' &&
+      !/^\/(v1|api|idp|site|files|tiles|translate|__faults)([/?]|$)/.test(req.url)
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found' });

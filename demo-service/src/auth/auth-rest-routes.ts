@@ -1,0 +1,29 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db/database';
+import { profileResponse } from './profile-response';
+import { issueSessionTokens } from './session-tokens';
+import { redeemSignInCode } from './sign-in-codes';
+import { requireUser } from './users';
+
+const CODE_FORM = /^[A-Za-z0-9_-]{16,128}$/;
+
+// The two REST operations of sign-in: the code exchange and the signed-in user's profile.
+export const authRestRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+  app.get<{ Params: { code: string } }>('/applicant/one-id/:code', async (request, reply) => {
+    const { code } = request.params;
+    if (!CODE_FORM.test(code)) return reply.code(400).send({ message: 'Invalid code' });
+    const userId = redeemSignInCode(db, code);
+    if (userId === null) return reply.code(401).send({ message: 'Code expired or already used' });
+    const tokens = issueSessionTokens(db, userId);
+    return reply.header('cache-control', 'no-store').send({
+      access_token: tokens.accessToken,
+      refresh_token: tokens.refreshToken,
+    });
+  });
+
+  app.get('/applicant-by-token', async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (user === null) return reply;
+    return reply.header('cache-control', 'no-store').send(profileResponse(user));
+  });
+};

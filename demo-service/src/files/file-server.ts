@@ -1,0 +1,29 @@
+import fs from 'node:fs';
+import type { FastifyPluginAsync } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { filesFolder } from './files-folder';
+
+// "/files/*" from the data folder's files; the static plugin refuses any path that leaves it.
+export const fileServer: FastifyPluginAsync<{ dataDir: string }> = async (app, { dataDir }) => {
+  const root = filesFolder(dataDir);
+  fs.mkdirSync(root, { recursive: true });
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/files/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    redirect: false,
+    cacheControl: true,
+    maxAge: '1h',
+    setHeaders: (reply) => {
+      // Uploads are served as what their checked type says, never sniffed into something else.
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header(
+        'content-security-policy',
+        "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+      );
+    },
+  });
+};

@@ -1,0 +1,21 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { agencyArticles } from './agency-articles';
+import { requestOrigin } from './outside-settings';
+
+// The cadastre agency's public news feed.
+export const agencyNews: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: { lang?: string; count?: string } }>('/api/v1/news', async (request, reply) => {
+    const { lang, count } = request.query;
+    // Anything but Russian (an unset language, Karakalpak) reads the Uzbek feed.
+    const language = lang === 'ru' ? 'ru' : 'uz';
+    let limit = 10;
+    if (count !== undefined) {
+      if (typeof count !== 'string' || !/^\d{1,3}$/.test(count) || Number(count) < 1) {
+        return reply.code(400).send({ message: 'count must be a positive integer' });
+      }
+      limit = Number(count);
+    }
+    const articles = agencyArticles(language, requestOrigin(request)).slice(0, limit);
+    return reply.header('cache-control', 'public, max-age=300').send({ articles });
+  });
+};

@@ -1,0 +1,103 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { outsideTestApp, type OutsideTestApp } from './outside-test-app';
+
+describe('fault injection', () => {
+  let t: OutsideTestApp;
+  let base: string;
+  beforeAll(async () => {
+    t = await outsideTestApp({ faults: true });
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => t.close());
+  afterEach(async () => {
+    await fetch(`${base}/__faults`, { method: 'DELETE' });
+  });
+
+  const inject = (fault: object) =>
+    fetch(`${base}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  const news = () => fetch(`${base}/api/v1/news?lang=uz&count=1`);
+
+  it('answers the status for the next N matching requests, then serves normally', async () => {
+    expect((await inject({ path: '/api/v1/news', count: 2, status: 503 })).status).toBe(201);
+    // Other paths are untouched meanwhile.
+    expect((await fetch(`${base}/tiles/normal/0/0/0.png`)).status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const response = await news();
+      expect(response.status).toBe(503);
+      expect(await response.json()).toEqual({ message: 'injected' });
+    }
+    expect((await news()).status).toBe(200);
+  });
+
+  it('defaults to 502 and matches by path prefix, also on routes that do not exist', async () => {
+    await inject({ path: '/api', count: 2 });
+    expect((await news()).status).toBe(502);
+    expect((await fetch(`${base}/api/v2/unknown`)).status).toBe(502);
+    expect((await fetch(`${base}/api/v2/unknown`)).status).toBe(404);
+  });
+
+  it('drops the connection', async () => {
+    await inject({ path: '/api/v1/news', count: 1, mode: 'drop' });
+    await expect(news()).rejects.toThrow();
+    expect((await news()).status).toBe(200);
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    await inject({ path: '/api/v1/news', count: 1, mode: 'garbage' });
+    const response = await news();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    const text = await response.text();
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it('waits before answering', async () => {
+    await inject({ path: '/api/v1/news', count: 1, delayMs: 300 });
+    const started = Date.now();
+    const response = await news();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(response.status).toBe(200);
+  });
+
+  it('lists and clears faults, and never faults its own routes', async () => {
+    await inject({ path: '/', count: 5, status: 500 });
+    const listed = await fetch(`${base}/__faults`);
+    expect(listed.status).toBe(200);
+    expect(await listed.json()).toEqual({
+      faults: [{ path: '/', remaining: 5, status: 500, delayMs: 0, mode: 'status' }],
+    });
+    expect((await fetch(`${base}/__faults`, { method: 'DELETE' })).status).toBe(200);
+    expect((await news()).status).toBe(200);
+  });
+
+  it.each([
+    [{ count: 1 }],
+    [{ path: 'api', count: 1 }],
+    [{ path: '/api', count: 0 }],
+    [{ path: '/api', count: 1, status: 99 }],
+    [{ path: '/api', count: 1, mode: 'explode' }],
+    [{ path: '/api', count: 1, delayMs: -5 }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await inject(fault)).status).toBe(400);
+    expect((await news()).status).toBe(200);
+  });
+});
+
+describe('fault injection switched off', () => {
+  it('has no admin routes and changes nothing', async () => {
+    const t = await outsideTestApp({ faults: false });
+    try {
+      const post = await t.app.inject({ method: 'POST', url: '/__faults', payload: { path: '/', count: 1 } });
+      expect(post.statusCode).toBe(404);
+      expect((await t.app.inject({ method: 'GET', url: '/api/v1/news' })).statusCode).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+});
