@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appShellBuild } from './scripts/app-shell-build';
+import { appShellBuild } from './scripts/app-shell-build.ts';
 
 export default defineConfig({
   plugins: [react(), appShellBuild()],
