@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 const STORE = 'velkora_store';
 
-type HookName = 'openConnectivityPage' | 'openSignOutDialog' | 'showErrors';
+type HookName = 'openConnectivityPage' | 'showErrors';
 
 // The app installs these only when opened with ?test-hooks=1.
 const callHook = (page: Page, name: HookName, ...args: unknown[]) =>
@@ -103,7 +103,7 @@ test('two errors are shown one after the other, and a swipe dismisses one', asyn
 test('signing out restarts at the splash page, then the home tab, with no way back to the profile', async ({
   page,
 }) => {
-  await page.goto('/?test-hooks=1');
+  await page.goto('/');
   await page.evaluate(
     (name) =>
       localStorage.setItem(
@@ -112,10 +112,11 @@ test('signing out restarts at the splash page, then the home tab, with no way ba
       ),
     STORE,
   );
-  await openMain(page, '/?test-hooks=1');
+  await openMain(page);
   await tab(page, 'Profil').click();
+  const logout = page.locator('[data-tab="3"]').getByRole('button', { name: 'Chiqish' });
 
-  await callHook(page, 'openSignOutDialog');
+  await logout.click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Diqqat!');
   await expect(dialog).toContainText('Ilovadan chiqishni hohlaysizmi?');
@@ -123,7 +124,7 @@ test('signing out restarts at the splash page, then the home tab, with no way ba
   await expect(dialog).toHaveCount(0);
   await expect(tab(page, 'Profil')).toHaveAttribute('aria-selected', 'true');
 
-  await callHook(page, 'openSignOutDialog');
+  await logout.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ha' }).click();
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');

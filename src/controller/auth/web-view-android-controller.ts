@@ -1,4 +1,4 @@
 import { BaseController } from '../../base/base-controller';
 
-// Holds no state yet: its screen is still to be built.
+// Registered with the sign-in route; the sign-in page keeps its state in its web view.
 export class WebViewAndroidController extends BaseController {}

@@ -1,4 +1,57 @@
 import { BaseController } from '../../base/base-controller';
+import { settle } from '../../base/run-request';
+import type { ProfileResponse } from '../../data/models/profile-response';
+import { ProfileRepository } from '../../data/repository/profile-repository';
+import { Observable } from '../../framework/observable';
+import { serviceRegistry } from '../../framework/service-registry';
+import { currentLanguage } from '../../translations/current-language';
+import { MainController } from '../main/main-controller';
 
-// Holds no state yet: its screen is still to be built.
-export class MainProfileController extends BaseController {}
+/** The profile tab and the personal data page: the signed-in user and the language. */
+export class MainProfileController extends BaseController {
+  readonly profileRepository: ProfileRepository;
+  /** The language the language sheet marks. */
+  readonly currentLanguage = new Observable<string>(currentLanguage.value);
+  profile: ProfileResponse | undefined;
+
+  constructor(profileRepository: ProfileRepository = new ProfileRepository()) {
+    super();
+    this.profileRepository = profileRepository;
+  }
+
+  override onReady(): void {
+    if (this.hasProfile) void this.getProfileDetails();
+  }
+
+  get hasProfile(): boolean {
+    return this.localSource.hasProfile();
+  }
+
+  async getProfileDetails(): Promise<void> {
+    this.setLoading(true);
+    const outcome = await settle(this.profileRepository.getProfileDetails(this.localSource.getAccessToken()));
+    this.setLoading(false);
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message);
+      return;
+    }
+    this.profile = outcome.value;
+    await this.localSource.setLogin(outcome.value.login ?? '');
+    this.update();
+  }
+
+  async setLang(code: string): Promise<void> {
+    this.currentLanguage.value = code;
+    await this.localSource.setLocale(code);
+  }
+
+  /** Switches every screen to the language at once, then remembers it for the next start. */
+  async chooseLanguage(code: string): Promise<void> {
+    currentLanguage.value = code;
+    await this.setLang(code);
+  }
+
+  checkAuthWithOneId(): Promise<void> {
+    return serviceRegistry.find(MainController).checkAuthWithOneId();
+  }
+}

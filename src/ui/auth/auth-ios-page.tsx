@@ -1,6 +1,6 @@
-import { tr } from '../../translations/app-translations';
-import { EmptyPage } from '../main/empty-page';
+import { SignInWebView } from './sign-in-web-view';
 
+/** "/web_view_ios": the same sign-in page under its second route. */
 export function AuthIosPage() {
-  return <EmptyPage title={tr('log_in_title')} />;
+  return <SignInWebView />;
 }

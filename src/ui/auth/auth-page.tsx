@@ -1,9 +1,6 @@
-import { WebViewAndroidController } from '../../controller/auth/web-view-android-controller';
-import { useController } from '../../framework/use-controller';
-import { tr } from '../../translations/app-translations';
-import { EmptyPage } from '../main/empty-page';
+import { SignInWebView } from './sign-in-web-view';
 
+/** "/web_view": closes with the provider's code, or with nothing on the system back action. */
 export function AuthPage() {
-  useController(WebViewAndroidController);
-  return <EmptyPage title={tr('log_in_title')} />;
+  return <SignInWebView />;
 }
