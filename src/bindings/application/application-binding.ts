@@ -11,9 +11,23 @@ export class ApplicationBinding implements Binding {
     serviceRegistry.lazyPut(ApplicationStepOneController, () => new ApplicationStepOneController(), {
       recreatable: true,
     });
-    serviceRegistry.lazyPut(ApplicationStepTwoController, () => new ApplicationStepTwoController(), {
-      recreatable: true,
-    });
+    serviceRegistry.lazyPut(
+      ApplicationStepTwoController,
+      () =>
+        new ApplicationStepTwoController({
+          // A "map" item of step two draws within the place chosen in step one.
+          place: () => {
+            const stepOne = serviceRegistry.find(ApplicationStepOneController);
+            return {
+              citySoato: stepOne.city?.soato,
+              regionSoato: stepOne.region?.soato,
+              cityId: stepOne.city?.id,
+              regionId: stepOne.region?.id,
+            };
+          },
+        }),
+      { recreatable: true },
+    );
     serviceRegistry.lazyPut(ApplicationStepThreeController, () => new ApplicationStepThreeController(), {
       recreatable: true,
     });

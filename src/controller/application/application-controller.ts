@@ -1,4 +1,11 @@
 import { BaseController } from '../../base/base-controller';
 
-// Holds no state yet: its screen is still to be built.
-export class ApplicationController extends BaseController {}
+/** The wizard frame: which of the three steps is shown (0, 1 or 2). */
+export class ApplicationController extends BaseController {
+  index = 0;
+
+  setIndex(index: number): void {
+    this.index = index;
+    this.update();
+  }
+}

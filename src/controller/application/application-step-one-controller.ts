@@ -1,4 +1,340 @@
 import { BaseController } from '../../base/base-controller';
+import { settle, unreadableReplyMessage } from '../../base/run-request';
+import type { GeoPoint } from '../../core/geo-point';
+import type { ApplicationAddress } from '../../data/models/application-address';
+import type { Cities, Districts, Regions } from '../../data/models/entity-create-request';
+import type { FileUploadResponse } from '../../data/models/file-upload-response';
+import type { MapEnterData } from '../../data/models/map-values';
+import type { MereAssistResponse } from '../../data/models/mere-assist-response';
+import type { GroupProperties, Properties } from '../../data/models/steps-model-response';
+import { ClientFailure } from '../../data/provider/client-failure';
+import { PlainHttpClient } from '../../data/provider/plain-http-client';
+import { HomeRepository } from '../../data/repository/home-repository';
+import { appNavigator } from '../../framework/app-navigator';
+import { scheduler } from '../../framework/scheduler';
+import { serviceRegistry } from '../../framework/service-registry';
+import { debugLog } from '../../platform/debug-log';
+import { browserFilePicker, type FilePicker } from '../../platform/file-picker';
+import { canvasImageCompressor, type ImageCompressor } from '../../platform/image-compression';
+import { browserImagePicker, type ImagePicker } from '../../platform/image-picker';
+import { tr } from '../../translations/app-translations';
+import { ApplicationController } from './application-controller';
+import type { ApplicationArguments } from './application-arguments';
+import { formatDateText, parseDateText } from './date-text';
+import { decimalText, hectareText } from './number-texts';
+import { firstUnanswered, formProperties, isAnswered } from './property-answers';
+import type { MereAssistLookup, OpenDrawingMap, WizardRepository } from './wizard-ports';
 
-// Holds no state yet: its screen is still to be built.
-export class ApplicationStepOneController extends BaseController {}
+export interface StepOneDependencies {
+  repository: WizardRepository;
+  mereAssist: MereAssistLookup;
+  imagePicker: ImagePicker;
+  imageCompressor: ImageCompressor;
+  filePicker: FilePicker;
+  openDrawingMap: OpenDrawingMap;
+  wizard: () => ApplicationController;
+}
+
+function withDefaults(given: Partial<StepOneDependencies>): StepOneDependencies {
+  return {
+    repository: given.repository ?? new HomeRepository(),
+    mereAssist: given.mereAssist ?? ((login) => new PlainHttpClient().getMereAssist(login)),
+    imagePicker: given.imagePicker ?? browserImagePicker,
+    imageCompressor: given.imageCompressor ?? canvasImageCompressor,
+    filePicker: given.filePicker ?? browserFilePicker,
+    openDrawingMap: given.openDrawingMap ?? ((enter) => appNavigator.toNamed('/google_map', enter)),
+    wizard: given.wizard ?? (() => serviceRegistry.find(ApplicationController)),
+  };
+}
+
+export const EARLIEST_DATE = new Date(1940, 0, 1);
+
+const whole = (value: number | undefined) => Math.trunc(value ?? 0);
+
+/** Step one: the place, the plot's own form with its outline and file, and the photos. */
+export class ApplicationStepOneController extends BaseController {
+  cities: Cities[] = [];
+  cityNames: string[] = [];
+  regions: Regions[] = [];
+  regionNames: string[] = [];
+  districts: Districts[] = [];
+  districtNames: string[] = [];
+  city: Cities | undefined;
+  region: Regions | undefined;
+  district: Districts | undefined;
+  readonly address: ApplicationAddress = {};
+  groups: GroupProperties[] = [];
+  photos: string[] = [];
+  areaText = '';
+  dateText: string;
+  fileUpload: FileUploadResponse | undefined;
+  fileName = '';
+  /** Only an entrepreneur chooses the place; everyone else gets the assistant's place. */
+  freeMode = false;
+  mapEntry: MapEnterData | undefined;
+
+  private readonly _deps: StepOneDependencies;
+  private _started = false;
+
+  constructor(dependencies: Partial<StepOneDependencies> = {}) {
+    super();
+    this._deps = withDefaults(dependencies);
+    this.dateText = formatDateText(new Date(scheduler().now()));
+  }
+
+  /** The first build of the page: load the place, then the form. Runs once. */
+  async start(args: ApplicationArguments): Promise<void> {
+    if (this._started) return;
+    this._started = true;
+    this.freeMode = args.applicantKind === true;
+    this.mapEntry = args.mapEntry;
+    if (this.freeMode) await this.getCities();
+    else await this.getAllPlaces();
+    await this.getOneSuggestion();
+  }
+
+  async getCities(): Promise<void> {
+    const reply = await this._load(() => this._deps.repository.getCities());
+    if (!reply) return;
+    this.cities = reply.cities ?? [];
+    this.cityNames = this.cities.map((city) => city.name ?? '');
+    this.update();
+  }
+
+  async getDistricts(cityId: string): Promise<void> {
+    const reply = await this._load(() => this._deps.repository.getDistricts(cityId));
+    if (!reply) return;
+    this.regions = reply.regions ?? [];
+    this.regionNames = this.regions.map((region) => region.name ?? '');
+    this.update();
+  }
+
+  async getVillages(cityId: string, regionId: string): Promise<void> {
+    const reply = await this._load(() => this._deps.repository.getVillages(cityId, regionId));
+    if (!reply) return;
+    this.districts = reply.districts ?? [];
+    this.districtNames = this.districts.map((district) => district.name ?? '');
+    this.update();
+  }
+
+  async getOneSuggestion(): Promise<void> {
+    const reply = await this._load(() => this._deps.repository.getSuggestionSteps(1));
+    if (!reply) return;
+    this.groups = reply.groupProperties ?? [];
+    this._applyMapEntry();
+    this.update();
+  }
+
+  /** The place the server holds for the signed-in mayor's assistant. */
+  async getAllPlaces(): Promise<void> {
+    let failure: ClientFailure | undefined;
+    this.setLoading(true);
+    const outcome = await settle<MereAssistResponse>(
+      this._deps.mereAssist(this.localSource.getLogin()).catch((error: unknown) => {
+        if (!(error instanceof ClientFailure)) throw error;
+        failure = error;
+        return '';
+      }),
+    );
+    this.setLoading(false);
+    if (failure) {
+      const status = failure.status;
+      if (failure.kind === 'badResponse' && status !== undefined && status >= 200 && status <= 299) {
+        this.showErrorMessage(failure.body ?? '');
+      } else {
+        // Status only: the reply and the request carry the user's login and place.
+        debugLog(`mere-assist failed: ${failure.kind}${status === undefined ? '' : ` ${status}`}`);
+      }
+      return;
+    }
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message || unreadableReplyMessage());
+      return;
+    }
+    const { city, region, discrit } = outcome.value;
+    this.cityNames.push(city?.name ?? '');
+    this.city = {
+      id: city?.id ?? '',
+      name: city?.name,
+      ruName: city?.ruName,
+      soato: whole(city?.soato),
+      code: whole(city?.code),
+    };
+    this.address.cityName = city?.name;
+    this.regionNames.push(region?.name ?? '');
+    this.region = {
+      id: region?.id ?? '',
+      name: region?.name ?? '',
+      ruName: region?.ruName,
+      soato: whole(region?.soato),
+      code: whole(region?.code),
+    };
+    this.address.regionName = region?.name;
+    this.districtNames.push(discrit?.name ?? '');
+    this.district = { id: discrit?.id ?? '', name: discrit?.name ?? '', soato: whole(discrit?.soato) };
+    this.address.districtName = discrit?.name;
+    this.update();
+  }
+
+  setRegion(name: string): void {
+    if (!this.freeMode) return;
+    this.address.cityName = name;
+    this.address.regionName = undefined;
+    this.address.districtName = undefined;
+    this.region = undefined;
+    this.district = undefined;
+    this.update();
+    this.city = this.cities.findLast((city) => city.name === name);
+    void this.getDistricts(this.city?.id ?? '');
+  }
+
+  setDistrict(name: string): void {
+    if (!this.freeMode) return;
+    this.address.regionName = name;
+    this.address.districtName = undefined;
+    this.district = undefined;
+    this.update();
+    this.region = this.regions.findLast((region) => region.name === name);
+    void this.getVillages(this.city?.id ?? '', this.region?.id ?? '');
+  }
+
+  setQuarter(name: string): void {
+    if (!this.freeMode) return;
+    this.address.districtName = name;
+    this.update();
+    this.district = this.districts.findLast((district) => district.name === name);
+  }
+
+  getTemporaryDirectory(): string {
+    return this._deps.imageCompressor.temporaryDirectory;
+  }
+
+  /** The picked picture as a PNG at the target path, or null when it cannot be compressed. */
+  async compressAndGetFile(file: File, targetPath: string): Promise<File | null> {
+    const name = targetPath.slice(targetPath.lastIndexOf('/') + 1);
+    try {
+      return await this._deps.imageCompressor.compressToPng(file, { name, maxSide: 512, attempts: 5 });
+    } catch {
+      return null;
+    }
+  }
+
+  async uploadPhoto(): Promise<void> {
+    const picked = await this._deps.imagePicker.pickImage({ maxWidth: 512, maxHeight: 512 });
+    if (!picked) return;
+    const micros = Math.round(scheduler().now() * 1000);
+    const compressed = await this.compressAndGetFile(picked, `${this.getTemporaryDirectory()}/${micros}.png`);
+    const token = this.localSource.getAccessToken();
+    const reply = await this._load(() => this._deps.repository.uploadPhoto(token, compressed ?? picked));
+    if (!reply) return;
+    this.photos.push(reply.fileUrl ?? '');
+    this.update();
+  }
+
+  removePhoto(address: string): void {
+    const index = this.photos.indexOf(address);
+    if (index >= 0) this.photos.splice(index, 1);
+    this.update();
+  }
+
+  /** The step's file for a "file" item: any kind, no size limit. */
+  async uploadFile(property: Properties): Promise<void> {
+    const file = await this._deps.filePicker.pickFile();
+    if (file) {
+      this.fileName = file.name;
+      const reply = await this._load(() => this._deps.repository.uploadFile(file));
+      if (reply) {
+        this.fileUpload = reply;
+        this.update();
+      }
+    }
+    property.fileName = this.fileName;
+    property.filePath = this.fileUpload?.filePath ?? '';
+    this.update();
+  }
+
+  /** The date sheet's starting date and bounds: from 1 January 1940 up to now. */
+  dateSheetRange(): { initial: Date; earliest: Date; latest: Date } {
+    const now = new Date(scheduler().now());
+    return { initial: parseDateText(this.dateText) ?? now, earliest: EARLIEST_DATE, latest: now };
+  }
+
+  /** The date sheet of a "date" item has closed, with the wheel's date or nothing. */
+  dateSheetClosed(property: Properties, picked: Date | undefined): void {
+    if (picked) {
+      const text = formatDateText(picked);
+      if (text !== this.dateText) this.dateText = text;
+    }
+    property.dateAnswer = this.dateText;
+    this.update();
+  }
+
+  /** Every change of the area field reaches the "map" properties of the form. */
+  setAreaText(text: string): void {
+    this.areaText = text;
+    for (const property of this._mapProperties()) property.map = text;
+    this.update();
+  }
+
+  /** The link of a "map" item: draw the outline on the map page. */
+  async drawOnMap(property: Properties): Promise<void> {
+    if (this.mapEntry) return;
+    if (!this.city || !this.region) {
+      this.showSnackbar("Maydonlarni to'ldiring", 'Viloyat ,Tuman');
+      return;
+    }
+    const result = await this._deps.openDrawingMap({
+      source: 'from_application',
+      points: property.points,
+      citySoato: this.city.soato,
+      regionSoato: this.region.soato,
+      cityId: this.city.id,
+      regionId: this.region.id,
+    });
+    if (!result) return;
+    if (result.points && result.points.length > 0) property.points = [...result.points];
+    this.setAreaText(hectareText(result.area ?? 0));
+  }
+
+  getAnswer(property: Properties): boolean {
+    return isAnswered(property, 'one');
+  }
+
+  isNext(): void {
+    const warn = (message: string) => this.showSnackbar(tr('warnings'), message);
+    if (!this.city) return warn(tr('select_area'));
+    if (!this.region) return warn(tr('select_district'));
+    if (!this.district) return warn(tr('select_village'));
+    const missing = firstUnanswered(this.groups, 'one');
+    if (missing) return warn(`${missing.label ?? ''} ${tr('required_field')}`);
+    if (this.photos.length === 0) return warn(' kamida 1 ta rasm yuklang');
+    this._deps.wizard().setIndex(1);
+  }
+
+  /** The points of every "map" property, in form order. */
+  outlinePoints(): GeoPoint[] {
+    return this._mapProperties().flatMap((property) => property.points);
+  }
+
+  private _mapProperties(): Properties[] {
+    return formProperties(this.groups).filter((property) => property.type === 'map');
+  }
+
+  /** Opened from the map tab: every "map" item holds the outline it came with. */
+  private _applyMapEntry(): void {
+    const entry = this.mapEntry;
+    if (!entry) return;
+    for (const property of this._mapProperties()) property.points = [...(entry.points ?? [])];
+    this.setAreaText(decimalText(entry.area ?? 0));
+  }
+
+  /** Raise the flag, call, lower it; the record, or undefined after showing the error. */
+  private async _load<T extends object>(call: () => Promise<T | string>): Promise<T | undefined> {
+    this.setLoading(true);
+    const outcome = await settle(call());
+    this.setLoading(false);
+    if (outcome.kind === 'ok') return outcome.value;
+    this.showErrorMessage(outcome.message);
+    return undefined;
+  }
+}

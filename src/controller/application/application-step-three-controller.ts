@@ -1,4 +1,102 @@
 import { BaseController } from '../../base/base-controller';
+import { settle } from '../../base/run-request';
+import type { GeoPoint } from '../../core/geo-point';
+import type { EntityCreateRequest, EntityPropertyModel } from '../../data/models/entity-create-request';
+import type { ProfileResponse } from '../../data/models/profile-response';
+import type { Properties } from '../../data/models/steps-model-response';
+import { HomeRepository } from '../../data/repository/home-repository';
+import { serviceRegistry } from '../../framework/service-registry';
+import { MainProfileController } from '../profile/main-profile-controller';
+import { fromMereAssist } from './application-arguments';
+import { ApplicationStepOneController } from './application-step-one-controller';
+import { ApplicationStepTwoController } from './application-step-two-controller';
+import { answerText, labelText } from './answer-texts';
+import { formProperties } from './property-answers';
+import type { WizardRepository } from './wizard-ports';
 
-// Holds no state yet: its screen is still to be built.
-export class ApplicationStepThreeController extends BaseController {}
+export interface StepThreeDependencies {
+  repository: WizardRepository;
+  profile: () => ProfileResponse | undefined;
+  stepOne: ApplicationStepOneController;
+  stepTwo: ApplicationStepTwoController;
+}
+
+/** Step three: the applicant, the summary of both steps and the sending. */
+export class ApplicationStepThreeController extends BaseController {
+  nameText = '';
+  phoneText = '';
+  readonly stepOne: ApplicationStepOneController;
+  readonly stepTwo: ApplicationStepTwoController;
+
+  private readonly _repository: WizardRepository;
+  private readonly _profile: () => ProfileResponse | undefined;
+
+  constructor(given: Partial<StepThreeDependencies> = {}) {
+    super();
+    this._repository = given.repository ?? new HomeRepository();
+    this._profile = given.profile ?? (() => serviceRegistry.find(MainProfileController).profile);
+    this.stepOne = given.stepOne ?? serviceRegistry.find(ApplicationStepOneController);
+    this.stepTwo = given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController);
+  }
+
+  override onInit(): void {
+    this.setUserData();
+  }
+
+  /** The applicant as the profile knows them when the wizard opens; not refreshed later. */
+  setUserData(): void {
+    const profile = this._profile();
+    this.nameText = `${profile?.lastName ?? ''} ${profile?.firstName ?? ''}`;
+    this.phoneText = profile?.phoneNumber ?? '';
+  }
+
+  /** The phone can be edited; it is not part of the request. */
+  setPhoneText(text: string): void {
+    this.phoneText = text;
+    this.update();
+  }
+
+  getLabelText(property: Properties): string {
+    return labelText(property);
+  }
+
+  getAnswer(property: Properties): string {
+    return answerText(property);
+  }
+
+  /** The preview's outline: every "map" property of step one, then of step two. */
+  previewPoints(): GeoPoint[] {
+    return [...this.stepOne.outlinePoints(), ...this.stepTwo.outlinePoints()];
+  }
+
+  /** The request built from the current answers of both steps. */
+  buildRequest(applicantKind: boolean | undefined): EntityCreateRequest {
+    const properties: EntityPropertyModel[] = [
+      ...formProperties(this.stepOne.groups),
+      ...formProperties(this.stepTwo.groups),
+    ].map((property) => ({ propertyId: property.id, value: this.getAnswer(property) }));
+    return {
+      city: this.stepOne.city,
+      comment: '',
+      district: this.stepOne.district,
+      entityGallery: [...this.stepOne.photos],
+      entityProperties: properties,
+      region: this.stepOne.region,
+      entityNextType: 7,
+      fromMereAssist: fromMereAssist(applicantKind),
+    };
+  }
+
+  /** Sends the application; true when the server created it. */
+  async createEntityDraft(applicantKind: boolean | undefined): Promise<boolean> {
+    const request = this.buildRequest(applicantKind);
+    this.setLoading(true);
+    const outcome = await settle(
+      this._repository.createEntityDraft(this.localSource.getAccessToken(), request),
+    );
+    this.setLoading(false);
+    if (outcome.kind === 'ok') return true;
+    this.showErrorMessage(outcome.message);
+    return false;
+  }
+}

@@ -1,9 +1,51 @@
+import { useMemo } from 'react';
+import { readApplicationArguments } from '../../controller/application/application-arguments';
 import { ApplicationController } from '../../controller/application/application-controller';
+import { SampleAppBar } from '../../core/controls/sample-app-bar';
+import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useController } from '../../framework/use-controller';
+import { useRoute } from '../../framework/route-context';
 import { tr } from '../../translations/app-translations';
-import { EmptyPage } from '../main/empty-page';
+import { ApplicationStepOne } from './application-step-one';
+import { ApplicationStepThree } from './application-step-three';
+import { ApplicationStepTwo } from './application-step-two';
+import styles from './application-page.module.css';
 
+/** The wizard: all three steps are built at once, only the current one is shown. */
 export function ApplicationPage() {
-  useController(ApplicationController);
-  return <EmptyPage title={tr('app_for_free_place')} />;
+  const controller = useController(ApplicationController);
+  const route = useRoute();
+  const args = useMemo(() => readApplicationArguments(route?.arguments), [route]);
+
+  // System back walks back through the steps; from step one it leaves the wizard.
+  useBackInterceptor(() => {
+    if (controller.index === 0) return true;
+    controller.setIndex(controller.index - 1);
+    return false;
+  });
+
+  const steps = [
+    <ApplicationStepOne key="one" args={args} />,
+    <ApplicationStepTwo key="two" />,
+    <ApplicationStepThree key="three" applicantKind={args.applicantKind} />,
+  ];
+
+  return (
+    <div className={styles.page}>
+      <SampleAppBar title={tr('create_order')} />
+      <div className={styles.steps}>
+        {steps.map((step, index) => (
+          <div
+            key={index}
+            className={index === controller.index ? styles.step : `${styles.step} ${styles.hidden}`}
+            inert={index !== controller.index}
+            aria-hidden={index !== controller.index || undefined}
+            data-step-page={index}
+          >
+            {step}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,61 @@
+import type { Properties } from '../../data/models/steps-model-response';
+import { shownDate } from './date-text';
+import { outlineText } from './number-texts';
+
+const orDash = (text: string | undefined) => text ?? '-';
+
+/** The summary text of one answer. */
+export function labelText(property: Properties): string {
+  switch (property.type) {
+    case 'number':
+      return orDash(property.numberAnswer);
+    case 'textarea':
+      return orDash(property.textAnswer);
+    case 'boolean':
+      return property.boolAnswer === true ? 'Ha' : "Yo'q";
+    case 'date':
+      return shownDate(property.dateAnswer) || '-';
+    case 'file':
+      return orDash(property.fileName);
+    case 'radio':
+    case 'collection':
+      return orDash(property.selectedOption);
+    case 'map':
+      return orDash(property.map);
+    case 'checkbox':
+      return property.tickedOptions.map((name) => `${name},`).join('');
+    default:
+      return '';
+  }
+}
+
+/** The text sent to the server for one answer. */
+export function answerText(property: Properties): string {
+  const options = property.propertyOptions ?? [];
+  switch (property.type) {
+    case 'number':
+      return property.numberAnswer ?? '';
+    case 'textarea':
+      return property.textAnswer ?? '';
+    case 'boolean':
+      return property.boolAnswer === true ? 'true' : 'false';
+    case 'date':
+      return shownDate(property.dateAnswer);
+    case 'file':
+      return property.filePath ?? '';
+    case 'map':
+      return outlineText(property.points);
+    case 'radio': {
+      const chosen = property.selectedOption ?? '';
+      const match = options.filter((option) => option.name === chosen).at(-1);
+      return match?.value ?? '';
+    }
+    case 'checkbox':
+      return options
+        .filter((option) => option.name !== undefined && property.tickedOptions.includes(option.name))
+        .map((option) => option.value ?? '')
+        .join('');
+    default:
+      return '';
+  }
+}

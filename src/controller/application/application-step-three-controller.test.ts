@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY_MESSAGES } from '../../base/run-request';
+import { geoPoint } from '../../core/geo-point';
+import { LocalSource } from '../../data/data-source/local-source';
+import { DecodeError } from '../../data/json/decode-error';
+import { encodeEntityCreateRequest } from '../../data/models/entity-create-request';
+import { snackbarQueue } from '../../framework/snackbar-queue';
+import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import { tr } from '../../translations/app-translations';
+import { ApplicationStepOneController } from './application-step-one-controller';
+import { ApplicationStepThreeController } from './application-step-three-controller';
+import { ApplicationStepTwoController } from './application-step-two-controller';
+import { fakeWizardRepository } from './test-support/fake-wizard-repository';
+import { property } from './test-support/property-fixture';
+
+let shown: string[];
+
+function steps() {
+  const stepOne = new ApplicationStepOneController({ repository: fakeWizardRepository({}) });
+  stepOne.city = { id: 'c1', name: 'Toshkent', soato: 1726, code: 26 };
+  stepOne.region = { id: 'r1', name: 'Chirchiq', soato: 1727404 };
+  stepOne.district = { id: 'd1', name: 'Yangiobod', soato: 1727404501 };
+  stepOne.photos = ['127.0.0.1/files/photos/a.png', ''];
+  stepOne.groups = [
+    {
+      name: 'Plot',
+      properties: [
+        property({ id: 'map', type: 'map' }, { points: [geoPoint(41.2, 69.1), geoPoint(41.4, 69.3)] }),
+        property({ id: 'flag', type: 'boolean' }),
+      ],
+    },
+  ];
+  const stepTwo = new ApplicationStepTwoController({ repository: fakeWizardRepository({}) });
+  stepTwo.groups = [
+    { name: 'Empty' },
+    {
+      name: 'Build',
+      properties: [
+        property(
+          {
+            id: 'net',
+            type: 'checkbox',
+            property_options: [
+              { name: 'A', value: '1' },
+              { name: 'B', value: '2' },
+            ],
+          },
+          { tickedOptions: ['B', 'A'] },
+        ),
+        property({ id: 'when', type: 'date' }, { dateAnswer: '2026-04-01 00:00:00.000' }),
+        property({ id: 'kind', type: 'collection' }, { selectedOption: 'Uy' }),
+      ],
+    },
+  ];
+  return { stepOne, stepTwo };
+}
+
+beforeEach(async () => {
+  await LocalSource.open(memoryKeyValueStorage());
+  LocalSource.getInstance().setTokens('token-1', 'refresh-1');
+  snackbarQueue.clear();
+  shown = [];
+  vi.spyOn(snackbarQueue, 'show').mockImplementation(
+    ({ title, message }) => void shown.push(`${title}: ${message}`),
+  );
+});
+
+describe('step three', () => {
+  it('sends every property of both steps, the place and the photos, as the exact request', async () => {
+    const repository = fakeWizardRepository({ createEntityDraft: { id: 'draft-1' } });
+    const controller = new ApplicationStepThreeController({
+      repository,
+      profile: () => undefined,
+      ...steps(),
+    });
+    controller.setPhoneText('+998 90 000 00 00');
+    expect(await controller.createEntityDraft(undefined)).toBe(true);
+    expect(repository.calls).toHaveLength(1);
+    const [name, token, body] = repository.calls[0]!;
+    expect([name, token]).toEqual(['createEntityDraft', '"token-1"']);
+    const sent = encodeEntityCreateRequest(JSON.parse(body!));
+    expect(sent).toBe(
+      '{"city":{"id":"c1","ru_name":null,"name":"Toshkent","soato":1726,"code":26},"comment":"",' +
+        '"district":{"code":null,"id":"d1","name":"Yangiobod","ru_name":null,"soato":1727404501},' +
+        '"entity_gallery":["127.0.0.1/files/photos/a.png",""],' +
+        '"entity_properties":[{"property_id":"map","value":"[[[69.1, 41.2], [69.3, 41.4]]]"},' +
+        '{"property_id":"flag","value":"false"},{"property_id":"net","value":"12"},' +
+        '{"property_id":"when","value":"01.04.2026"},{"property_id":"kind","value":""}],' +
+        '"region":{"id":"r1","ru_name":null,"name":"Chirchiq","soato":1727404,"code":null},' +
+        '"entity_next_type":7,"from_mere_assist":false}',
+    );
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+    [undefined, false],
+  ])('applicant kind %s sends from_mere_assist %s', (kind, expected) => {
+    const controller = new ApplicationStepThreeController({ profile: () => undefined, ...steps() });
+    expect(controller.buildRequest(kind).fromMereAssist).toBe(expected);
+  });
+
+  it('fills the applicant from the profile, a single blank without one', () => {
+    const withProfile = new ApplicationStepThreeController({
+      profile: () => ({ firstName: 'Dilnoza', lastName: 'Rahimova', phoneNumber: '+998901234567' }),
+      ...steps(),
+    });
+    withProfile.onInit();
+    const without = new ApplicationStepThreeController({ profile: () => undefined, ...steps() });
+    without.onInit();
+    expect([withProfile.nameText, withProfile.phoneText, without.nameText, without.phoneText]).toEqual([
+      'Rahimova Dilnoza',
+      '+998901234567',
+      ' ',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['a refusal', 'Unknown city', 'Unknown city'],
+    ['an unreadable reply', new DecodeError('a text expected', 'id'), UNREADABLE_REPLY_MESSAGES.uz],
+  ])('%s stays on the step with its message and no progress', async (_, reply, message) => {
+    const repository = fakeWizardRepository({ createEntityDraft: reply as never });
+    const controller = new ApplicationStepThreeController({
+      repository,
+      profile: () => undefined,
+      ...steps(),
+    });
+    expect(await controller.createEntityDraft(true)).toBe(false);
+    expect([controller.isLoading, shown]).toEqual([false, [`${tr('error')}: ${message}`]]);
+  });
+
+  it('previews the outline of every map property, step one first', () => {
+    const parts = steps();
+    parts.stepTwo.groups[1]!.properties!.push(property({ type: 'map' }, { points: [geoPoint(40, 60)] }));
+    const controller = new ApplicationStepThreeController({ profile: () => undefined, ...parts });
+    expect(controller.previewPoints().map((point) => point.latitude)).toEqual([41.2, 41.4, 40]);
+  });
+});

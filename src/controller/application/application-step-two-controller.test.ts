@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalSource } from '../../data/data-source/local-source';
+import { snackbarQueue } from '../../framework/snackbar-queue';
+import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import { tr } from '../../translations/app-translations';
+import { ApplicationController } from './application-controller';
+import {
+  ApplicationStepTwoController,
+  CONSTRUCTION_COLLECTION_PROPERTY_ID,
+  CONSTRUCTION_TYPE_PROPERTY_ID,
+} from './application-step-two-controller';
+import { fakeWizardRepository } from './test-support/fake-wizard-repository';
+import { property } from './test-support/property-fixture';
+
+const MB = 1_048_576;
+let shown: string[];
+let picked: File | null;
+
+function sizedPdf(name: string, bytes: number): File {
+  const file = new File(['%PDF-'], name);
+  Object.defineProperty(file, 'size', { value: bytes });
+  return file;
+}
+
+function setUp() {
+  const repository = fakeWizardRepository({
+    getConstructionType: { constructionTypes: [{ name: 'Turar joy' }, {}, { name: 'Savdo' }] },
+    getEntityCollections: {
+      collections: [
+        { label: 'Bino', children: [{ label: 'Uy' }, { label: "Do'kon", children: [{ label: 'Uy' }] }] },
+        { label: 'Bosh', children: [] },
+      ],
+    },
+    getSuggestionSteps: {
+      groupProperties: [
+        { name: 'Heading only' },
+        {
+          name: 'Build',
+          properties: [
+            property({ id: CONSTRUCTION_TYPE_PROPERTY_ID, type: 'radio', label: 'Turi', is_required: true }),
+            property({ id: CONSTRUCTION_COLLECTION_PROPERTY_ID, type: 'collection', is_required: true }),
+            property({
+              id: 'other',
+              type: 'collection',
+              property_options: [{ name: 'X' }, { name: 'X' }, {}],
+            }),
+            property({ id: 'code', type: 'string', label: 'Kod', is_required: true }),
+            property({ id: 'start', type: 'date', label: 'Sana', is_required: true }),
+          ],
+        },
+      ],
+    },
+    uploadFile: { filePath: 'uploads/plan.pdf' },
+  });
+  const wizard = new ApplicationController();
+  const controller = new ApplicationStepTwoController({
+    repository,
+    filePicker: { pickFile: async () => picked },
+    wizard: () => wizard,
+  });
+  return { controller, repository, wizard };
+}
+
+beforeEach(async () => {
+  await LocalSource.open(memoryKeyValueStorage());
+  snackbarQueue.clear();
+  shown = [];
+  picked = null;
+  vi.spyOn(snackbarQueue, 'show').mockImplementation(
+    ({ title, message }) => void shown.push(`${title}: ${message}`),
+  );
+});
+
+describe('step two', () => {
+  it('lists construction types and collection leaves for the two fixed properties', async () => {
+    const { controller, repository } = setUp();
+    await controller.load();
+    expect(repository.calls.map(([name, ...args]) => [name, ...args].join(' '))).toEqual([
+      'getConstructionType',
+      'getEntityCollections',
+      'getSuggestionSteps 2',
+    ]);
+    const [type, collection, other] = controller.groups[1]!.properties!;
+    expect(controller.choicesOf(type!)).toEqual(['Turar joy', '', 'Savdo']);
+    expect(controller.choicesOf(collection!)).toEqual(['Uy']);
+    expect(controller.choicesOf(other!)).toEqual(['X', '']);
+  });
+
+  it('a required "string" never blocks; a dismissed date sheet answers the date', async () => {
+    const { controller, wizard } = setUp();
+    await controller.load();
+    const [type, collection, , , date] = controller.groups[1]!.properties!;
+    type!.selectedOption = 'Savdo';
+    collection!.selectedOption = 'Uy';
+    controller.isNext();
+    controller.dateSheetClosed(date!, undefined);
+    expect(date!.dateAnswer).toBe('');
+    controller.isNext();
+    expect(shown).toEqual([`${tr('warnings')}: Sana ${tr('required_field')}`]);
+    expect(wizard.index).toBe(2);
+  });
+
+  it('uploads a PDF of exactly 10 MB and refuses one byte more, keeping the earlier path', async () => {
+    const { controller, repository } = setUp();
+    const item = property({ type: 'file' });
+    picked = sizedPdf('big.pdf', 10 * MB + 1);
+    await controller.uploadFile(item);
+    expect([item.fileName, item.filePath, shown]).toEqual([
+      'big.pdf',
+      '',
+      [`${tr('error')}: ${tr('max_file_size')}`],
+    ]);
+    picked = sizedPdf('plan.pdf', 10 * MB);
+    await controller.uploadFile(item);
+    picked = sizedPdf('huge.pdf', 10 * MB + 1);
+    await controller.uploadFile(item);
+    expect([item.fileName, item.filePath]).toEqual(['huge.pdf', 'uploads/plan.pdf']);
+    expect(repository.calls).toEqual([['uploadFile', 'file:plan.pdf']]);
+  });
+
+  it('an empty form passes at once', async () => {
+    const { controller, wizard } = setUp();
+    controller.isNext();
+    expect([wizard.index, shown]).toEqual([2, []]);
+  });
+});

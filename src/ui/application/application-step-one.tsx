@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import type { ApplicationArguments } from '../../controller/application/application-arguments';
+import { ApplicationController } from '../../controller/application/application-controller';
+import { ApplicationStepOneController } from '../../controller/application/application-step-one-controller';
+import { optionNames } from '../../controller/application/property-answers';
+import { CustomCachedNetworkImage } from '../../core/controls/custom-cached-network-image';
+import { CustomDropDown } from '../../core/controls/custom-drop-down';
+import { appNavigator } from '../../framework/app-navigator';
+import { useController } from '../../framework/use-controller';
+import { tr } from '../../translations/app-translations';
+import { AddPhotoButton } from './add-photo-button';
+import styles from './application-step.module.css';
+import { showDateSheet } from './date-sheet';
+import { PropertyForm } from './property-form';
+import type { PropertyFormHost } from './property-form-host';
+import { StepFrame } from './step-frame';
+
+/** Step one: the place, the plot's form and its photos. */
+export function ApplicationStepOne({ args }: { args: ApplicationArguments }) {
+  const wizard = useController(ApplicationController);
+  const controller = useController(ApplicationStepOneController);
+
+  useEffect(() => {
+    void controller.start(args);
+  }, [controller, args]);
+
+  const host: PropertyFormHost = {
+    step: 'one',
+    dateText: controller.dateText,
+    fileName: controller.fileName,
+    areaText: controller.areaText,
+    choicesOf: optionNames,
+    redraw: () => controller.update(),
+    openDate: (property) => {
+      void showDateSheet({ ...controller.dateSheetRange(), buttonText: 'Выбрать', unmoved: 'nothing' }).then(
+        (picked) => controller.dateSheetClosed(property, picked),
+      );
+    },
+    chooseFile: (property) => void controller.uploadFile(property),
+    drawOnMap: (property) => void controller.drawOnMap(property),
+  };
+
+  return (
+    <StepFrame
+      index={wizard.index}
+      busy={controller.isLoading}
+      onContinue={() => controller.isNext()}
+      onBack={() => appNavigator.back()}
+    >
+      <h3 className={styles.heading}>{tr('address')}</h3>
+      <CustomDropDown
+        label={tr('region')}
+        hint={tr('select_area')}
+        items={controller.cityNames}
+        value={controller.address.cityName ?? null}
+        onChange={(name) => controller.setRegion(name)}
+      />
+      <CustomDropDown
+        label={tr('district')}
+        hint={tr('select_district')}
+        items={controller.regionNames}
+        value={controller.address.regionName ?? null}
+        onChange={(name) => controller.setDistrict(name)}
+      />
+      <CustomDropDown
+        label={tr('village')}
+        hint={tr('select_village')}
+        items={controller.districtNames}
+        value={controller.address.districtName ?? null}
+        onChange={(name) => controller.setQuarter(name)}
+      />
+      <PropertyForm groups={controller.groups} host={host} />
+      <h3 className={styles.heading}>{tr('photo_of_place')}</h3>
+      <div className={styles.photos} data-testid="photos">
+        {controller.photos.map((photo, index) => (
+          <CustomCachedNetworkImage
+            key={`${index}-${photo}`}
+            address={photo.replaceAll('https://', '')}
+            onRemove={() => controller.removePhoto(photo)}
+            removeLabel="remove photo"
+          />
+        ))}
+        <AddPhotoButton label="add photo" onTap={() => void controller.uploadPhoto()} />
+      </div>
+    </StepFrame>
+  );
+}

@@ -1,0 +1,79 @@
+import { Fragment } from 'react';
+import { ApplicationController } from '../../controller/application/application-controller';
+import { ApplicationStepThreeController } from '../../controller/application/application-step-three-controller';
+import { formProperties } from '../../controller/application/property-answers';
+import { CustomTextField } from '../../core/controls/custom-text-field';
+import { AppColors } from '../../core/theme/app-colors';
+import type { GroupProperties } from '../../data/models/steps-model-response';
+import { appNavigator } from '../../framework/app-navigator';
+import { useController } from '../../framework/use-controller';
+import { tr } from '../../translations/app-translations';
+import { ApplicationItemsWidget } from './application-items-widget';
+import { OutlinePreview } from './outline-preview';
+import styles from './application-step.module.css';
+import { StepFrame } from './step-frame';
+import { SuccessDialog } from './success-dialog';
+
+const Divider = () => <hr className={styles.divider} />;
+
+/** Step three: the applicant, the summary of everything entered, and the sending. */
+export function ApplicationStepThree({ applicantKind }: { applicantKind: boolean | undefined }) {
+  const wizard = useController(ApplicationController);
+  const controller = useController(ApplicationStepThreeController);
+  const { stepOne, stepTwo } = controller;
+  const outline = controller.previewPoints();
+
+  const send = async () => {
+    if (await controller.createEntityDraft(applicantKind)) {
+      void appNavigator.dialog(() => <SuccessDialog />, { name: '/success_dialog', dismissible: false });
+    }
+  };
+
+  const formRows = (groups: readonly GroupProperties[]) =>
+    formProperties(groups).map((property, index) => (
+      <Fragment key={property.id ?? index}>
+        <ApplicationItemsWidget label={property.label ?? ''} value={controller.getLabelText(property)} />
+        <Divider />
+      </Fragment>
+    ));
+
+  return (
+    <StepFrame
+      index={wizard.index}
+      busy={controller.isLoading}
+      onContinue={() => void send()}
+      onBack={() => wizard.setIndex(1)}
+    >
+      <h3 className={styles.heading}>{tr('applicant')}</h3>
+      <CustomTextField
+        value={controller.nameText}
+        hint={tr('fio')}
+        label={tr('fio')}
+        labelColor={AppColors.textDark}
+        readOnly
+        enabled={false}
+      />
+      <CustomTextField
+        value={controller.phoneText}
+        onChange={(text) => controller.setPhoneText(text)}
+        hint="+998 01 234 56 78"
+        label={tr('applicant_num')}
+        labelColor={AppColors.textDark}
+        keyboardType="tel"
+        inputAction="done"
+      />
+      <h3 className={styles.heading}>{tr('offer')}</h3>
+      <div data-testid="summary">
+        <ApplicationItemsWidget label={tr('region')} value={stepOne.city?.name ?? '-'} />
+        <Divider />
+        <ApplicationItemsWidget label={tr('district')} value={stepOne.region?.name ?? '-'} />
+        <Divider />
+        <ApplicationItemsWidget label={tr('village')} value={stepOne.district?.name ?? '-'} />
+        <Divider />
+        {formRows(stepOne.groups)}
+        {formRows(stepTwo.groups)}
+      </div>
+      {outline.length > 0 && <OutlinePreview points={outline} />}
+    </StepFrame>
+  );
+}

@@ -1,0 +1,23 @@
+import { DisableTextField } from '../../core/controls/disable-text-field';
+import { tr } from '../../translations/app-translations';
+import styles from './file-choose-widget.module.css';
+
+export interface FileChooseWidgetProps {
+  fileName: string;
+  onChoose: () => void;
+}
+
+/** The chosen file's name in a read-only field, with the button that starts the choice. */
+export function FileChooseWidget({ fileName, onChoose }: FileChooseWidgetProps) {
+  return (
+    <DisableTextField
+      label={tr('file_about')}
+      value={fileName === '' ? tr('no_file_chosen') : fileName}
+      trailing={
+        <button type="button" className={styles.choose} onClick={onChoose}>
+          {tr('choose_file')}
+        </button>
+      }
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { svgMaskStyle } from '../../assets/svg-mask-style';
+import { CustomButton } from '../../core/controls/custom-button';
+import { AppColors } from '../../core/theme/app-colors';
+import { appNavigator } from '../../framework/app-navigator';
+import { tr } from '../../translations/app-translations';
+import styles from './success-dialog.module.css';
+
+/** The end of the wizard: its button closes the dialog and the wizard, back to the main page. */
+export function SuccessDialog() {
+  return (
+    <div className={styles.dialog} data-testid="success-dialog">
+      <div className={styles.badge}>
+        <span style={{ ...svgMaskStyle('ic_success_check', AppColors.white), width: 34, height: 34 }} />
+      </div>
+      <h2 className={styles.title}>{tr('congratulations')}</h2>
+      <p className={styles.text}>{tr('application_dialog_text')}</p>
+      <div className={styles.button}>
+        <CustomButton color={AppColors.green} onClick={() => appNavigator.until('/main')}>
+          {tr('continue')}
+        </CustomButton>
+      </div>
+    </div>
+  );
+}
