@@ -1,4 +1,48 @@
 import { BaseController } from '../../base/base-controller';
+import { appNavigator } from '../../framework/app-navigator';
+import { TableColumnHeader } from './table-column-header';
+import { UserDataSource, type PageRequest } from './user-data-source';
 
-// Holds no state yet: its screen is still to be built.
-export class EntityStatusesController extends BaseController {}
+// Titles are the same in every language.
+const COLUMNS: ReadonlyArray<readonly [string, string]> = [
+  ['number', 'Yer Uchastkasi raqami'],
+  ['status', 'Holati'],
+  ['kadastrNumber', 'Kadastr raqami'],
+  ['lotNumber', 'Lot raqami'],
+  ['enterTime', 'Tizimga kiritilgan vaqt'],
+  ['regionName', 'Viloyat'],
+  ['districtName', 'Tuman'],
+  ['MahallaName', 'Mahalla'],
+  ['projectOrganization', 'Loyihalash tashkiloti'],
+];
+
+export interface EntityStatusesControllerOptions {
+  /** The status code; by default the route's argument. */
+  statusCode?: string;
+  request?: PageRequest;
+}
+
+/** The table of the plots of one status. */
+export class EntityStatusesController extends BaseController {
+  tableTitles: TableColumnHeader[] = [];
+  private _source: UserDataSource | undefined;
+
+  constructor(private readonly _options: EntityStatusesControllerOptions = {}) {
+    super();
+  }
+
+  get userDataSource(): UserDataSource {
+    if (!this._source) throw new Error('EntityStatusesController has not started');
+    return this._source;
+  }
+
+  override onInit(): void {
+    this.tableTitles = COLUMNS.map(([name, title]) => new TableColumnHeader(name, title));
+    const argument = this._options.statusCode ?? appNavigator.arguments;
+    const statusCode = typeof argument === 'string' ? argument : String(argument ?? '');
+    this._source = new UserDataSource(statusCode, this.tableTitles, this._options.request, (message) =>
+      this.showErrorMessage(message),
+    );
+    void this._source.addMoreRows((loading) => this.setLoading(loading));
+  }
+}

@@ -1,0 +1,268 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const tile = (page: Page, label: string) => home(page).getByRole('button', { name: new RegExp(`^${label}`) });
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Asosiy' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
+}
+
+async function addFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post('/__faults', { data: fault });
+  expect(reply.status()).toBe(201);
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__faults');
+});
+
+test('the home tab shows the counts, plot cards, the invitation and the news', async ({ page }) => {
+  await openHome(page);
+  await expect(tile(page, 'Sotilgan')).toContainText('29');
+  await expect(tile(page, 'Muhokama jarayonida')).toContainText('37');
+  await expect(tile(page, 'Auksionda')).toContainText('34');
+  await expect(tile(page, 'Rad etilganlar')).toContainText('22');
+
+  const cards = home(page).getByTestId('auctions-list').getByRole('button');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toContainText(/^\d+/);
+  await expect(cards.first()).toContainText(/\d\d\.\d\d\.\d{4}/);
+
+  await expect(home(page).getByRole('button', { name: 'Taklif qoldirish' })).toBeVisible();
+  const news = home(page).getByTestId('home-news').getByRole('button');
+  await expect(news).toHaveCount(10);
+  await expect(news.first()).toContainText('Yer uchastkalarini elektron auksion orqali sotish tartibi');
+  await expect(news.first()).toContainText('18.12.2025');
+});
+
+test('choosing the other kind reloads the counts for it', async ({ page }) => {
+  await openHome(page);
+  await expect(tile(page, 'Sotilgan')).toContainText('29');
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).search));
+  await home(page)
+    .getByRole('button', { name: /VM-685/ })
+    .click();
+  await page.getByRole('option', { name: /VM-71/ }).click();
+  await expect(tile(page, 'Sotilgan')).toContainText('36');
+  await expect(tile(page, 'Auksionda')).toContainText('32');
+  await expect(tile(page, 'Rad etilganlar')).toContainText('29');
+  expect(asked).toEqual(
+    expect.arrayContaining(['?type_code=6', '?entity_number=&page=1&limit=10&entity_type_code=6']),
+  );
+  expect(asked.some((search) => search.includes('count=10'))).toBe(false);
+});
+
+test('a count tile opens its status table, and the end of the table loads the next page', async ({
+  page,
+}) => {
+  await openHome(page);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/entity-by-statuses') pages.push(url.search);
+  });
+  await tile(page, 'Muhokama jarayonida').click();
+  const table = page.locator('[data-route="/entity_statuses_page"]');
+  const rows = table.locator('tbody tr');
+  await expect(rows).toHaveCount(20);
+  await expect(table.locator('thead th')).toHaveText([
+    'Yer Uchastkasi raqami',
+    'Holati',
+    'Kadastr raqami',
+    'Lot raqami',
+    'Tizimga kiritilgan vaqt',
+    'Viloyat',
+    'Tuman',
+    'Mahalla',
+    'Loyihalash tashkiloti',
+  ]);
+  await expect(rows.first().locator('td').nth(4)).toHaveText(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
+  await expect(rows.first().locator('td').nth(2)).toHaveText('---------');
+  expect(pages).toEqual(['?entity_type_code=7&status_code=14&limit=20&page=1']);
+
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(table.getByTestId('grid-load-more')).toBeVisible();
+  await expect(rows).toHaveCount(37);
+  await expect(table.getByTestId('grid-load-more')).toHaveCount(0);
+  // 37 plots: the short second page is the last one asked for.
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1500);
+  expect(pages).toEqual([
+    '?entity_type_code=7&status_code=14&limit=20&page=1',
+    '?entity_type_code=7&status_code=14&limit=20&page=2',
+  ]);
+});
+
+test('the bell and the news link open the news list', async ({ page }) => {
+  await openHome(page);
+  const list = page.locator('[data-route="/news_page"]');
+  await home(page).getByRole('button', { name: 'Yangiliklar' }).click();
+  await expect(list.getByTestId('news-list').getByRole('button')).toHaveCount(10);
+  await expect(list.getByRole('heading', { name: 'Yangiliklar' })).toBeVisible();
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
+
+  await home(page).getByRole('button', { name: 'Barchasi' }).last().click();
+  await expect(list.getByTestId('news-list').getByRole('button').first()).toContainText('18.12.2025');
+});
+
+test('the plots link switches to the plot tab', async ({ page }) => {
+  await openHome(page);
+  await home(page).getByRole('button', { name: 'Barchasi' }).first().click();
+  await expect(page.getByRole('tab', { name: 'Yer maydoni' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a failed count request shows an error and the tab leaves its loading state', async ({ page }) => {
+  await addFault(page, { path: '/v1/entity-status-count-option', count: 1, status: 500 });
+  await page.goto('/');
+  await expect(page.getByTestId('snackbar')).toContainText('Xato');
+  await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
+  await expect(tile(page, 'Sotilgan')).toContainText('0');
+  await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+});
+
+test('an unreadable count reply shows an error and the tab leaves its loading state', async ({ page }) => {
+  await addFault(page, { path: '/v1/entity-status-count-option', count: 1, mode: 'garbage' });
+  await page.goto('/');
+  await expect(page.getByTestId('snackbar')).toContainText("Server javobini o'qib bo'lmadi");
+  await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
+  await expect(tile(page, 'Sotilgan')).toContainText('0');
+  await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
+});
+
+// The news item page is opened by its similar items only; a small page around the app's own
+// route table opens it for a slug, and exposes the sanitiser to check it in Chromium.
+test.describe('the news item page', () => {
+  const BASE = '/__home-news-test/';
+  const root = path.resolve('.data/home-news-test');
+  const outDir = path.join(root, 'dist');
+  const source = (file: string) => JSON.stringify(path.resolve('src', file));
+  const entry = `
+import ${source('core/theme/app-theme.css')};
+import { createRoot } from 'react-dom/client';
+import { LocalSource } from ${source('data/data-source/local-source')};
+import { ApiClient } from ${source('data/provider/api-client')};
+import { appNavigator } from ${source('framework/app-navigator')};
+import { NavigatorOutlet } from ${source('framework/navigator-outlet')};
+import { SnackbarHost } from ${source('core/controls/snackbar-host')};
+import { AppPages } from ${source('routes/app-pages')};
+import { sanitizeHtml } from ${source('platform/html-view')};
+import { connectivityGate } from ${source('ui/internet/connectivity-gate')};
+
+await LocalSource.open();
+ApiClient.configure({ connectivityGate });
+appNavigator.setRoutes(AppPages.pages);
+window.sanitizeHtml = sanitizeHtml;
+void appNavigator.offAllNamed('/news_details', new URLSearchParams(location.search).get('slug') ?? '');
+createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><SnackbarHost /></>);
+`;
+  const html = `<!doctype html><html><head><meta charset="utf-8"></head>
+<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`;
+
+  test.beforeAll(async () => {
+    await fs.rm(root, { recursive: true, force: true });
+    await fs.mkdir(root, { recursive: true });
+    await fs.writeFile(path.join(root, 'index.html'), html);
+    await fs.writeFile(path.join(root, 'main.jsx'), entry);
+    await build({
+      configFile: false,
+      root,
+      base: BASE,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    });
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.route(`**${BASE}**`, async (route) => {
+      const name = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
+      const file = path.join(outDir, name);
+      const exists = await fs.stat(file).then(
+        (stat) => stat.isFile(),
+        () => false,
+      );
+      if (!file.startsWith(outDir + path.sep) || !exists) return route.fulfill({ status: 404 });
+      return route.fulfill({ path: file });
+    });
+  });
+
+  const details = (page: Page) => page.locator('[data-route="/news_details"]');
+
+  test('shows the picture, the HTML body and three similar items; a similar item replaces the page', async ({
+    page,
+  }) => {
+    await page.goto(`${BASE}index.html?slug=taklif-yuborish-tartibi`);
+    const body = details(page).locator('article');
+    await expect(body.getByRole('heading')).toHaveText(
+      "Bo'sh yer uchastkasi bo'yicha taklif yuborish tartibi",
+    );
+    await expect(body.locator('li')).toHaveCount(3);
+    await expect(body.locator('img').last()).toHaveAttribute('src', '/files/news/news-2.png');
+    const link = body.getByRole('link', { name: "Batafsil yo'riqnoma" });
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+
+    const similar = details(page).getByTestId('similar-news').getByRole('button');
+    await expect(details(page).getByRole('heading', { name: "O'xshash yangiliklar" })).toBeVisible();
+    await expect(similar).toHaveCount(3);
+    await expect(similar).not.toContainText(["Bo'sh yer uchastkasi bo'yicha taklif"]);
+
+    const next = (await similar.first().locator('span').first().textContent()) ?? '';
+    await similar.first().click();
+    await expect(details(page)).toHaveCount(1);
+    await expect(details(page).locator('article').getByRole('heading')).toHaveText(next);
+  });
+
+  test('renders sanitised HTML: no scripts run, links leave the app', async ({ page }) => {
+    await page.route('**/v1/news/taklif-yuborish-tartibi?**', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      json.new[0].full_text =
+        '<p id="kept">kept</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">' +
+        '<a id="js" href="javascript:window.hacked = 3">js</a><p onclick="window.hacked = 4">tap</p>';
+      await route.fulfill({ response: reply, json });
+    });
+    await page.goto(`${BASE}index.html?slug=taklif-yuborish-tartibi`);
+    const body = details(page).locator('article');
+    await expect(body.locator('#kept')).toHaveText('kept');
+    await body.getByText('tap').click();
+    await body.locator('#js').click();
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    expect(await body.locator('script, [onerror], [onclick], [href^="javascript"]').count()).toBe(0);
+  });
+
+  test('the sanitiser removes what could run or restyle the app', async ({ page }) => {
+    await page.goto(`${BASE}index.html?slug=`);
+    const cases: Array<[string, string]> = [
+      ['<p>a</p><script>window.hacked = 1</script><p>b</p>', 'script'],
+      ['<p>a</p><img src="x.png" onerror="window.hacked = 1">', '[onerror]'],
+      ['<svg><script>1</script><a href="javascript:1">x</a></svg>', 'script, [href^="javascript"]'],
+      ['<p>a</p><style>body { display: none }</style>', 'style'],
+      ['<iframe src="https://evil.example"></iframe><object data="x"></object>', 'iframe, object'],
+    ];
+    const results = await page.evaluate(
+      (all) =>
+        all.map(([html, selector]) => {
+          const box = document.createElement('div');
+          box.innerHTML = (window as unknown as { sanitizeHtml: (h: string) => string }).sanitizeHtml(html);
+          return box.querySelectorAll(selector).length;
+        }),
+      cases,
+    );
+    expect(results).toEqual(cases.map(() => 0));
+    const link = await page.evaluate(() =>
+      (window as unknown as { sanitizeHtml: (h: string) => string }).sanitizeHtml(
+        '<p>x</p><a href="https://e.uz">e</a>',
+      ),
+    );
+    expect(link).toBe('<p>x</p><a href="https://e.uz" target="_blank" rel="noopener noreferrer">e</a>');
+  });
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { DataGridColumn, DataGridSource } from './data-grid-source';
+import styles from './data-grid.module.css';
+
+export interface DataGridProps<R> {
+  columns: readonly DataGridColumn[];
+  source: DataGridSource<R>;
+  /** The cells of one row, in column order. */
+  buildRow: (row: R, index: number) => readonly ReactNode[];
+  rowHeight?: number;
+  headerRowHeight?: number;
+  /** Lines between all cells, header included. */
+  gridLines?: boolean;
+  gridLineColor?: string;
+  /** Shown over the bottom of the grid while more rows are being asked for. */
+  loadMoreView?: ReactNode;
+  label?: string;
+}
+
+// Within a pixel of the end counts as the end (fractional scroll offsets on high-DPI screens).
+const END_SLACK = 1;
+
+/** A scrolling table of rows from a source, asking for more when its last row comes into view. */
+export function DataGrid<R>({
+  columns,
+  source,
+  buildRow,
+  rowHeight = 49,
+  headerRowHeight = 56,
+  gridLines = true,
+  gridLineColor = '#DDE2E4',
+  loadMoreView,
+  label,
+}: DataGridProps<R>) {
+  useSyncExternalStore(source.subscribe, () => source.version);
+  const scroller = useRef<HTMLDivElement>(null);
+  const asking = useRef(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const rows = source.rows;
+
+  const askIfAtEnd = useCallback(() => {
+    const element = scroller.current;
+    if (!element || asking.current || !source.canLoadMore || source.rows.length === 0) return;
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - END_SLACK) return;
+    // One request at a time: a second arrival at the end while this runs asks for nothing.
+    asking.current = true;
+    setLoadingMore(true);
+    void source.handleLoadMoreRows().finally(() => {
+      asking.current = false;
+      setLoadingMore(false);
+    });
+  }, [source]);
+
+  // Rows that do not fill the grid leave the last row in view: ask again after every change.
+  useEffect(() => askIfAtEnd(), [askIfAtEnd, source.version, loadingMore]);
+
+  return (
+    <div className={styles.frame}>
+      <div ref={scroller} className={styles.scroller} onScroll={askIfAtEnd}>
+        <table
+          className={gridLines ? `${styles.table} ${styles.lines}` : styles.table}
+          style={{ ['--grid-line-color' as string]: gridLineColor }}
+          aria-label={label}
+          aria-rowcount={rows.length + 1}
+        >
+          <thead>
+            <tr style={{ height: headerRowHeight }}>
+              {columns.map((column) => (
+                <th key={column.name} className={styles.headerCell} scope="col" data-column={column.name}>
+                  {column.header}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row, index) => {
+              const cells = buildRow(row, index);
+              return (
+                <tr key={index} style={{ height: rowHeight }}>
+                  {columns.map((column, columnIndex) => (
+                    <td key={column.name} className={styles.cell} data-column={column.name}>
+                      {cells[columnIndex]}
+                    </td>
+                  ))}
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
+      {loadingMore && loadMoreView !== undefined && (
+        <div className={styles.loadMore} data-testid="grid-load-more">
+          {loadMoreView}
+        </div>
+      )}
+    </div>
+  );
+}
