@@ -16,7 +16,9 @@ describe('the answered test', () => {
     ['date', {}, false, false],
     ['date', { dateAnswer: '' }, true, true],
     ['file', { fileName: 'a.pdf' }, false, false],
-    ['file', { filePath: '' }, true, true],
+    // A cancelled picker leaves an empty path: nothing was uploaded, so it does not pass.
+    ['file', { filePath: '' }, false, false],
+    ['file', { fileName: 'a.pdf', filePath: 'uploads/a1.pdf' }, true, true],
     ['map', {}, false, false],
     ['map', { points: [geoPoint(41.2, 69.1)] }, true, true],
     ['radio', {}, false, false],

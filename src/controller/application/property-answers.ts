@@ -4,7 +4,7 @@ export type WizardStep = 'one' | 'two';
 
 /**
  * Whether "continue" may pass this property. A slot that was ever written counts, even when
- * it holds an empty text or false. A "string" property is never shown, so it can never be
+ * it holds an empty text or false, except a file, which needs the path of a real upload. A "string" property is never shown, so it can never be
  * answered: it counts as answered in both steps rather than blocking step two for good.
  */
 export function isAnswered(property: Properties, step: WizardStep): boolean {
@@ -20,7 +20,8 @@ export function isAnswered(property: Properties, step: WizardStep): boolean {
     case 'date':
       return property.dateAnswer !== undefined;
     case 'file':
-      return property.filePath !== undefined;
+      // Only an upload the server took counts: a cancelled picker stores an empty path.
+      return (property.filePath ?? '') !== '';
     case 'map':
       return property.points.length > 0;
     case 'radio':
