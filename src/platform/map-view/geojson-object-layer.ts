@@ -1,0 +1,48 @@
+import type { Feature, FeatureCollection } from 'geojson';
+import type { GeoJSONSource } from 'maplibre-gl';
+import { diffById } from './diff-by-id';
+
+/** The part of a GeoJSON source the layer writes to. */
+export type FeatureSink = Pick<GeoJSONSource, 'setData' | 'updateData'>;
+
+/**
+ * Keeps one GeoJSON source in step with a list of objects of one kind: only objects that were
+ * added, changed or removed since the last sync travel to the map's worker. A sync that replaces
+ * most of the set (or the first one) sends the whole collection instead.
+ */
+export class GeoJsonObjectLayer<T extends { readonly id: string }> {
+  private shown = new Map<string, T>();
+
+  constructor(
+    private readonly sink: FeatureSink,
+    private readonly toFeature: (object: T) => Feature,
+    private readonly drawable: (object: T) => boolean,
+    /** A copy that later in-place changes of the caller's lists cannot reach. */
+    private readonly snapshot: (object: T) => T,
+    private readonly onError: (error: unknown) => void,
+  ) {}
+
+  sync(objects: readonly T[]): void {
+    const { diff, current } = diffById(this.shown, objects.filter(this.drawable));
+    const touched = diff.added.length + diff.changed.length + diff.removed.length;
+    if (touched === 0) return;
+    const wasEmpty = this.shown.size === 0;
+    // What was sent is kept as copies: a caller that appends to the same points array and hands
+    // it over again must still be seen as a change.
+    this.shown = new Map([...current].map(([id, object]) => [id, this.snapshot(object)]));
+    if (wasEmpty || touched * 2 > current.size) {
+      const collection: FeatureCollection = {
+        type: 'FeatureCollection',
+        features: [...current.values()].map(this.toFeature),
+      };
+      this.sink.setData(collection).catch(this.onError);
+      return;
+    }
+    this.sink
+      .updateData({
+        remove: diff.removed,
+        add: [...diff.added, ...diff.changed].map(this.toFeature),
+      })
+      .catch(this.onError);
+  }
+}

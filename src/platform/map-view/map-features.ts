@@ -1,0 +1,85 @@
+import type { Feature } from 'geojson';
+import type { GeoPoint } from '../../core/geo-point';
+import { densifyGeodesic } from './densify-geodesic';
+import type { MapMarker, MapPolygon, MapPolyline } from './map-objects';
+import { cssRgb, parseColor } from './parse-color';
+
+/** Property holding the object's id in every feature (the sources promote it to the feature id). */
+export const OBJECT_ID = 'oid';
+
+const FALLBACK = { color: 'rgb(0, 0, 0)', opacity: 1 };
+
+function paint(text: string): { color: string; opacity: number } {
+  const parsed = parseColor(text);
+  return parsed ? { color: cssRgb(parsed), opacity: parsed.alpha } : FALLBACK;
+}
+
+// Longitudes are unwrapped along the way so a line crossing the antimeridian stays continuous.
+function positions(points: readonly GeoPoint[]): number[][] {
+  const out: number[][] = [];
+  let previous: number | undefined;
+  for (const point of points) {
+    let longitude = point.longitude;
+    if (previous !== undefined) longitude += 360 * Math.round((previous - longitude) / 360);
+    out.push([longitude, point.latitude]);
+    previous = longitude;
+  }
+  return out;
+}
+
+export function polygonFeature(polygon: MapPolygon): Feature {
+  const ring = positions(polygon.geodesic ? densifyGeodesic(polygon.points, true) : polygon.points);
+  ring.push(ring[0]!);
+  const fill = paint(polygon.fillColor);
+  const stroke = paint(polygon.strokeColor);
+  return {
+    type: 'Feature',
+    geometry: { type: 'Polygon', coordinates: [ring] },
+    properties: {
+      [OBJECT_ID]: polygon.id,
+      fill: fill.color,
+      fillOpacity: fill.opacity,
+      stroke: stroke.color,
+      strokeOpacity: stroke.opacity,
+      strokeWidth: polygon.strokeWidth,
+      tap: polygon.consumeTapEvents === true,
+    },
+  };
+}
+
+export function polylineFeature(polyline: MapPolyline): Feature {
+  const line = paint(polyline.color);
+  return {
+    type: 'Feature',
+    geometry: {
+      type: 'LineString',
+      coordinates: positions(polyline.geodesic ? densifyGeodesic(polyline.points, false) : polyline.points),
+    },
+    properties: {
+      [OBJECT_ID]: polyline.id,
+      color: line.color,
+      opacity: line.opacity,
+      width: polyline.width,
+      cap: polyline.cap ?? 'butt',
+      join: polyline.join ?? 'miter',
+      tap: polyline.consumeTapEvents === true,
+    },
+  };
+}
+
+/** Name under which a marker's picture is registered with the map. */
+export function markerImageName(marker: MapMarker): string {
+  return `${marker.pictureRatio ?? 1}@${marker.picture}`;
+}
+
+export function markerFeature(marker: MapMarker): Feature {
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [marker.position.longitude, marker.position.latitude] },
+    properties: {
+      [OBJECT_ID]: marker.id,
+      image: markerImageName(marker),
+      tap: marker.consumeTapEvents === true,
+    },
+  };
+}

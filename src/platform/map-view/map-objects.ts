@@ -1,0 +1,45 @@
+import type { GeoPoint } from '../../core/geo-point';
+
+// Plain data handed to the map view; each kind is keyed by `id`. Colours are "#RRGGBB" or
+// "#AARRGGBB" (alpha first). An object with consumeTapEvents takes taps (onObjectTap) instead of
+// letting them through to the map (onTap).
+
+export type MapType = 'normal' | 'hybrid';
+
+export type MapObjectKind = 'polygon' | 'polyline' | 'marker';
+
+export interface MapPolygon {
+  readonly id: string;
+  readonly points: readonly GeoPoint[];
+  readonly fillColor: string;
+  readonly strokeColor: string;
+  readonly strokeWidth: number;
+  readonly geodesic?: boolean;
+  readonly consumeTapEvents?: boolean;
+}
+
+export type LineCap = 'butt' | 'round' | 'square';
+export type LineJoin = 'miter' | 'round' | 'bevel';
+
+export interface MapPolyline {
+  readonly id: string;
+  readonly points: readonly GeoPoint[];
+  readonly color: string;
+  readonly width: number;
+  readonly geodesic?: boolean;
+  readonly consumeTapEvents?: boolean;
+  /** Ends of the line; butt by default. */
+  readonly cap?: LineCap;
+  /** Corners of the line; miter by default. */
+  readonly join?: LineJoin;
+}
+
+export interface MapMarker {
+  readonly id: string;
+  readonly position: GeoPoint;
+  /** Address of the picture; it is anchored at its bottom centre. */
+  readonly picture: string;
+  /** Device pixel ratio the picture was drawn for (2.5 draws a 100-pixel picture 40 units wide). */
+  readonly pictureRatio?: number;
+  readonly consumeTapEvents?: boolean;
+}

@@ -1,0 +1,92 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { setWorkerUrl } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { locationService } from '../location/shared-location-service';
+import { MapLibreSession } from './maplibre-session';
+import styles from './map-view.module.css';
+import type { MapMarker, MapPolygon, MapPolyline } from './map-objects';
+import type { MapViewProps } from './map-view-props';
+
+// Vite does not bundle the library's worker by itself; it must be pointed at before any map.
+setWorkerUrl(workerUrl);
+
+const NO_POLYGONS: readonly MapPolygon[] = [];
+const NO_POLYLINES: readonly MapPolyline[] = [];
+const NO_MARKERS: readonly MapMarker[] = [];
+
+/** The map view on MapLibre GL; loaded lazily through MapView. */
+export default function MapLibreMapView(props: MapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const session = useRef<MapLibreSession | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const initial = latest.current;
+    const created = new MapLibreSession(
+      container.current!,
+      initial.initialCamera,
+      initial.mapType,
+      {
+        tap: (point) => latest.current.onTap?.(point),
+        objectTap: (kind, id) => latest.current.onObjectTap?.(kind, id),
+        idle: () => latest.current.onIdle?.(),
+      },
+      initial.locationService ?? locationService(),
+    );
+    session.current = created;
+    initial.onReady?.(created);
+    return () => {
+      session.current = null;
+      created.destroy();
+    };
+  }, []);
+
+  const { mapType, polygons = NO_POLYGONS, polylines = NO_POLYLINES, markers = NO_MARKERS } = props;
+  useEffect(() => session.current?.setMapType(mapType), [mapType]);
+  // On every render, not on a new list only: screens hand over lists their controllers change in
+  // place. The layers diff by id, so an unchanged list costs a comparison and nothing more.
+  useEffect(() => {
+    session.current?.setPolygons(polygons);
+    session.current?.setPolylines(polylines);
+    session.current?.setMarkers(markers);
+  });
+
+  const {
+    scrollGesturesEnabled: scroll = true,
+    zoomGesturesEnabled: zoom = true,
+    rotateGesturesEnabled: rotate = true,
+    tiltGesturesEnabled: tilt = true,
+  } = props;
+  useEffect(() => session.current?.setGestures({ scroll, zoom, rotate, tilt }), [scroll, zoom, rotate, tilt]);
+
+  const {
+    compassEnabled: compass = false,
+    zoomControlsEnabled: zoomButtons = false,
+    myLocationEnabled: myLocation = false,
+    myLocationButtonEnabled: myLocationButton = false,
+  } = props;
+  useEffect(
+    () => session.current?.setControls({ compass, zoom: zoomButtons, myLocation, myLocationButton }),
+    [compass, zoomButtons, myLocation, myLocationButton],
+  );
+
+  const { padding = {} } = props;
+  const style = {
+    '--map-pad-top': `${padding.top ?? 0}px`,
+    '--map-pad-right': `${padding.right ?? 0}px`,
+    '--map-pad-bottom': `${padding.bottom ?? 0}px`,
+    '--map-pad-left': `${padding.left ?? 0}px`,
+    ...props.style,
+  } as CSSProperties;
+  return (
+    <div
+      ref={container}
+      className={[styles.mapView, props.className].filter(Boolean).join(' ')}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,251 @@
+import {
+  LngLatBounds,
+  Map as MapLibreMap,
+  NavigationControl,
+  type GeoJSONSource,
+  type JumpToOptions,
+  type MapMouseEvent,
+} from 'maplibre-gl';
+import { geoPoint, type GeoPoint } from '../../core/geo-point';
+import { settings } from '../../settings';
+import { debugLog } from '../debug-log';
+import type { LocationService } from '../location/location-service';
+import { findTappedObject } from './find-tapped-object';
+import { GeoJsonObjectLayer } from './geojson-object-layer';
+import type { MapCamera } from './map-camera';
+import { markerFeature, polygonFeature, polylineFeature } from './map-features';
+import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline, MapType } from './map-objects';
+import { buildMapStyle, mapStyleIds } from './map-style';
+import type { MapViewController } from './map-view-controller';
+import { MarkerPictures } from './marker-pictures';
+import { MyLocationLayer } from './my-location-layer';
+
+// The library's zoom counts 512-pixel tiles, ours 256-pixel ones: the same view is one level less.
+const ZOOM_OFFSET = 1;
+
+export interface SessionEvents {
+  tap(point: GeoPoint): void;
+  objectTap(kind: MapObjectKind, id: string): void;
+  idle(): void;
+}
+
+export interface MapGestures {
+  readonly scroll: boolean;
+  readonly zoom: boolean;
+  readonly rotate: boolean;
+  readonly tilt: boolean;
+}
+
+export interface MapControls {
+  readonly compass: boolean;
+  readonly zoom: boolean;
+  readonly myLocation: boolean;
+  readonly myLocationButton: boolean;
+}
+
+function reportError(error: unknown): void {
+  debugLog(`Map: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function toLibraryCamera(camera: MapCamera): JumpToOptions {
+  return {
+    center: [camera.target.longitude, camera.target.latitude],
+    zoom: camera.zoom - ZOOM_OFFSET,
+    bearing: camera.bearing ?? 0,
+    pitch: camera.tilt ?? 0,
+  };
+}
+
+function toggle(handler: { enable(): void; disable(): void }, on: boolean): void {
+  if (on) handler.enable();
+  else handler.disable();
+}
+
+/**
+ * One MapLibre map and what is drawn on it. Objects and the map type given before the style has
+ * loaded are kept and drawn once it has.
+ */
+export class MapLibreSession implements MapViewController {
+  readonly map: MapLibreMap;
+  private loaded = false;
+  private mapType: MapType;
+  private polygons: readonly MapPolygon[] = [];
+  private polylines: readonly MapPolyline[] = [];
+  private markers: readonly MapMarker[] = [];
+  private polygonLayer: GeoJsonObjectLayer<MapPolygon> | undefined;
+  private polylineLayer: GeoJsonObjectLayer<MapPolyline> | undefined;
+  private markerLayer: GeoJsonObjectLayer<MapMarker> | undefined;
+  private readonly pictures: MarkerPictures;
+  private readonly myLocation: MyLocationLayer;
+  private readonly compass = new NavigationControl({
+    showCompass: true,
+    showZoom: false,
+    visualizePitch: true,
+  });
+  private readonly zoomButtons = new NavigationControl({ showCompass: false, showZoom: true });
+  private shown = { compass: false, zoom: false };
+
+  constructor(
+    container: HTMLElement,
+    camera: MapCamera,
+    mapType: MapType,
+    private readonly events: SessionEvents,
+    location: LocationService,
+  ) {
+    this.mapType = mapType;
+    this.map = new MapLibreMap({
+      container,
+      style: buildMapStyle({ normal: settings.normalTilesUrl, hybrid: settings.hybridTilesUrl }, mapType),
+      ...toLibraryCamera(camera),
+      maxZoom: 21 - ZOOM_OFFSET,
+      attributionControl: false,
+      fadeDuration: 0,
+    });
+    this.pictures = new MarkerPictures(this.map, reportError);
+    this.myLocation = new MyLocationLayer(this.map, location);
+    // Without a listener the library prints every failed tile; the map works on without it.
+    this.map.on('error', (event) => reportError(event.error));
+    this.map.on('click', (event: MapMouseEvent) => this.tapped(event));
+    this.map.on('idle', () => this.events.idle());
+    this.map.once('style.load', () => this.styleLoaded());
+  }
+
+  destroy(): void {
+    this.myLocation.destroy();
+    this.map.remove();
+  }
+
+  setMapType(type: MapType): void {
+    if (type === this.mapType) return;
+    this.mapType = type;
+    if (this.loaded) this.showBaseLayer();
+  }
+
+  private showBaseLayer(): void {
+    for (const name of ['normal', 'hybrid'] as const) {
+      const visibility = name === this.mapType ? 'visible' : 'none';
+      this.map.setLayoutProperty(mapStyleIds.baseLayer(name), 'visibility', visibility);
+    }
+  }
+
+  setPolygons(polygons: readonly MapPolygon[]): void {
+    this.polygons = polygons;
+    this.polygonLayer?.sync(polygons);
+  }
+
+  setPolylines(polylines: readonly MapPolyline[]): void {
+    this.polylines = polylines;
+    this.polylineLayer?.sync(polylines);
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.markers = markers;
+    const layer = this.markerLayer;
+    if (!layer) return;
+    // A marker is drawn once its picture is there, so none shows as a missing image.
+    if (this.pictures.ready(markers)) {
+      layer.sync(markers);
+      return;
+    }
+    void this.pictures.ensure(markers).then(() => {
+      if (this.markers === markers) layer.sync(markers);
+    });
+  }
+
+  setGestures(gestures: MapGestures): void {
+    const map = this.map;
+    toggle(map.dragPan, gestures.scroll);
+    toggle(map.keyboard, gestures.scroll);
+    toggle(map.scrollZoom, gestures.zoom);
+    toggle(map.doubleClickZoom, gestures.zoom);
+    toggle(map.boxZoom, gestures.zoom);
+    toggle(map.touchZoomRotate, gestures.zoom || gestures.rotate);
+    if (gestures.rotate) map.touchZoomRotate.enableRotation();
+    else map.touchZoomRotate.disableRotation();
+    toggle(map.dragRotate, gestures.rotate);
+    toggle(map.touchPitch, gestures.tilt);
+  }
+
+  setControls(controls: MapControls): void {
+    if (controls.compass !== this.shown.compass) {
+      if (controls.compass) this.map.addControl(this.compass, 'top-left');
+      else this.map.removeControl(this.compass);
+    }
+    if (controls.zoom !== this.shown.zoom) {
+      if (controls.zoom) this.map.addControl(this.zoomButtons, 'bottom-right');
+      else this.map.removeControl(this.zoomButtons);
+    }
+    this.shown = { compass: controls.compass, zoom: controls.zoom };
+    this.myLocation.set(controls.myLocation, controls.myLocationButton);
+  }
+
+  animateCamera(camera: MapCamera, durationMs?: number): void {
+    this.map.easeTo({
+      ...toLibraryCamera(camera),
+      ...(durationMs === undefined ? {} : { duration: durationMs }),
+    });
+  }
+
+  moveCamera(camera: MapCamera): void {
+    this.map.jumpTo(toLibraryCamera(camera));
+  }
+
+  fitBounds(points: readonly GeoPoint[], padding: number): void {
+    const first = points[0];
+    if (!first) return;
+    const bounds = new LngLatBounds([first.longitude, first.latitude], [first.longitude, first.latitude]);
+    for (const point of points) bounds.extend([point.longitude, point.latitude]);
+    this.map.fitBounds(bounds, { padding, bearing: 0, pitch: 0, animate: false, maxZoom: 21 - ZOOM_OFFSET });
+  }
+
+  getCamera(): MapCamera {
+    const center = this.map.getCenter();
+    return {
+      target: geoPoint(center.lat, center.lng),
+      zoom: this.map.getZoom() + ZOOM_OFFSET,
+      bearing: (this.map.getBearing() + 360) % 360,
+      tilt: this.map.getPitch(),
+    };
+  }
+
+  private styleLoaded(): void {
+    this.loaded = true;
+    const source = (id: string) => this.map.getSource<GeoJSONSource>(id)!;
+    const drawable = (object: { points: readonly GeoPoint[] }) => object.points.length > 0;
+    const copyPoints = <T extends { points: readonly GeoPoint[] }>(object: T): T => ({
+      ...object,
+      points: [...object.points],
+    });
+    this.polygonLayer = new GeoJsonObjectLayer<MapPolygon>(
+      source(mapStyleIds.polygonSource),
+      polygonFeature,
+      drawable,
+      copyPoints,
+      reportError,
+    );
+    this.polylineLayer = new GeoJsonObjectLayer<MapPolyline>(
+      source(mapStyleIds.polylineSource),
+      polylineFeature,
+      drawable,
+      copyPoints,
+      reportError,
+    );
+    this.markerLayer = new GeoJsonObjectLayer<MapMarker>(
+      source(mapStyleIds.markerSource),
+      markerFeature,
+      () => true,
+      (marker) => ({ ...marker }),
+      reportError,
+    );
+    this.showBaseLayer();
+    this.setPolygons(this.polygons);
+    this.setPolylines(this.polylines);
+    this.setMarkers(this.markers);
+  }
+
+  private tapped(event: MapMouseEvent): void {
+    const hit = this.loaded ? findTappedObject(this.map, event.point) : undefined;
+    if (hit) this.events.objectTap(hit.kind, hit.id);
+    else this.events.tap(geoPoint(event.lngLat.lat, event.lngLat.lng));
+  }
+}
