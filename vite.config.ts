@@ -8,6 +8,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     reportCompressedSize: true,
+    // Pictures stay files (cached by the service worker) instead of base64 inside the start-up JS.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
 });

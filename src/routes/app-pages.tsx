@@ -1,49 +1,25 @@
-import { lazy } from 'react';
-import { ApplicationBinding } from '../bindings/application/application-binding';
-import { ApplicationDetailsBinding } from '../bindings/area/application-details-binding';
-import { AndroidWebViewBinding } from '../bindings/auth/android-web-view-binding';
-import { EntityStatusesBinding } from '../bindings/home/entity-statuses-binding';
-import { NewsBinding } from '../bindings/home/news-binding';
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { MainBindings } from '../bindings/main/main-bindings';
-import { MapBinding } from '../bindings/map/map-binding';
-import { SimpleMapBinding } from '../bindings/map/simple-map-binding';
-import { MyApplicationBinding } from '../bindings/profile/my-application-binding';
-import { MyApplicationDetailsBinding } from '../bindings/profile/my-application-details-binding';
-import type { RouteDefinition } from '../framework/route-definition';
+import type { Binding, RouteDefinition } from '../framework/route-definition';
 import { MainPage } from '../ui/main/main-page';
 import { SplashPage } from '../ui/splash/splash-page';
 
-// Only the first two screens are on the start-up path; the others load when first opened.
-const ApplicationDetailsPage = lazy(() =>
-  import('../ui/area/application-details-page').then((m) => ({ default: m.ApplicationDetailsPage })),
-);
-const GoogleMapPage = lazy(() =>
-  import('../ui/map/google-map-page').then((m) => ({ default: m.GoogleMapPage })),
-);
-const PersonalInfoPage = lazy(() =>
-  import('../ui/profile/personal-info-page').then((m) => ({ default: m.PersonalInfoPage })),
-);
-const AuthPage = lazy(() => import('../ui/auth/auth-page').then((m) => ({ default: m.AuthPage })));
-const AuthIosPage = lazy(() => import('../ui/auth/auth-ios-page').then((m) => ({ default: m.AuthIosPage })));
-const ApplicationPage = lazy(() =>
-  import('../ui/application/application-page').then((m) => ({ default: m.ApplicationPage })),
-);
-const MyApplicationsPage = lazy(() =>
-  import('../ui/profile/my-applications-page').then((m) => ({ default: m.MyApplicationsPage })),
-);
-const MyApplicationDetailsPage = lazy(() =>
-  import('../ui/profile/my-application-details-page').then((m) => ({ default: m.MyApplicationDetailsPage })),
-);
-const SimpleMapPage = lazy(() =>
-  import('../ui/map/simple-map-page').then((m) => ({ default: m.SimpleMapPage })),
-);
-const NewsDetailsPage = lazy(() =>
-  import('../ui/home/news-details-page').then((m) => ({ default: m.NewsDetailsPage })),
-);
-const NewsPage = lazy(() => import('../ui/home/news-page').then((m) => ({ default: m.NewsPage })));
-const EntityStatusesPage = lazy(() =>
-  import('../ui/home/entity-statuses-page').then((m) => ({ default: m.EntityStatusesPage })),
-);
+/**
+ * A page and its binding that load together when the route is first opened, so neither the
+ * page nor its controllers sit on the start-up path. The binding runs before the page's first
+ * lookup on every opening (registering again is a no-op while an entry lives).
+ */
+function lazyRoute(loadPage: () => Promise<ComponentType>, loadBinding?: () => Promise<Binding>) {
+  const Page = lazy(async () => {
+    const [page, binding] = await Promise.all([loadPage(), loadBinding?.()]);
+    const Bound = (): ReactNode => {
+      binding?.dependencies();
+      return createElement(page);
+    };
+    return { default: Bound };
+  });
+  return (): ReactNode => <Page />;
+}
 
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   pages: [
@@ -51,27 +27,85 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/main', page: () => <MainPage />, binding: new MainBindings() },
     {
       name: '/application_details',
-      page: () => <ApplicationDetailsPage />,
-      binding: new ApplicationDetailsBinding(),
+      page: lazyRoute(
+        () => import('../ui/area/application-details-page').then((m) => m.ApplicationDetailsPage),
+        () =>
+          import('../bindings/area/application-details-binding').then(
+            (m) => new m.ApplicationDetailsBinding(),
+          ),
+      ),
     },
-    { name: '/google_map', page: () => <GoogleMapPage />, binding: new MapBinding(), transition: 'zoom' },
-    { name: '/personal_info', page: () => <PersonalInfoPage /> },
-    { name: '/web_view', page: () => <AuthPage />, binding: new AndroidWebViewBinding() },
-    { name: '/web_view_ios', page: () => <AuthIosPage /> },
-    { name: '/application', page: () => <ApplicationPage />, binding: new ApplicationBinding() },
-    { name: '/my_applications', page: () => <MyApplicationsPage />, binding: new MyApplicationBinding() },
+    {
+      name: '/google_map',
+      page: lazyRoute(
+        () => import('../ui/map/google-map-page').then((m) => m.GoogleMapPage),
+        () => import('../bindings/map/map-binding').then((m) => new m.MapBinding()),
+      ),
+      transition: 'zoom',
+    },
+    {
+      name: '/personal_info',
+      page: lazyRoute(() => import('../ui/profile/personal-info-page').then((m) => m.PersonalInfoPage)),
+    },
+    {
+      name: '/web_view',
+      page: lazyRoute(
+        () => import('../ui/auth/auth-page').then((m) => m.AuthPage),
+        () => import('../bindings/auth/android-web-view-binding').then((m) => new m.AndroidWebViewBinding()),
+      ),
+    },
+    {
+      name: '/web_view_ios',
+      page: lazyRoute(() => import('../ui/auth/auth-ios-page').then((m) => m.AuthIosPage)),
+    },
+    {
+      name: '/application',
+      page: lazyRoute(
+        () => import('../ui/application/application-page').then((m) => m.ApplicationPage),
+        () => import('../bindings/application/application-binding').then((m) => new m.ApplicationBinding()),
+      ),
+    },
+    {
+      name: '/my_applications',
+      page: lazyRoute(
+        () => import('../ui/profile/my-applications-page').then((m) => m.MyApplicationsPage),
+        () => import('../bindings/profile/my-application-binding').then((m) => new m.MyApplicationBinding()),
+      ),
+    },
     {
       name: '/my_applications_detail',
-      page: () => <MyApplicationDetailsPage />,
-      binding: new MyApplicationDetailsBinding(),
+      page: lazyRoute(
+        () => import('../ui/profile/my-application-details-page').then((m) => m.MyApplicationDetailsPage),
+        () =>
+          import('../bindings/profile/my-application-details-binding').then(
+            (m) => new m.MyApplicationDetailsBinding(),
+          ),
+      ),
     },
-    { name: '/simple_map', page: () => <SimpleMapPage />, binding: new SimpleMapBinding() },
-    { name: '/news_details', page: () => <NewsDetailsPage /> },
-    { name: '/news_page', page: () => <NewsPage />, binding: new NewsBinding() },
+    {
+      name: '/simple_map',
+      page: lazyRoute(
+        () => import('../ui/map/simple-map-page').then((m) => m.SimpleMapPage),
+        () => import('../bindings/map/simple-map-binding').then((m) => new m.SimpleMapBinding()),
+      ),
+    },
+    {
+      name: '/news_details',
+      page: lazyRoute(() => import('../ui/home/news-details-page').then((m) => m.NewsDetailsPage)),
+    },
+    {
+      name: '/news_page',
+      page: lazyRoute(
+        () => import('../ui/home/news-page').then((m) => m.NewsPage),
+        () => import('../bindings/home/news-binding').then((m) => new m.NewsBinding()),
+      ),
+    },
     {
       name: '/entity_statuses_page',
-      page: () => <EntityStatusesPage />,
-      binding: new EntityStatusesBinding(),
+      page: lazyRoute(
+        () => import('../ui/home/entity-statuses-page').then((m) => m.EntityStatusesPage),
+        () => import('../bindings/home/entity-statuses-binding').then((m) => new m.EntityStatusesBinding()),
+      ),
     },
   ],
 };
