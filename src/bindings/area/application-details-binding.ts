@@ -1,9 +1,18 @@
 import { ApplicationDetailsController } from '../../controller/area/application-details-controller';
+import { appNavigator } from '../../framework/app-navigator';
 import type { Binding } from '../../framework/route-definition';
 import { serviceRegistry } from '../../framework/service-registry';
 
+/** The plot's id is the route argument, read when the controller is built for the opened route. */
 export class ApplicationDetailsBinding implements Binding {
   dependencies(): void {
-    serviceRegistry.lazyPut(ApplicationDetailsController, () => new ApplicationDetailsController());
+    serviceRegistry.lazyPut(
+      ApplicationDetailsController,
+      () => new ApplicationDetailsController(routeEntityId(appNavigator.arguments)),
+    );
   }
+}
+
+function routeEntityId(argument: unknown): string {
+  return typeof argument === 'string' || typeof argument === 'number' ? String(argument) : '';
 }

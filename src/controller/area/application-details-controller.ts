@@ -1,4 +1,70 @@
 import { BaseController } from '../../base/base-controller';
+import { settle } from '../../base/run-request';
+import type { ActionHistories } from '../../data/models/entity-action-history';
+import type { SingleEntityModel } from '../../data/models/single-entity-model';
+import { AreaRepository } from '../../data/repository/area-repository';
+import { PAGE_INDEX } from './page-index';
 
-// Holds no state yet: its screen is still to be built.
-export class ApplicationDetailsController extends BaseController {}
+/** A property the service keeps for itself; it is never shown. */
+export const HIDDEN_PROPERTY_ID = '6113590973bf6fe15aaef567';
+
+export type PlotDetailsSource = Pick<AreaRepository, 'getSingleEntity' | 'getActionHistory'>;
+
+/** One plot: its details and its action history, on two pages. */
+export class ApplicationDetailsController extends BaseController {
+  readonly entityId: string;
+  readonly areaRepository: PlotDetailsSource;
+  pageIndex: PAGE_INDEX = PAGE_INDEX.FIRST;
+  entity: SingleEntityModel | undefined;
+  actionHistories: ActionHistories[] = [];
+
+  constructor(entityId: string, areaRepository: PlotDetailsSource = new AreaRepository()) {
+    super();
+    this.entityId = entityId;
+    this.areaRepository = areaRepository;
+  }
+
+  override onReady(): void {
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    await this.getSingleEntity();
+    await this.getActionsHistory();
+  }
+
+  async getSingleEntity(): Promise<void> {
+    this.setLoading(true);
+    const outcome = await settle(this.areaRepository.getSingleEntity(this.entityId));
+    this.setLoading(false);
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message);
+      return;
+    }
+    const entity = outcome.value;
+    this.entity = {
+      ...entity,
+      entityProperties: entity.entityProperties?.filter((item) => item.property?.id !== HIDDEN_PROPERTY_ID),
+    };
+    this.update();
+  }
+
+  async getActionsHistory(): Promise<void> {
+    this.setLoading(true);
+    const outcome = await settle(this.areaRepository.getActionHistory(this.entityId));
+    this.setLoading(false);
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message);
+      return;
+    }
+    this.actionHistories = outcome.value.actionHistories ?? [];
+    this.update();
+  }
+
+  setPageIndex(index: number): void {
+    const next = index === PAGE_INDEX.SECOND ? PAGE_INDEX.SECOND : PAGE_INDEX.FIRST;
+    if (next === this.pageIndex) return;
+    this.pageIndex = next;
+    this.update();
+  }
+}

@@ -1,0 +1,66 @@
+import type { SingleEntityModel } from '../../data/models/single-entity-model';
+import { tr } from '../../translations/app-translations';
+import styles from './application-details-widget.module.css';
+import { OutlinePreview } from './outline-preview';
+import { shownDay } from './plot-dates';
+import { statusColor } from './status-color';
+import { FILE_MARKER, TitleSubtitleWidget } from './title-subtitle-widget';
+
+export interface ApplicationDetailsWidgetProps {
+  statusName: string;
+  color: string;
+  updatedAt: string;
+  address: string;
+  entity: SingleEntityModel | undefined;
+}
+
+/** The information page: status, dates, place, address and every shown property. */
+export function ApplicationDetailsWidget({
+  statusName,
+  color,
+  updatedAt,
+  address,
+  entity,
+}: ApplicationDetailsWidgetProps) {
+  const village = entity?.district?.name ?? '';
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.panel}>
+        <div className={styles.header}>
+          <span className={styles.title}>{tr('offer')}</span>
+          <span className={styles.badge} style={{ backgroundColor: statusColor(color) }}>
+            {statusName}
+          </span>
+        </div>
+        <TitleSubtitleWidget title={tr('date_application')} value={shownDay(updatedAt, '--.--.----')} />
+        <div className={styles.divider} />
+        <TitleSubtitleWidget title={tr('region')} value={entity?.city?.name ?? ''} />
+        <div className={styles.divider} />
+        <TitleSubtitleWidget title={tr('district')} value={entity?.region?.name ?? ''} />
+        {village !== '' && (
+          <>
+            <div className={styles.divider} />
+            <TitleSubtitleWidget title={tr('village')} value={village} />
+          </>
+        )}
+        <div className={styles.divider} />
+        <TitleSubtitleWidget title={tr('address')} value={address} />
+        {(entity?.entityProperties ?? []).map((item, index) => {
+          const type = item.property?.type;
+          const value = item.value ?? '';
+          if (type === 'map') return <OutlinePreview key={index} value={value} />;
+          return (
+            <div key={index}>
+              <div className={styles.divider} />
+              <TitleSubtitleWidget
+                title={item.property?.name ?? ''}
+                value={value}
+                file={type === 'file' ? FILE_MARKER : undefined}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

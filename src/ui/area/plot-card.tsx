@@ -1,0 +1,18 @@
+import type { Entities } from '../../data/models/entity-model-response';
+import { appNavigator } from '../../framework/app-navigator';
+import { shownDay } from './plot-dates';
+import { SingleAuctionWidget } from './single-auction-widget';
+
+/** A plot of the list or of the search results, opening its details on a tap. */
+export function PlotCard({ entity }: { entity: Entities }) {
+  return (
+    <SingleAuctionWidget
+      number={entity.entityNumber ?? ''}
+      statusName={entity.status?.name ?? ''}
+      date={shownDay(entity.createdAt)}
+      address={entity.address ?? ''}
+      color={entity.status?.color ?? ''}
+      onTap={() => void appNavigator.toNamed('/application_details', entity.id ?? '')}
+    />
+  );
+}

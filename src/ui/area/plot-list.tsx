@@ -1,0 +1,55 @@
+import type { UIEvent } from 'react';
+import { MainAreaController } from '../../controller/area/main-area-controller';
+import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
+import { useController } from '../../framework/use-controller';
+import { tr } from '../../translations/app-translations';
+import { FilterActiveStatusWidget } from './filter-active-status-widget';
+import { NoActionWidget } from './no-action-widget';
+import { PlotCard } from './plot-card';
+import styles from './plot-list.module.css';
+import { PullToRefresh } from './pull-to-refresh';
+import { isAtScrollEnd } from './search-bar/search-bar';
+
+/** The filter chips and the paged plot cards, under a pull to refresh. */
+export function PlotList() {
+  const controller = useController(MainAreaController);
+  const { selectedCity, selectedRegion, selectedStatus, entities } = controller;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (isAtScrollEnd(event.currentTarget)) controller.onListEndReached();
+  };
+  return (
+    <PullToRefresh onRefresh={() => controller.refreshEntities()} onScroll={onScroll} testId="plot-list">
+      <div className={styles.chips}>
+        <FilterActiveStatusWidget
+          text={selectedCity?.name ?? ''}
+          visible={selectedCity !== undefined}
+          onRemove={() => void controller.clearRegion()}
+        />
+        <FilterActiveStatusWidget
+          text={selectedRegion?.name ?? ''}
+          visible={selectedRegion !== undefined}
+          onRemove={() => controller.clearDistrict()}
+        />
+        <FilterActiveStatusWidget
+          text={selectedStatus?.name ?? ''}
+          visible={selectedStatus !== undefined}
+          onRemove={() => controller.clearStatus()}
+        />
+      </div>
+      {entities.length > 0 ? (
+        <div className={styles.panel}>
+          {entities.map((entity, index) => (
+            <PlotCard key={entity.id ?? `#${index}`} entity={entity} />
+          ))}
+          {!controller.isLastPage && (
+            <div className={styles.more} data-testid="list-progress">
+              <CustomCircularProgressIndicator size={24} strokeWidth={3} />
+            </div>
+          )}
+        </div>
+      ) : (
+        <NoActionWidget text={tr('place_not_found')} />
+      )}
+    </PullToRefresh>
+  );
+}
