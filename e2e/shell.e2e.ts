@@ -136,12 +136,27 @@ test('signing out restarts at the splash page, then the home tab, with no way ba
   await expect(page).toHaveURL('about:blank');
 });
 
-test('starts with no network once it has been opened', async ({ page, context }) => {
+test('starts with no network once it has been opened, and its first calls wait for the network', async ({
+  page,
+  context,
+}) => {
   await openMain(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   await context.setOffline(true);
   await page.reload();
+  // The app comes from the cache; the tabs' first server calls open the connectivity page.
+  const connectivity = page.locator('[data-route="/InternetConnectionPage"]');
+  await expect(connectivity.getByText('Internet aloqangizni tekshiring')).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(false);
+  await expect(connectivity).toHaveCount(0);
   await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
+  // The waiting calls went out again: the home tab shows plots from the server.
+  await expect(
+    page
+      .locator('[data-tab="0"]')
+      .getByText(/^17\d{8}$/)
+      .first(),
+  ).toBeVisible({ timeout: 10_000 });
 });
