@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 2,
+  // One worker: the tests share one demo service, and injected faults are service-wide.
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
