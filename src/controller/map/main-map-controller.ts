@@ -1,4 +1,251 @@
-import { BaseController } from '../../base/base-controller';
+import { settle } from '../../base/run-request';
+import type { GeoPoint } from '../../core/geo-point';
+import type { Cities } from '../../data/models/city-model-response';
+import type { Regions } from '../../data/models/district-model-response';
+import type { FilteredFields } from '../../data/models/map-values';
+import type { Statuses } from '../../data/models/statuses-response';
+import { MapRepository } from '../../data/repository/map-repository';
+import { appNavigator } from '../../framework/app-navigator';
+import { debugLog } from '../../platform/debug-log';
+import type { LocationFix } from '../../platform/location/location-fix';
+import type { LocationService } from '../../platform/location/location-service';
+import { locationService } from '../../platform/location/shared-location-service';
+import type { MapCamera } from '../../platform/map-view/map-camera';
+import type { MapMarker, MapPolygon } from '../../platform/map-view/map-objects';
+import type { MapViewController } from '../../platform/map-view/map-view-controller';
+import { BaseMapController } from './base-map-controller';
+import { TASHKENT } from './default-camera';
+import { MapObjectLooks, PREVIEW_POLYGON_ID } from './map-object-looks';
+import { OutlineValue } from './outline-value';
 
-// Holds no state yet: its screen is still to be built.
-export class MainMapController extends BaseController {}
+type PlaceRepository = Pick<MapRepository, 'getCities' | 'getDistricts' | 'getAllStatuses'>;
+
+export interface MainMapControllerDeps {
+  repository?: PlaceRepository;
+  location?: LocationService;
+}
+
+const TAPPED_POLYGON_ID = 'polygon_id_1';
+
+/**
+ * The map tab (place filter and a small map), and the outline previews of other screens:
+ * `setNewPositionByValue` / `createPolygonByValue` for an outline value, or
+ * `setNewPosition` / `createPolygonByPoint` for points, then `setMapHandle` when the view is made.
+ */
+export class MainMapController extends BaseMapController {
+  private readonly _mapRepository: PlaceRepository;
+  private readonly _location: LocationService;
+  private _stopWatching: (() => void) | undefined;
+
+  mapHandle: MapViewController | undefined;
+  startCamera: MapCamera = { target: TASHKENT, zoom: 14, bearing: 0, tilt: 0 };
+  locationData: LocationFix | undefined;
+  polygons: readonly MapPolygon[] = [];
+  markers: readonly MapMarker[] = [];
+  tappedPoints: GeoPoint[] = [];
+  cities: Cities[] = [];
+  cityNames: string[] = [];
+  selectedCity: Cities | undefined;
+  regions: Regions[] = [];
+  regionNames: string[] = [];
+  selectedRegion: Regions | undefined;
+  statuses: Statuses[] = [];
+  statusNames: string[] = [];
+  selectedStatus: Statuses | undefined;
+  cityListOpen = false;
+  regionListOpen = false;
+  statusListOpen = false;
+
+  constructor(deps: MainMapControllerDeps = {}) {
+    super();
+    this._mapRepository = deps.repository ?? new MapRepository();
+    this._location = deps.location ?? locationService();
+  }
+
+  override onInit(): void {
+    void this.checkLocationPermissions();
+  }
+
+  override onReady(): void {
+    void this.getCities();
+    void this.getAllStatuses();
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    this._stopWatching = undefined;
+  }
+
+  setMapHandle(handle: MapViewController): void {
+    this.mapHandle = handle;
+  }
+
+  async checkLocationPermissions(): Promise<void> {
+    const location = this._location;
+    try {
+      if (!(await location.isServiceEnabled()) && !(await location.requestService())) return;
+      let permission = await location.checkPermission();
+      if (permission !== 'granted') permission = await location.requestPermission();
+      if (permission !== 'granted') return;
+      location.changeSettings({ accuracy: 'high', intervalMs: 2000, distanceFilterMetres: 1 });
+      const fix = await location.getCurrentPosition();
+      if (this.isClosed) return;
+      this.locationData = fix;
+      this.mapHandle?.moveCamera({
+        target: { latitude: fix.latitude, longitude: fix.longitude },
+        zoom: 16,
+      });
+      this._stopWatching = location.watchPosition(() => undefined);
+    } catch (error) {
+      // The tab works without the user's position.
+      debugLog(`Location: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  // ---- Place and status filter
+
+  async getCities(): Promise<void> {
+    this.setLoading(true);
+    const outcome = await settle(this._mapRepository.getCities());
+    this.setLoading(false);
+    if (outcome.kind === 'error') return this.showErrorMessage(outcome.message);
+    this.cities = outcome.value.cities ?? [];
+    this.cityNames = this.cities.map((city) => city.name ?? '');
+    this.update();
+  }
+
+  async getDistricts(cityId: string): Promise<void> {
+    this.setLoading(true);
+    const outcome = await settle(this._mapRepository.getDistricts(cityId));
+    this.setLoading(false);
+    if (outcome.kind === 'error') return this.showErrorMessage(outcome.message);
+    this.regions = outcome.value.regions ?? [];
+    this.regionNames = this.regions.map((region) => region.name ?? '');
+    this.update();
+  }
+
+  async getAllStatuses(): Promise<void> {
+    this.setLoading(true);
+    const outcome = await settle(this._mapRepository.getAllStatuses());
+    this.setLoading(false);
+    if (outcome.kind === 'error') return this.showErrorMessage(outcome.message);
+    this.statuses = outcome.value.statuses ?? [];
+    this.statusNames = this.statuses.map((status) => status.name ?? '');
+    this.update();
+  }
+
+  async setRegion(index: number): Promise<void> {
+    const city = this.cities[index];
+    if (city === undefined) return;
+    this.selectedCity = city;
+    this.selectedRegion = undefined;
+    // The old districts must not be offered for the new region while its own load.
+    this.regions = [];
+    this.regionNames = [];
+    this.update();
+    await this.getDistricts(city.id ?? '');
+  }
+
+  setDistrict(index: number): void {
+    const region = this.regions[index];
+    if (region === undefined) return;
+    this.selectedRegion = region;
+    this.update();
+  }
+
+  setStatus(index: number): void {
+    const status = this.statuses[index];
+    if (status === undefined) return;
+    this.selectedStatus = status;
+    this.update();
+  }
+
+  updateVisibility(): void {
+    this.cityListOpen = !this.cityListOpen;
+    this.update();
+  }
+
+  updateVisibilityRegion(): void {
+    if (this.selectedCity === undefined) return;
+    this.regionListOpen = !this.regionListOpen;
+    this.update();
+  }
+
+  updateVisibilityStatus(): void {
+    this.statusListOpen = !this.statusListOpen;
+    this.update();
+  }
+
+  hasFilter(): boolean {
+    return (
+      this.selectedCity !== undefined ||
+      this.selectedRegion !== undefined ||
+      this.selectedStatus !== undefined
+    );
+  }
+
+  clearFilter(): void {
+    this.selectedCity = undefined;
+    this.selectedRegion = undefined;
+    this.selectedStatus = undefined;
+    this.update();
+  }
+
+  /** The filter button: opens the drawing map on the chosen district. */
+  openFilteredMap(): void {
+    const city = this.selectedCity;
+    const region = this.selectedRegion;
+    if (city === undefined || region === undefined) {
+      this.showSnackbar("Maydonlarni to'ldiring", 'Viloyat ,Tuman');
+      return;
+    }
+    const fields: FilteredFields = {
+      cityId: city.id ?? '',
+      regionId: region.id ?? '',
+      statusId: this.selectedStatus?.id ?? '',
+      city,
+      region,
+    };
+    void appNavigator.toNamed('/google_map', fields);
+  }
+
+  // ---- The tab's map
+
+  /** A tap on the tab's map extends the tapped outline. */
+  onMapTap(point: GeoPoint): void {
+    this.tappedPoints.push(point);
+    this.setPolygon();
+  }
+
+  setPolygon(): void {
+    const tapped = MapObjectLooks.blueOutline(TAPPED_POLYGON_ID, [...this.tappedPoints]);
+    this.polygons = [...this.polygons.filter((polygon) => polygon.id !== TAPPED_POLYGON_ID), tapped];
+    this.update();
+  }
+
+  // ---- Outline previews
+
+  setNewPosition(points: readonly GeoPoint[]): void {
+    const first = points[0];
+    if (first !== undefined) this.startCamera = { target: first, zoom: 17, bearing: 0, tilt: 0 };
+  }
+
+  createPolygonByPoint(points: readonly GeoPoint[]): MapPolygon[] {
+    const first = points[0];
+    if (first === undefined) return [];
+    this.startCamera = { target: first, zoom: 17, bearing: 0, tilt: 0 };
+    return [MapObjectLooks.blueOutline(PREVIEW_POLYGON_ID, [...points])];
+  }
+
+  setNewPositionByValue(value: unknown): void {
+    this.setNewPosition(OutlineValue.read(value));
+  }
+
+  createPolygonByValue(value: unknown): MapPolygon[] {
+    const points = OutlineValue.read(value);
+    const first = points[0];
+    if (first === undefined) return [];
+    this.startCamera = { target: first, zoom: 18, bearing: 0, tilt: 0 };
+    return [MapObjectLooks.blueOutline(PREVIEW_POLYGON_ID, points)];
+  }
+}

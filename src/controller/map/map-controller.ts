@@ -1,4 +1,541 @@
-import { BaseController } from '../../base/base-controller';
+import { settle } from '../../base/run-request';
+import { geoPoint, type GeoPoint } from '../../core/geo-point';
+import { DecodeError } from '../../data/json/decode-error';
+import type { FilteredFields, MapEnterData, MapReturnData } from '../../data/models/map-values';
+import { isClientFailure } from '../../data/provider/client-failure';
+import { PlainHttpClient } from '../../data/provider/plain-http-client';
+import { MapRepository } from '../../data/repository/map-repository';
+import { appNavigator } from '../../framework/app-navigator';
+import { Observable } from '../../framework/observable';
+import { debugLog } from '../../platform/debug-log';
+import { LocationError } from '../../platform/location/location-error';
+import type { LocationFix } from '../../platform/location/location-fix';
+import type { LocationService } from '../../platform/location/location-service';
+import { locationService } from '../../platform/location/shared-location-service';
+import type { MapCamera } from '../../platform/map-view/map-camera';
+import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline } from '../../platform/map-view/map-objects';
+import type { MapViewController } from '../../platform/map-view/map-view-controller';
+import { areaPolygon } from './area-polygon';
+import { AreaUnits } from './area-units';
+import { BaseMapController } from './base-map-controller';
+import { TASHKENT } from './default-camera';
+import { GeoJsonReader } from './geo-json-reader';
+import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
+import { mapPlotOf, type MapPlot } from './map-plot';
+import { isFilteredFields, isMapEnterData } from './route-arguments';
+import { signedInForOffer } from './signed-in-for-offer';
 
-// Holds no state yet: its screen is still to be built.
-export class MapController extends BaseController {}
+const OUTLINE_PREFIX = 'polygon_id_';
+const MARKER_PREFIX = 'marker_id_';
+const BORDER_ZOOM = 11;
+const FIX_TIME_LIMIT_MS = 10_000;
+
+export const LOCATION_FAILURES = {
+  serviceDisabled: 'Location services are disabled.',
+  denied: 'Location permissions are denied',
+  deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+} as const;
+
+export interface MapControllerDeps {
+  repository?: Pick<MapRepository, 'getEntityWithOptions'>;
+  borders?: Pick<PlainHttpClient, 'getDistrictBorders'>;
+  location?: LocationService;
+  /** Opens the plot dialog; the screen layer supplies it. */
+  showPolygonInfoDialog?: (plot: MapPlot) => void;
+  /** Signs the user in if needed; answers whether an offer may be sent. */
+  checkAuth?: () => Promise<boolean>;
+}
+
+function pointOf(fix: LocationFix): GeoPoint {
+  const value = (n: number) => (Number.isFinite(n) ? n : 0);
+  return geoPoint(value(fix.latitude), value(fix.longitude));
+}
+
+function samePoint(a: GeoPoint, b: GeoPoint): boolean {
+  return a.latitude === b.latitude && a.longitude === b.longitude;
+}
+
+function soatoText(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+/** The drawing map: outlines by taps or by walking, their area, the plots and district borders. */
+export class MapController extends BaseMapController {
+  private readonly _mapRepository: Pick<MapRepository, 'getEntityWithOptions'>;
+  private readonly _borders: Pick<PlainHttpClient, 'getDistrictBorders'>;
+  private readonly _location: LocationService;
+  private readonly _showPolygonInfoDialog: (plot: MapPlot) => void;
+  private readonly _checkAuth: () => Promise<boolean>;
+  private readonly _plots = new Map<string, MapPlot>();
+  private _outlineId: string | undefined;
+  private _stopWatching: (() => void) | undefined;
+  private _lastFix: LocationFix | undefined;
+  private _pendingCamera: MapCamera | undefined;
+  private _cameraAwaitsFix = false;
+  private _started = false;
+
+  startCamera: MapCamera = { target: TASHKENT, zoom: 16, bearing: 0, tilt: 0 };
+  mapHandle: MapViewController | undefined;
+  polygons: readonly MapPolygon[] = [];
+  polylines: readonly MapPolyline[] = [];
+  markers: readonly MapMarker[] = [];
+  polygonPoints: GeoPoint[] = [];
+  readonly area = new Observable(0);
+  polygonCounter = 1;
+  markerCounter = 1;
+  walkFixes: LocationFix[] = [];
+  isDrawingMode = false;
+  isStartVisible = false;
+  isWalking = false;
+  isRecording = false;
+  isWalkFinished = false;
+  canSignPoint = true;
+  isDrawingPanelVisible = false;
+  isDoneVisible = false;
+  canClose = false;
+  /** The wizard's data when it opened this page. */
+  enterData: MapEnterData | undefined;
+
+  constructor(deps: MapControllerDeps = {}) {
+    super();
+    this._mapRepository = deps.repository ?? new MapRepository();
+    this._borders = deps.borders ?? new PlainHttpClient();
+    this._location = deps.location ?? locationService();
+    this._showPolygonInfoDialog = deps.showPolygonInfoDialog ?? (() => undefined);
+    this._checkAuth = deps.checkAuth ?? signedInForOffer;
+  }
+
+  get isFromApplication(): boolean {
+    return this.enterData?.source === 'from_application';
+  }
+
+  override onInit(): void {
+    void this.checkLocationPermissions();
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    this._stopWatching = undefined;
+  }
+
+  /** The page's start-up steps for its route argument; runs once. */
+  start(args: unknown): void {
+    if (this._started) return;
+    this._started = true;
+    if (isMapEnterData(args)) {
+      this.enterData = args;
+      void this.getEntitiesByFilter({ cityId: args.cityId, regionId: args.regionId });
+      void this.fetchDistrictBorders(soatoText(args.citySoato), soatoText(args.regionSoato));
+      const points = args.points ?? [];
+      if (points.length > 0) {
+        this.activeGreenButton(points.length >= 3);
+        this.addAllPoints(points);
+        this.setPolygonWithoutUpdate();
+      }
+    } else if (isFilteredFields(args) && (args.cityId ?? '') !== '') {
+      void this.getEntitiesByFilter(args);
+      void this.fetchDistrictBorders(soatoText(args.city?.soato), soatoText(args.region?.soato));
+    }
+  }
+
+  setMapHandle(handle: MapViewController): void {
+    this.mapHandle = handle;
+    const pending = this._pendingCamera;
+    this._pendingCamera = undefined;
+    if (pending !== undefined) handle.moveCamera(pending);
+  }
+
+  // The view is made lazily, so a position or border may arrive first: it moves the view once made.
+  private _moveCamera(camera: MapCamera): void {
+    if (this.mapHandle !== undefined) this.mapHandle.moveCamera(camera);
+    else this._pendingCamera = camera;
+  }
+
+  // ---- Drawing by taps
+
+  /** A tap on the map itself: a corner while drawing. */
+  onMapTap(point: GeoPoint): void {
+    if (!this.isDrawingMode) return;
+    this.setPolygonPoints(point);
+    if (this.polygonPoints.length > 1) this.setPolygon();
+  }
+
+  setPolygonPoints(point: GeoPoint): void {
+    this.polygonPoints.push(point);
+    this.canClose = this.polygonPoints.length >= 3;
+    this.setMarker(point);
+  }
+
+  setPolygon(): void {
+    this._showOutline();
+    this.update();
+  }
+
+  setPolygonWithoutUpdate(): void {
+    if (this.polygonPoints.length > 0) this._showOutline();
+  }
+
+  removePolygonLastPoint(): void {
+    const removed = this.polygonPoints.pop();
+    if (removed === undefined) return;
+    this.polygons = [];
+    if (this.polygonPoints.length < 3) this.canClose = false;
+    this.markers = this.markers.filter((marker) => !samePoint(marker.position, removed));
+    this.setPolygon();
+  }
+
+  clearPolygon(): void {
+    this.polygons = [];
+    this.polygonPoints = [];
+    this.area.value = 0;
+    this.update();
+  }
+
+  addAllPoints(points: readonly GeoPoint[]): void {
+    const last = points[points.length - 1];
+    if (last === undefined) return;
+    this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
+    this.polygonPoints = [...points];
+    for (const point of points) this.setMarker(point);
+  }
+
+  setMarker(point: GeoPoint): void {
+    this.markerCounter += 1;
+    this.markers = [...this.markers, MapObjectLooks.marker(`${MARKER_PREFIX}${this.markerCounter}`, point)];
+    this.update();
+  }
+
+  activeGreenButton(flag: boolean): void {
+    this.canClose = flag;
+    this.isDrawingPanelVisible = true;
+    this.isDoneVisible = true;
+  }
+
+  showBottomSheet(): void {
+    if (!this.isDrawingMode) return;
+    this.isStartVisible = false;
+    this.isDrawingPanelVisible = true;
+    this.update();
+  }
+
+  setDoneButtonVisibleValue(): void {
+    this.isDoneVisible = true;
+    this.update();
+  }
+
+  /** The drawing button: taps add corners from now on. */
+  startDrawing(): void {
+    this.isDrawingMode = true;
+    if (this.isFromApplication) this.setDoneButtonVisibleValue();
+    this.showBottomSheet();
+  }
+
+  /** What the done button closes the page with; nothing for 2 points or fewer. */
+  doneResult(): MapReturnData | undefined {
+    if (this.polygonPoints.length <= 2) return undefined;
+    return { area: areaPolygon(this.polygonPoints), points: [...this.polygonPoints] };
+  }
+
+  areaPolygon(points: readonly GeoPoint[]): number {
+    return areaPolygon(points);
+  }
+
+  private _showOutline(): void {
+    const previous = this._outlineId;
+    const id = `${OUTLINE_PREFIX}${this.polygonCounter}`;
+    this.polygonCounter += 1;
+    const outline = MapObjectLooks.drawnOutline(id, [...this.polygonPoints]);
+    this.polygons = [...this.polygons.filter((polygon) => polygon.id !== previous), outline];
+    this._outlineId = id;
+    this.area.value = areaPolygon(this.polygonPoints);
+  }
+
+  // ---- Walking with GPS
+
+  /** Resolves with the reason when walking updates cannot be had; these are not shown. */
+  async checkLocationPermissions(): Promise<string | undefined> {
+    const location = this._location;
+    const fail = (reason: string) => {
+      debugLog(reason);
+      return reason;
+    };
+    try {
+      if (!(await location.isServiceEnabled())) return fail(LOCATION_FAILURES.serviceDisabled);
+      let permission = await location.checkPermission();
+      if (permission === 'denied') {
+        permission = await location.requestPermission();
+        if (permission === 'denied') return fail(LOCATION_FAILURES.denied);
+      }
+      if (permission === 'deniedForever') return fail(LOCATION_FAILURES.deniedForever);
+    } catch (error) {
+      return fail(describe(error));
+    }
+    let failure: string | undefined;
+    try {
+      const fix = await location.getCurrentPosition({ accuracy: 'navigation', timeLimitMs: 2000 });
+      if (!this.isClosed) this._moveCamera({ target: pointOf(fix), zoom: 20 });
+    } catch (error) {
+      // A receiver slow to its first fix still follows the walk; its first fix moves the camera.
+      failure = fail(describe(error));
+      this._cameraAwaitsFix = true;
+    }
+    if (this.isClosed) return failure;
+    this._stopWatching = location.watchPosition((update) => this._onPosition(update), {
+      accuracy: 'navigation',
+      distanceFilterMetres: 1,
+    });
+    return failure;
+  }
+
+  changeStart(flag: boolean): void {
+    this.isStartVisible = flag;
+    this.update();
+  }
+
+  changeMove(): void {
+    this.isWalking = true;
+    this.isStartVisible = false;
+    this.update();
+  }
+
+  /** Begin: the first fix of a walk, or a further one that redraws the track through all fixes. */
+  async addPoint(): Promise<void> {
+    if (this.isWalkFinished) return;
+    const fix = await this._currentFix();
+    if (fix === undefined || this.isWalkFinished || this.isClosed) return;
+    const point = pointOf(fix);
+    this.polygonPoints.push(point);
+    this.setMarker(point);
+    this.walkFixes.push(fix);
+    if (this.walkFixes.length < 2) {
+      this.isRecording = true;
+    } else {
+      this.polylines = [];
+      this.polygonPoints = [];
+      this.update();
+      this.polygonPoints = this.walkFixes.map(pointOf);
+      this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+    }
+    this.update();
+  }
+
+  /** The mark-your-point action: the end fix, then the area of the closed outline. */
+  async markYourPoint(): Promise<void> {
+    // Measured once the end fix is in: the outline is only complete then.
+    if (!(await this.endPoint())) return;
+    this.polygonArea();
+    this.setSwitchForOrderAndGps();
+  }
+
+  /** The end fix closes the walked outline; false when no fix could be had. */
+  async endPoint(): Promise<boolean> {
+    if (this.isWalkFinished) return false;
+    const fix = await this._currentFix();
+    if (fix === undefined || this.isWalkFinished || this.isClosed) return false;
+    this.setMarker(pointOf(fix));
+    this.walkFixes.push(fix);
+    this.polylines = [];
+    this.polygonPoints.push(...this.walkFixes.map(pointOf));
+    this.polygons = [MapObjectLooks.walkedOutline([...this.polygonPoints])];
+    this.isRecording = false;
+    this.isWalkFinished = true;
+    this.update();
+    return true;
+  }
+
+  polygonArea(): void {
+    this.area.value = areaPolygon(this.polygonPoints);
+    this.canClose = true;
+  }
+
+  setSwitchForOrderAndGps(): void {
+    this.canSignPoint = false;
+    this.update();
+  }
+
+  /** Drops the latest begin fix and the track walked since it. */
+  removeLastPoint(): void {
+    if (this.walkFixes.length <= 1) return;
+    const dropped = pointOf(this.walkFixes[this.walkFixes.length - 1]!);
+    const remembered = this.polygonPoints[this.polygonPoints.length - 1];
+    const from = this.polygonPoints.findIndex((point) => samePoint(point, dropped));
+    if (from >= 0) this.polygonPoints.splice(from);
+    this.walkFixes.pop();
+    const markerId = `${MARKER_PREFIX}${this.markerCounter}`;
+    this.markers = this.markers.filter((marker) => marker.id !== markerId);
+    // The fix's marker is gone, so the one before it is the last again: a further delete takes it.
+    this.markerCounter -= 1;
+    this.polylines = [];
+    if (remembered !== undefined) this.polygonPoints.push(remembered);
+    this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+    this.update();
+  }
+
+  private _onPosition(fix: LocationFix): void {
+    this._lastFix = fix;
+    if (this._cameraAwaitsFix) {
+      this._cameraAwaitsFix = false;
+      this._moveCamera({ target: pointOf(fix), zoom: 20 });
+    }
+    if (!this.isRecording || this.isWalkFinished || this.isClosed) return;
+    this.polygonPoints.push(pointOf(fix));
+    this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+    this.update();
+  }
+
+  /**
+   * The latest fix of the stream is the current one to within its 1 m filter; a one-off read
+   * is only needed before the stream has delivered (and may wait for the device to move).
+   */
+  private async _currentFix(): Promise<LocationFix | undefined> {
+    if (this._lastFix !== undefined) return this._lastFix;
+    try {
+      // Bounded, so a begin or mark without a position ends in a message rather than nothing.
+      return await this._location.getCurrentPosition({ timeLimitMs: FIX_TIME_LIMIT_MS });
+    } catch (error) {
+      this.showErrorMessage(locationErrorText(error));
+      return undefined;
+    }
+  }
+
+  // ---- Taps on objects
+
+  onObjectTap(kind: MapObjectKind, id: string): void {
+    if (kind === 'polyline') {
+      if (id === FOOT_POLYLINE_ID) {
+        this.area.value = areaPolygon(this.polygonPoints);
+        this.showSnackbar('Message', String(this.area.value));
+      }
+      return;
+    }
+    if (kind !== 'polygon') return;
+    const polygon = this.polygons.find((candidate) => candidate.id === id);
+    if (polygon === undefined) return;
+    const plot = this._plots.get(id);
+    if (id === FOOT_POLYGON_ID || id.startsWith(OUTLINE_PREFIX) || plot === undefined) {
+      this._showSotix(areaPolygon(polygon.points));
+      return;
+    }
+    const area = areaPolygon(polygon.points);
+    this._showSotix(area);
+    plot.area = area;
+    this._showPolygonInfoDialog(plot);
+  }
+
+  private _showSotix(area: number): void {
+    this.showSnackbar('Message', `${AreaUnits.sotixText(area)} Сотик`);
+  }
+
+  // ---- Sending an offer
+
+  /** Starts an application from the outline, signing the user in first if needed. */
+  async sendOffer(): Promise<void> {
+    const points = [...this.polygonPoints];
+    const area = areaPolygon(points);
+    if (!(await this._checkAuth())) return;
+    const data: MapEnterData = { source: 'from_map', points, area };
+    void appNavigator.toNamed('/application', data);
+  }
+
+  // ---- Plots and district borders
+
+  async getEntitiesByFilter(fields?: FilteredFields): Promise<void> {
+    this.polygons = [];
+    this.markers = [];
+    this._plots.clear();
+    this.setLoading(true);
+    const outcome = await settle(
+      this._mapRepository.getEntityWithOptions(fields?.cityId ?? '', fields?.regionId ?? ''),
+    );
+    this.setLoading(false);
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message);
+      return;
+    }
+    // Read all first and redraw once: thousands of plots must not mean thousands of redraws.
+    const outlines: MapPolygon[] = [];
+    for (const entity of outcome.value.entities) {
+      if (entity.coordinates === '') continue;
+      const reader = new GeoJsonReader();
+      try {
+        const rings: unknown = JSON.parse(entity.coordinates);
+        if (!Array.isArray(rings)) continue;
+        this.processData(reader, GeoJsonReader.wrap('Polygon', rings));
+      } catch {
+        continue;
+      }
+      for (const rings of reader.polygons)
+        outlines.push(this._plotOutline(mapPlotOf(entity), rings[0] ?? []));
+    }
+    this.polygons = [...this.polygons, ...outlines];
+    this.update();
+  }
+
+  /** Adds one plot outline; it shows at the next redraw. */
+  createPolygon(plot: MapPlot, points: readonly GeoPoint[]): void {
+    this.polygons = [...this.polygons, this._plotOutline(plot, points)];
+  }
+
+  processData(reader: GeoJsonReader, text: string): void {
+    reader.read(text);
+  }
+
+  async fetchDistrictBorders(citySoato: string, regionSoato: string): Promise<void> {
+    let records;
+    try {
+      records = await this._borders.getDistrictBorders(citySoato, regionSoato);
+    } catch (error) {
+      if (error instanceof DecodeError && error.path === '') debugLog('Invalid response data format');
+      else if (isClientFailure(error) && error.kind === 'badResponse' && isSuccess(error.status)) return;
+      else debugLog(`Error: ${describe(error)}`);
+      return;
+    }
+    for (const record of records) {
+      if (this.isClosed) return;
+      if (record.coordinates.length === 0) continue;
+      try {
+        const reader = new GeoJsonReader();
+        const firstRing: unknown = (record.coordinates[0] ?? [])[0];
+        this.processData(reader, GeoJsonReader.wrap('LineString', firstRing));
+        for (const line of reader.lines) this.addPolyLineRegion(line);
+        const target = geoPoint(
+          record.centerLat ?? TASHKENT.latitude,
+          record.centerLon ?? TASHKENT.longitude,
+        );
+        this.startCamera = { target, zoom: BORDER_ZOOM, bearing: 0, tilt: 0 };
+        this._moveCamera(this.startCamera);
+      } catch (error) {
+        debugLog(`Error: ${describe(error)}`);
+        break;
+      }
+    }
+  }
+
+  addPolyLineRegion(points: readonly GeoPoint[]): void {
+    this.polylines = [...this.polylines, MapObjectLooks.borderLine(points)];
+    this.update();
+  }
+
+  private _plotOutline(plot: MapPlot, points: readonly GeoPoint[]): MapPolygon {
+    const first = points[0];
+    if (first !== undefined) this.startCamera = { target: first, zoom: 16, bearing: 0, tilt: 0 };
+    const id = plot.entity.id ?? '';
+    this._plots.set(id, plot);
+    return MapObjectLooks.blueOutline(id, points);
+  }
+}
+
+function isSuccess(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status <= 299;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function locationErrorText(error: unknown): string {
+  if (!(error instanceof LocationError)) return describe(error);
+  if (error.kind === 'permissionDenied') return LOCATION_FAILURES.denied;
+  if (error.kind === 'serviceDisabled') return LOCATION_FAILURES.serviceDisabled;
+  return error.message;
+}

@@ -1,9 +1,245 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { svgMaskStyle } from '../../assets/svg-mask-style';
+import { AreaUnits } from '../../controller/map/area-units';
 import { MapController } from '../../controller/map/map-controller';
+import { isMapEnterData } from '../../controller/map/route-arguments';
+import { CustomButton } from '../../core/controls/custom-button';
+import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
+import { appNavigator } from '../../framework/app-navigator';
+import { useRoute } from '../../framework/route-context';
+import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useController } from '../../framework/use-controller';
+import { useObservable } from '../../framework/use-observable';
+import { MapView } from '../../platform/map-view/map-view';
 import { tr } from '../../translations/app-translations';
-import { EmptyPage } from '../main/empty-page';
+import { MapCustomButton } from './map-custom-button';
+import { showDialogExit } from './show-dialog-exit';
+import { showFilterBottom } from './show-filter-bottom';
+import { showInfoDialog } from './show-info-dialog';
+import styles from './google-map-page.module.css';
 
+const GREEN = '#22C348';
+const BLUE = '#0E73F6';
+const LIGHT_GREY = '#EEF0F2';
+const GREY_ICON = '#48535B';
+
+/** The full-screen drawing map: corners by taps or by walking, plots and district borders. */
 export function GoogleMapPage() {
-  useController(MapController);
-  return <EmptyPage title={tr('map')} />;
+  const controller = useController(MapController);
+  const route = useRoute();
+  const args = route?.arguments;
+  // The start-up steps run before the first frame, so the view starts at an existing outline.
+  const [initialCamera] = useState(() => {
+    controller.start(args);
+    return controller.startCamera;
+  });
+  const area = useObservable(controller.area);
+  const pageRef = useRef<HTMLDivElement>(null);
+  // Browser tests and the benchmark read when the map last settled.
+  const markIdle = () => pageRef.current?.setAttribute('data-idle-at', String(performance.now()));
+  const fromApplication = controller.isFromApplication;
+
+  const leave = () => {
+    if (fromApplication) void showDialogExit();
+    else appNavigator.back();
+  };
+  useBackInterceptor(() => {
+    if (!fromApplication) return true;
+    void showDialogExit();
+    return false;
+  });
+
+  const zoomBy = (step: number) => {
+    const handle = controller.mapHandle;
+    if (!handle) return;
+    const camera = handle.getCamera();
+    handle.animateCamera({ ...camera, zoom: camera.zoom + step });
+  };
+
+  const done = () => {
+    const result = controller.doneResult();
+    if (result && route) appNavigator.remove(route.key, result);
+  };
+
+  const walk = async () => {
+    controller.clearPolygon();
+    if (await showInfoDialog()) controller.changeStart(true);
+  };
+
+  const markYourPoint = () => {
+    void controller.markYourPoint();
+    controller.showSnackbar(tr('message'), tr('signed_point'), {
+      position: 'bottom',
+      margin: { top: 0, right: 20, bottom: 200, left: 20 },
+      backgroundColor: 'rgb(26 32 36 / 40%)',
+      textColor: '#FFFFFF',
+      borderRadius: 6,
+    });
+  };
+
+  const areaText = `${AreaUnits.sotixText(area)} ${tr('sotix')}`;
+  const canOffer = controller.polygonPoints.length >= 3 && !fromApplication;
+
+  let panel: ReactNode = null;
+  if (controller.isStartVisible) {
+    panel = (
+      <CustomButton
+        color={GREEN}
+        height={48}
+        onClick={() => {
+          controller.changeMove();
+          void controller.addPoint();
+        }}
+      >
+        <span className={styles.label}>{tr('begin')}</span>
+      </CustomButton>
+    );
+  } else if (controller.isDrawingPanelVisible) {
+    panel = (
+      <>
+        <AreaRow text={tr('press_for_con')} area={areaText} />
+        {canOffer && <OfferButton onClick={() => void controller.sendOffer()} />}
+        <PanelButton
+          color={BLUE}
+          icon="delete"
+          text={tr('delete_last_point')}
+          onClick={() => controller.removePolygonLastPoint()}
+        />
+      </>
+    );
+  } else if (controller.isWalking) {
+    panel = (
+      <>
+        <AreaRow text={tr('continue_walking')} area={areaText} />
+        {controller.canSignPoint ? (
+          <PanelButton color={BLUE} icon="location" text={tr('sign_your_point')} onClick={markYourPoint} />
+        ) : (
+          <OfferButton onClick={() => void controller.sendOffer()} />
+        )}
+        <PanelButton
+          color={LIGHT_GREY}
+          icon="delete"
+          text={tr('delete_last_point')}
+          grey
+          onClick={() => controller.removeLastPoint()}
+        />
+      </>
+    );
+  }
+
+  return (
+    <ModalProgressHUD busy={controller.isLoading}>
+      <div
+        ref={pageRef}
+        className={styles.page}
+        data-testid="google-map-page"
+        data-polygons={controller.polygons.length}
+        data-polylines={controller.polylines.length}
+        data-markers={controller.markers.length}
+        data-map-type={controller.mapType}
+      >
+        <div className={styles.map}>
+          <MapView
+            initialCamera={initialCamera}
+            mapType={controller.mapType}
+            polygons={controller.polygons}
+            polylines={controller.polylines}
+            markers={controller.markers}
+            compassEnabled
+            myLocationEnabled
+            myLocationButtonEnabled
+            zoomControlsEnabled={false}
+            onReady={(handle) => controller.setMapHandle(handle)}
+            onTap={(point) => controller.onMapTap(point)}
+            onObjectTap={(kind, id) => controller.onObjectTap(kind, id)}
+            onIdle={markIdle}
+            padding={{ top: 64, bottom: panel ? 180 : 16 }}
+          />
+        </div>
+        <MapCustomButton
+          className={styles.topLeft}
+          size={40}
+          decoration="raised"
+          icon={isMapEnterData(args) ? 'home' : 'ic_make_smaller'}
+          label="Back"
+          onTap={leave}
+        />
+        <MapCustomButton
+          className={styles.layer}
+          size={39}
+          icon="ic_layer"
+          label="Map type"
+          onTap={() => void showFilterBottom(controller)}
+        />
+        {controller.isDoneVisible && (
+          <MapCustomButton
+            className={styles.done}
+            size={40}
+            decoration="raised"
+            icon="ic_done"
+            label="Done"
+            backgroundColor={controller.canClose ? GREEN : undefined}
+            iconColor={controller.canClose ? '#FFFFFF' : undefined}
+            onTap={done}
+          />
+        )}
+        <div className={`${styles.group} ${styles.left}`}>
+          <MapCustomButton
+            size={40}
+            icon="ic_frame"
+            label="Draw"
+            iconColor={controller.isDrawingMode ? BLUE : GREY_ICON}
+            onTap={() => controller.startDrawing()}
+          />
+          <div className={styles.divider} />
+          <MapCustomButton size={40} icon="ic_foot_print" label="Walk" onTap={() => void walk()} />
+        </div>
+        <div className={`${styles.group} ${styles.right}`}>
+          <MapCustomButton size={40} icon="ic_plus" label="Zoom in" onTap={() => zoomBy(1)} />
+          <div className={styles.divider} />
+          <MapCustomButton size={40} icon="ic_minus" label="Zoom out" onTap={() => zoomBy(-1)} />
+        </div>
+        {panel && (
+          <div className={styles.panel} data-testid="map-panel">
+            {panel}
+          </div>
+        )}
+      </div>
+    </ModalProgressHUD>
+  );
+}
+
+function AreaRow({ text, area }: { text: string; area: string }) {
+  return (
+    <div className={styles.row}>
+      <span>{text}</span>
+      <span className={styles.area} data-testid="area-text">
+        {area}
+      </span>
+    </div>
+  );
+}
+
+interface PanelButtonProps {
+  color: string;
+  icon: string;
+  text: string;
+  grey?: boolean;
+  onClick: () => void;
+}
+
+function PanelButton({ color, icon, text, grey = false, onClick }: PanelButtonProps) {
+  const ink = grey ? '#1A2024' : '#FFFFFF';
+  return (
+    <CustomButton color={color} height={48} onClick={onClick}>
+      <span className={grey ? `${styles.label} ${styles.greyLabel}` : styles.label}>
+        <span style={{ ...svgMaskStyle(icon, ink), width: 20, height: 20 }} aria-hidden />
+        {text}
+      </span>
+    </CustomButton>
+  );
+}
+
+function OfferButton({ onClick }: { onClick: () => void }) {
+  return <PanelButton color={BLUE} icon="ic_inbox" text={tr('send_offer')} onClick={onClick} />;
 }

@@ -1,9 +1,59 @@
+import { useState } from 'react';
 import { SimpleMapController } from '../../controller/map/simple-map-controller';
+import { appNavigator } from '../../framework/app-navigator';
+import { useRoute } from '../../framework/route-context';
 import { useController } from '../../framework/use-controller';
-import { tr } from '../../translations/app-translations';
-import { EmptyPage } from '../main/empty-page';
+import { MapView } from '../../platform/map-view/map-view';
+import { MapCustomButton } from './map-custom-button';
+import { showSimpleMapFilterBottom } from './show-filter-bottom';
+import styles from './simple-map-page.module.css';
 
+/** One plot outline, given as an outline value, on a full-screen map. */
 export function SimpleMapPage() {
-  useController(SimpleMapController);
-  return <EmptyPage title={tr('map')} />;
+  const controller = useController(SimpleMapController);
+  const route = useRoute();
+  // Before the first frame, so the view starts on the outline.
+  const [initialCamera] = useState(() => {
+    controller.createPolygonByValue(route?.arguments);
+    return controller.startCamera;
+  });
+  return (
+    <div
+      className={styles.page}
+      data-testid="simple-map-page"
+      data-polygons={controller.polygons.length}
+      data-map-type={controller.mapType}
+    >
+      <div className={styles.map}>
+        <MapView
+          initialCamera={initialCamera}
+          mapType={controller.mapType}
+          polygons={controller.polygons}
+          polylines={controller.polylines}
+          markers={controller.markers}
+          compassEnabled
+          zoomControlsEnabled
+          myLocationEnabled
+          myLocationButtonEnabled={false}
+          padding={{ top: 64 }}
+        />
+      </div>
+      <MapCustomButton
+        className={styles.back}
+        size={40}
+        decoration="raised"
+        icon="ic_make_smaller"
+        label="Back"
+        onTap={() => appNavigator.back()}
+      />
+      <MapCustomButton
+        className={styles.layer}
+        size={40}
+        decoration="raised"
+        icon="ic_layer"
+        label="Map type"
+        onTap={() => void showSimpleMapFilterBottom(controller)}
+      />
+    </div>
+  );
 }

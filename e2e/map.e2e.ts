@@ -1,0 +1,354 @@
+import { expect, test, type Page } from '@playwright/test';
+import { areaPolygon } from '../src/controller/map/area-polygon';
+import { AreaUnits } from '../src/controller/map/area-units';
+import { geoPoint } from '../src/core/geo-point';
+import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
+
+// The real app with a handle on its navigator (window.mapTest), against the demo service.
+
+interface MapTest {
+  results: unknown[];
+  open(name: string, args?: unknown): void;
+  route(): string | undefined;
+}
+declare global {
+  interface Window {
+    mapTest: MapTest;
+  }
+}
+
+const GREEN = 'rgb(34, 195, 72)';
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await buildMapScreensFixture();
+});
+
+test.beforeEach(async ({ page }) => {
+  await routeMapScreensFixture(page);
+  await page.goto(`${MAP_TEST_BASE}index.html`);
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+});
+
+const mapPage = (page: Page) => page.getByTestId('google-map-page');
+const panel = (page: Page) => page.getByTestId('map-panel');
+
+async function openMapTab(page: Page): Promise<void> {
+  await page.getByRole('tab').nth(2).click();
+  await expect(page.getByTestId('main-map-page')).toBeVisible();
+}
+
+async function openDrawingMap(page: Page, args?: unknown): Promise<void> {
+  await page.evaluate((given) => window.mapTest.open('/google_map', given), args);
+  await expect(mapPage(page)).toBeVisible();
+  await expect(page.locator('[data-testid="google-map-page"] canvas.maplibregl-canvas')).toBeVisible();
+  await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+}
+
+/** Taps the map at fractions of its width and height, away from the buttons. */
+async function tapMap(page: Page, fx: number, fy: number): Promise<void> {
+  const box = (await page.locator('[data-testid="google-map-page"] canvas.maplibregl-canvas').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+  // Two taps in quick succession are a double tap, which zooms instead.
+  await page.waitForTimeout(400);
+}
+
+async function chooseOption(page: Page, button: string, option: string): Promise<void> {
+  const card = page.getByTestId('main-map-page');
+  await card.getByRole('button', { name: button, exact: true }).click();
+  await card.getByRole('option', { name: option, exact: true }).click();
+}
+
+test('the map tab filter opens the plots of a district with its red border', async ({ page }) => {
+  await openMapTab(page);
+  await page.getByRole('button', { name: 'Filtr', exact: true }).click();
+  await expect(page.getByText("Maydonlarni to'ldiring")).toBeVisible();
+  await expect(mapPage(page)).toHaveCount(0);
+
+  await chooseOption(page, 'Viloyat', 'Toshkent shahri');
+  await chooseOption(page, 'Tuman', 'Chilonzor tumani');
+  await expect(page.getByRole('button', { name: 'Filtrni tozalash' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('map-tab.png') });
+
+  const plotsReply = page.waitForResponse('**/v1/entity-properties?**');
+  const bordersRequest = page.waitForRequest('**/v1/geo/district-borders?**');
+  await page.getByRole('button', { name: 'Filtr', exact: true }).click();
+  const plots = (await (await plotsReply).json()) as { entities: { coordinates: string | null }[] };
+  const drawable = plots.entities.filter((entity) => entity.coordinates).length;
+  expect(drawable).toBeGreaterThan(0);
+  expect(new URL((await bordersRequest).url()).search).toBe('?city_soato=1726&region_soato=1726294');
+
+  await expect(mapPage(page)).toHaveAttribute('data-polygons', String(drawable));
+  await expect(mapPage(page)).toHaveAttribute('data-polylines', '1');
+  await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+  await expect(page.getByText("Maydonlarni to'ldiring")).toHaveCount(0, { timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('district-plots.png') });
+});
+
+test('the map-type sheet switches between the schematic and satellite maps', async ({ page }) => {
+  const hybridTiles: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tiles/hybrid/')) hybridTiles.push(request.url());
+  });
+  await openDrawingMap(page);
+  await page.getByRole('button', { name: 'Map type' }).click();
+  const sheet = page.getByTestId('map-type-sheet');
+  await expect(sheet.getByText('Yer uchaskalarining jarayonlardagi holati')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Sxema' })).toHaveAttribute('aria-pressed', 'true');
+
+  await sheet.getByRole('button', { name: "Suniy yo'ldosh" }).click();
+  await expect(mapPage(page)).toHaveAttribute('data-map-type', 'hybrid');
+  await expect(sheet.getByRole('button', { name: "Suniy yo'ldosh" })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => hybridTiles.length).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath('map-type-sheet.png') });
+
+  await sheet.getByRole('button', { name: 'Sxema' }).click();
+  await expect(mapPage(page)).toHaveAttribute('data-map-type', 'normal');
+});
+
+test('drawing from the map tab: corners, area, send offer from the third, delete last point', async ({
+  page,
+}) => {
+  await openMapTab(page);
+  await page.getByRole('button', { name: 'Open the map' }).click();
+  await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+
+  await tapMap(page, 0.3, 0.3);
+  await expect(mapPage(page)).toHaveAttribute('data-markers', '0');
+  await page.getByRole('button', { name: 'Draw' }).click();
+  await expect(panel(page)).toContainText('Davom ettirish uchun bosing');
+  await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
+
+  await tapMap(page, 0.3, 0.3);
+  await tapMap(page, 0.7, 0.3);
+  await expect(mapPage(page)).toHaveAttribute('data-polygons', '1');
+  await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
+  await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
+  await tapMap(page, 0.7, 0.55);
+  await expect(page.getByTestId('area-text')).not.toHaveText('0.0 sotik');
+  await expect(page.getByTestId('area-text')).toHaveText(/^\d+\.\d+ sotik$/);
+  await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toBeVisible();
+  // Opened from the tab: no done button, whatever the outline.
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('drawn-outline.png') });
+
+  await page.getByRole('button', { name: "Oxirgi nuqtani o'chirish" }).click();
+  await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
+  await expect(mapPage(page)).toHaveAttribute('data-markers', '2');
+  await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
+});
+
+test('drawing for the wizard: the done button turns green at the third corner and returns the outline', async ({
+  page,
+}) => {
+  await openDrawingMap(page, { source: 'from_application', points: [], cityId: '', regionId: '' });
+  await page.getByRole('button', { name: 'Draw' }).click();
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect(done).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await done.click(); // no outline yet: stays
+  await expect(mapPage(page)).toBeVisible();
+
+  await tapMap(page, 0.3, 0.3);
+  await tapMap(page, 0.7, 0.3);
+  await expect(done).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await tapMap(page, 0.5, 0.55);
+  await expect(done).toHaveCSS('background-color', GREEN);
+  await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
+  const shown = await page.getByTestId('area-text').textContent();
+
+  await done.click();
+  await expect(mapPage(page)).toHaveCount(0);
+  const [result] = (await page.evaluate(() => window.mapTest.results)) as {
+    area: number;
+    points: unknown[];
+  }[];
+  expect(result!.points).toHaveLength(3);
+  expect(`${AreaUnits.sotixText(result!.area)} sotik`).toBe(shown);
+});
+
+test('from the wizard with an outline: green at once, and back asks before leaving', async ({ page }) => {
+  const points = [
+    geoPoint(41.3, 69.28),
+    geoPoint(41.3, 69.281),
+    geoPoint(41.301, 69.281),
+    geoPoint(41.301, 69.28),
+  ];
+  await openDrawingMap(page, { source: 'from_application', points, cityId: '', regionId: '' });
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCSS('background-color', GREEN);
+  await expect(page.getByTestId('area-text')).toHaveText(`${AreaUnits.sotixText(areaPolygon(points))} sotik`);
+  await expect(mapPage(page)).toHaveAttribute('data-markers', '4');
+
+  // The browser's back button reaches the app once the user has touched the page.
+  await tapMap(page, 0.5, 0.4);
+  await page.goBack();
+  const dialog = page.getByTestId('exit-map-dialog');
+  await expect(dialog).toContainText("Agar xaritadan chiqsangiz, belgilangan nuqtalar o'chib ketadi.");
+  await page.screenshot({ path: test.info().outputPath('exit-dialog.png') });
+  await dialog.getByRole('button', { name: 'Bekor qilish' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(mapPage(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('exit-map-dialog').getByRole('button', { name: 'Ha' }).click();
+  await expect(mapPage(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.mapTest.results)).toEqual([null]);
+  expect(await page.evaluate(() => window.mapTest.route())).toBe('/main');
+});
+
+test.describe('walking', () => {
+  const START = { latitude: 41.3, longitude: 69.28 };
+  test.use({ permissions: ['geolocation'], geolocation: START });
+
+  test('walks an outline with stepped positions and marks the end point', async ({ page, context }) => {
+    // A real receiver keeps reporting; the emulated one reports only a change, and a read
+    // waits for one while another map watches. So the position shakes by a millimetre.
+    let here = START;
+    let walking = true;
+    const receiver = (async () => {
+      for (let i = 0; walking; i++) {
+        await context.setGeolocation({ ...here, longitude: here.longitude + (i % 2) * 1e-8 });
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    })();
+    const walkTo = async (position: typeof START) => {
+      here = position;
+      await page.waitForTimeout(500);
+    };
+    await openDrawingMap(page);
+    await page.getByRole('button', { name: 'Walk' }).click();
+    await expect(page.getByTestId('gps-dialog')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('gps-dialog.png') });
+    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
+    await page.getByRole('button', { name: 'Boshlash' }).click();
+    await expect(panel(page)).toContainText('Yurishda davom eting');
+    await expect(mapPage(page)).toHaveAttribute('data-markers', '1');
+
+    const corners = [
+      { latitude: 41.3, longitude: 69.2804 },
+      { latitude: 41.3003, longitude: 69.2804 },
+      { latitude: 41.3003, longitude: 69.28 },
+    ];
+    for (const corner of corners) await walkTo(corner);
+    await expect(mapPage(page)).toHaveAttribute('data-polylines', '1');
+    await walkTo(START);
+
+    await page.getByRole('button', { name: 'Turgan nuqtangizni belgilash' }).click();
+    await expect(page.getByText('Belgilandi')).toBeVisible();
+    await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toBeVisible();
+    await expect(mapPage(page)).toHaveAttribute('data-polygons', '1');
+    await expect(mapPage(page)).toHaveAttribute('data-polylines', '0');
+    const square = [START, ...corners].map((p) => geoPoint(p.latitude, p.longitude));
+    await expect(page.getByTestId('area-text')).toHaveText(
+      `${AreaUnits.sotixText(areaPolygon(square))} sotik`,
+    );
+    await page.screenshot({ path: test.info().outputPath('walked-outline.png') });
+    walking = false;
+    await receiver;
+  });
+});
+
+test('the simple map shows an outline value and keeps it across map types', async ({ page }) => {
+  await page.evaluate(() =>
+    window.mapTest.open('/simple_map', '[[["69.28", "41.3"], [69.281, 41.3], [69.281, 41.301]]]'),
+  );
+  const simple = page.getByTestId('simple-map-page');
+  await expect(simple).toHaveAttribute('data-polygons', '1');
+  await page.getByRole('button', { name: 'Map type' }).click();
+  await page.getByRole('button', { name: "Suniy yo'ldosh" }).click();
+  await expect(simple).toHaveAttribute('data-map-type', 'hybrid');
+  await page.getByRole('button', { name: 'Sxema' }).click();
+  await expect(simple).toHaveAttribute('data-polygons', '1');
+  await page.screenshot({ path: test.info().outputPath('simple-map.png') });
+});
+
+test('the simple map of an unreadable value shows the map without an outline', async ({ page }) => {
+  await page.evaluate(() => window.mapTest.open('/simple_map', 'not an outline'));
+  await expect(page.getByTestId('simple-map-page')).toHaveAttribute('data-polygons', '0');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('simple-map-page')).toHaveCount(0);
+});
+
+// A measurement, not a timed test: the figures go to the log.
+test('5 000 plot outlines on the drawing map: reply to idle, and panning', async ({ page }) => {
+  test.setTimeout(120_000);
+  const count = Number(process.env.MAP_BENCH_PLOTS ?? 5000);
+  const entities = Array.from({ length: count }, (_, i) => {
+    const lat = 41.275 + ((i % 71) - 35) * 0.0008;
+    const lon = 69.204 + (Math.floor(i / 71) - 35) * 0.0011;
+    const ring = [0, 1, 2, 3, 4, 5].map((k) => {
+      const angle = (k / 6) * 2 * Math.PI;
+      return [lon + 0.0003 * Math.cos(angle), lat + 0.00025 * Math.sin(angle)];
+    });
+    ring.push(ring[0]!);
+    return {
+      id: `plot-${i}`,
+      area: '1000',
+      address: 'Chilonzor',
+      entity_number: String(i),
+      status: 'Muhokamada',
+      city_name: 'Toshkent shahri',
+      region_name: 'Chilonzor tumani',
+      neighborhood_name: 'Qatortol MFY',
+      coordinates: JSON.stringify([ring]),
+    };
+  });
+  await page.route('**/v1/entity-properties?**', (route) => route.fulfill({ json: { entities } }));
+  const fields = {
+    cityId: 'c',
+    regionId: 'r',
+    statusId: '',
+    city: { soato: 1726 },
+    region: { soato: 1726294 },
+  };
+  const started = await page.evaluate(
+    ({ args, total }) => {
+      const at = performance.now();
+      const seen: { plots?: number } = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        const node = document.querySelector('[data-testid="google-map-page"]');
+        if (node?.getAttribute('data-polygons') === String(total)) seen.plots ??= performance.now();
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-polygons'] });
+      window.mapTest.open('/google_map', args);
+      return at;
+    },
+    { args: fields, total: count },
+  );
+  await expect(mapPage(page)).toHaveAttribute('data-polygons', String(count), { timeout: 60_000 });
+  const plotsAt = await page.evaluate(() => (window as unknown as { seen: { plots: number } }).seen.plots);
+  await expect
+    .poll(async () => Number(await mapPage(page).getAttribute('data-idle-at')) > plotsAt, { timeout: 60_000 })
+    .toBe(true);
+  const idleAt = Number(await mapPage(page).getAttribute('data-idle-at'));
+  await page.screenshot({ path: test.info().outputPath('5000-plots.png') });
+
+  // Pan by dragging for about a second while every frame's time is recorded.
+  const box = (await page.locator('[data-testid="google-map-page"] canvas.maplibregl-canvas').boundingBox())!;
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { frames: number[] }).frames = times;
+    const tick = (t: number) => {
+      times.push(t);
+      if (times.length < 2000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 60; step++) {
+    await page.mouse.move(x + Math.sin(step / 10) * 150, y + step * 3);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  const frames = await page.evaluate(() => (window as unknown as { frames: number[] }).frames.slice());
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
+  console.log(
+    `${count} plots: open -> outlines drawn ${(plotsAt - started).toFixed(0)} ms, -> idle ${(idleAt - started).toFixed(0)} ms ` +
+      `(outlines -> idle ${(idleAt - plotsAt).toFixed(0)} ms); pan: ${gaps.length} frames, mean ${mean.toFixed(1)} ms, ` +
+      `p95 ${sorted[Math.floor(sorted.length * 0.95)]!.toFixed(1)} ms, worst ${sorted[sorted.length - 1]!.toFixed(1)} ms`,
+  );
+});

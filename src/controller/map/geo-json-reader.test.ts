@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { geoPoint } from '../../core/geo-point';
+import { parseJson } from '../../data/json';
+import { GeoJsonReader } from './geo-json-reader';
+
+describe('GeoJsonReader', () => {
+  it('wraps coordinates into one feature, numbers in their shortest form', () => {
+    const text = GeoJsonReader.wrap('LineString', parseJson('[[69.0, 41.25], [69.5, 41]]'));
+    expect(text.endsWith('\n')).toBe(true);
+    expect(JSON.parse(text)).toEqual({
+      type: 'FeatureCollection',
+      features: [
+        {
+          type: 'Feature',
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [69, 41.25],
+              [69.5, 41],
+            ],
+          },
+          properties: {},
+        },
+      ],
+    });
+    expect(text).toContain('  "type": "FeatureCollection"');
+  });
+
+  it('reads the rings of a polygon and the points of a line, longitude first', () => {
+    const reader = new GeoJsonReader();
+    reader.read(
+      GeoJsonReader.wrap('Polygon', [
+        [
+          [69.1, 41.2],
+          [69.3, 41.4],
+        ],
+        [[1, 2]],
+      ]),
+    );
+    reader.read(GeoJsonReader.wrap('LineString', [[69.5, 41.6]]));
+    expect(reader.polygons).toEqual([[[geoPoint(41.2, 69.1), geoPoint(41.4, 69.3)], [geoPoint(2, 1)]]]);
+    expect(reader.lines).toEqual([[geoPoint(41.6, 69.5)]]);
+  });
+
+  it.each([
+    ['a polygon that is a line', 'Polygon', [[69.1, 41.2]]],
+    ['text coordinates', 'LineString', [['69.1', '41.2']]],
+    ['a missing ring', 'LineString', undefined],
+    ['a single number', 'LineString', [[69.1]]],
+  ])('rejects %s', (_, type, coordinates) => {
+    const reader = new GeoJsonReader();
+    expect(() => reader.read(GeoJsonReader.wrap(type as 'Polygon' | 'LineString', coordinates))).toThrow();
+  });
+});

@@ -1,0 +1,78 @@
+import { pngAssetUrl } from '../../assets/png-asset-url';
+import type { GeoPoint } from '../../core/geo-point';
+import type { MapMarker, MapPolygon, MapPolyline } from '../../platform/map-view/map-objects';
+
+// Colours are #AARRGGBB; 1A is 10 % opacity, CC 80 %.
+const BLUE = '#FF2281FD';
+const BLUE_FILL = '#1A2281FD';
+const LIGHT_BLUE_FILL = '#1A85BBFA';
+const BORDER_RED = '#CCF44336';
+
+export const PREVIEW_POLYGON_ID = 'polygon_id_q100';
+export const FOOT_POLYGON_ID = 'foot_polygon';
+export const FOOT_POLYLINE_ID = 'foot_polyline';
+
+/** How each kind of object the map screens make is drawn. */
+export const MapObjectLooks = {
+  drawnOutline(id: string, points: readonly GeoPoint[]): MapPolygon {
+    return {
+      id,
+      points,
+      fillColor: LIGHT_BLUE_FILL,
+      strokeColor: BLUE,
+      strokeWidth: 2,
+      geodesic: false,
+      consumeTapEvents: true,
+    };
+  },
+
+  walkedOutline(points: readonly GeoPoint[]): MapPolygon {
+    return blueOutline(FOOT_POLYGON_ID, points);
+  },
+
+  walkedTrack(points: readonly GeoPoint[]): MapPolyline {
+    return {
+      id: FOOT_POLYLINE_ID,
+      points,
+      color: BLUE,
+      width: 3,
+      cap: 'butt',
+      join: 'miter',
+      geodesic: true,
+      consumeTapEvents: true,
+    };
+  },
+
+  /** A preview outline ("polygon_id_q100"), or a plot outline under the plot's id. */
+  blueOutline,
+
+  borderLine(points: readonly GeoPoint[]): MapPolyline {
+    const first = points[0];
+    return {
+      id: `polyline${first ? `(${first.latitude}, ${first.longitude})` : ''}`,
+      points,
+      color: BORDER_RED,
+      width: 3,
+      cap: 'round',
+      join: 'miter',
+      geodesic: false,
+      consumeTapEvents: true,
+    };
+  },
+
+  marker(id: string, position: GeoPoint): MapMarker {
+    return { id, position, picture: pngAssetUrl('marker'), pictureRatio: 2.5 };
+  },
+};
+
+function blueOutline(id: string, points: readonly GeoPoint[]): MapPolygon {
+  return {
+    id,
+    points,
+    fillColor: BLUE_FILL,
+    strokeColor: BLUE,
+    strokeWidth: 3,
+    geodesic: true,
+    consumeTapEvents: true,
+  };
+}

@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+import { mapIconUrl } from './map-icon-url';
+import styles from './map-custom-button.module.css';
+
+export interface MapCustomButtonProps {
+  onTap: () => void;
+  /** A picture name such as "ic_layer". */
+  icon: string;
+  size: number;
+  backgroundColor?: string;
+  /** The outer look, such as a shadow. */
+  decoration?: 'raised' | 'soft';
+  iconColor?: string;
+  label?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A square map button holding one tinted icon. */
+export function MapCustomButton({
+  onTap,
+  icon,
+  size,
+  backgroundColor = '#FFFFFF',
+  decoration,
+  iconColor = '#48535B',
+  label,
+  style,
+  className,
+}: MapCustomButtonProps) {
+  const mask = `url("${mapIconUrl(icon)}") center / contain no-repeat`;
+  const iconSize = Math.round(size * 0.55);
+  const classes = [styles.button, decoration && styles[decoration], className].filter(Boolean).join(' ');
+  return (
+    <button
+      type="button"
+      className={classes}
+      style={{ width: size, height: size, backgroundColor, ...style }}
+      aria-label={label ?? icon}
+      data-icon={icon}
+      onClick={onTap}
+    >
+      <span
+        style={{ width: iconSize, height: iconSize, WebkitMask: mask, mask, backgroundColor: iconColor }}
+        aria-hidden
+      />
+    </button>
+  );
+}
