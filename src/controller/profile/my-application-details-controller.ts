@@ -1,4 +1,92 @@
 import { BaseController } from '../../base/base-controller';
+import { settle } from '../../base/run-request';
+import type { EntityDrafts } from '../../data/models/entity-applicants-response';
+import type { ActionHistories } from '../../data/models/entity-action-history';
+import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
+import { ProfileRepository } from '../../data/repository/profile-repository';
+import { PAGE_INDEX } from '../area/page-index';
 
-// Holds no state yet: its screen is still to be built.
-export class MyApplicationDetailsController extends BaseController {}
+/** The repository calls the details make; tests give a fake. */
+export type MyApplicationDetailsSource = Pick<
+  ProfileRepository,
+  'getSingleEntityDraft' | 'getActionHistory' | 'getEntityApplicants'
+>;
+
+/** One of the user's applications, then the plot applied for: its history and its applicants. */
+export class MyApplicationDetailsController extends BaseController {
+  readonly profileRepository: MyApplicationDetailsSource;
+  readonly draftId: string;
+  entityId = '';
+  pageIndex: PAGE_INDEX = PAGE_INDEX.FIRST;
+  actionHistories: ActionHistories[] = [];
+  draft: SingleEntityDraftResponse | undefined;
+  applicants: EntityDrafts[] = [];
+
+  constructor(draftId: string, profileRepository: MyApplicationDetailsSource = new ProfileRepository()) {
+    super();
+    this.draftId = draftId;
+    this.profileRepository = profileRepository;
+  }
+
+  override onReady(): void {
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    await this.getSingleEntityDraft();
+    await this.getActionsHistory();
+    await this.getSingleEntityApplicants();
+  }
+
+  async getSingleEntityDraft(): Promise<void> {
+    this.setLoading(true);
+    const outcome = await settle(
+      this.profileRepository.getSingleEntityDraft(this.localSource.getAccessToken(), this.draftId),
+    );
+    this.setLoading(false);
+    if (this.isClosed) return;
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message);
+      return;
+    }
+    this.draft = outcome.value;
+    this.entityId = outcome.value.entity?.id ?? '';
+    this.update();
+  }
+
+  async getActionsHistory(): Promise<void> {
+    const id = this.draft?.entity?.id ?? '';
+    if (id === '' || this.isClosed) return;
+    this.setLoading(true);
+    const outcome = await settle(this.profileRepository.getActionHistory(id));
+    this.setLoading(false);
+    if (this.isClosed) return;
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message);
+      return;
+    }
+    this.actionHistories = outcome.value.actionHistories ?? [];
+    this.update();
+  }
+
+  async getSingleEntityApplicants(): Promise<void> {
+    if (this.entityId === '' || this.isClosed) return;
+    this.setLoading(true);
+    const outcome = await settle(this.profileRepository.getEntityApplicants(this.entityId));
+    this.setLoading(false);
+    if (this.isClosed) return;
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message);
+      return;
+    }
+    this.applicants = outcome.value.entityDrafts ?? [];
+    this.update();
+  }
+
+  setPageIndex(index: number): void {
+    const next = index === PAGE_INDEX.SECOND ? PAGE_INDEX.SECOND : PAGE_INDEX.FIRST;
+    if (next === this.pageIndex) return;
+    this.pageIndex = next;
+    this.update();
+  }
+}

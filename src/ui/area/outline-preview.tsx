@@ -1,13 +1,27 @@
 import { useMemo, useState } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
+import type { GeoPoint } from '../../core/geo-point';
 import { MainMapController } from '../../controller/map/main-map-controller';
 import { appNavigator } from '../../framework/app-navigator';
 import { useController } from '../../framework/use-controller';
 import { MapView } from '../../platform/map-view/map-view';
 import styles from './outline-preview.module.css';
 
+export interface OutlinePreviewProps {
+  value: string;
+  /** The frame's height as a share of the screen width. */
+  heightRatio?: number;
+  panning?: boolean;
+  onMapTap?: (point: GeoPoint) => void;
+}
+
 /** A plot's outline on a small map, drawn with the map tab's controller. */
-export function OutlinePreview({ value }: { value: string }) {
+export function OutlinePreview({
+  value,
+  heightRatio = 2 / 3,
+  panning = false,
+  onMapTap,
+}: OutlinePreviewProps) {
   const map = useController(MainMapController);
   // The view starts where the outline starts; the camera is read once, when the view is made.
   const [initialCamera] = useState(() => {
@@ -16,7 +30,11 @@ export function OutlinePreview({ value }: { value: string }) {
   });
   const polygons = useMemo(() => map.createPolygonByValue(value), [map, value]);
   return (
-    <div className={styles.frame} data-testid="outline-preview">
+    <div
+      className={styles.frame}
+      style={{ height: `calc(100vw * ${heightRatio})` }}
+      data-testid="outline-preview"
+    >
       <MapView
         initialCamera={initialCamera}
         mapType="normal"
@@ -24,10 +42,11 @@ export function OutlinePreview({ value }: { value: string }) {
         markers={map.markers}
         compassEnabled
         zoomControlsEnabled
-        scrollGesturesEnabled={false}
+        scrollGesturesEnabled={panning}
         zoomGesturesEnabled
         rotateGesturesEnabled
         tiltGesturesEnabled
+        onTap={onMapTap}
         onReady={(handle) => map.setMapHandle(handle)}
       />
       <button

@@ -18,6 +18,18 @@ const two = (value: number): string => String(value).padStart(2, '0');
  * in UTC, one without as written, so the phone's own zone never changes what is shown.
  */
 export function shiftedDayAndTime(value: string | undefined, hours = 0): DayAndTime | undefined {
+  const at = wallClockOf(value, hours);
+  if (at === undefined) return undefined;
+  return {
+    date: `${two(at.getUTCDate())}.${two(at.getUTCMonth() + 1)}.${String(at.getUTCFullYear()).padStart(4, '0')}`,
+    time: `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`,
+  };
+}
+
+/**
+ * The same wall-clock reading as a Date whose UTC fields hold it, for other date layouts.
+ */
+export function wallClockOf(value: string | undefined, hours = 0): Date | undefined {
   if (value === undefined) return undefined;
   const parsed = parseIsoDateTime(value.trim());
   if (parsed === undefined) return undefined;
@@ -31,11 +43,7 @@ export function shiftedDayAndTime(value: string | undefined, hours = 0): DayAndT
         parsed.getMinutes(),
         parsed.getSeconds(),
       );
-  const at = new Date(wallClock + hours * HOUR_MS);
-  return {
-    date: `${two(at.getUTCDate())}.${two(at.getUTCMonth() + 1)}.${String(at.getUTCFullYear()).padStart(4, '0')}`,
-    time: `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`,
-  };
+  return new Date(wallClock + hours * HOUR_MS);
 }
 
 /** "dd.MM.yyyy" of a date-time text, or the fallback when it is missing or not a date. */

@@ -1,9 +1,50 @@
+import type { UIEvent } from 'react';
 import { MyApplicationController } from '../../controller/profile/my-application-controller';
+import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
+import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
+import { SampleAppBar } from '../../core/controls/sample-app-bar';
 import { useController } from '../../framework/use-controller';
+import { useObservable } from '../../framework/use-observable';
 import { tr } from '../../translations/app-translations';
-import { EmptyPage } from '../main/empty-page';
+import { isAtScrollEnd } from '../area/search-bar/search-bar';
+import { MyApplicationCard } from './my-application-card';
+import styles from './my-applications-page.module.css';
 
+/** The signed-in user's applications; the next page loads at the end of the list. */
 export function MyApplicationsPage() {
-  useController(MyApplicationController);
-  return <EmptyPage title={tr('my_applications')} />;
+  const controller = useController(MyApplicationController);
+  const isLoadingMore = useObservable(controller.isLoadingMore);
+  const { applications, isLoading } = controller;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (isAtScrollEnd(event.currentTarget)) controller.onListEndReached();
+  };
+  return (
+    <ModalProgressHUD busy={isLoading}>
+      <SampleAppBar title={tr('my_applications')} elevation={4} />
+      {isLoading ? (
+        <div className={styles.body} />
+      ) : applications.length === 0 ? (
+        <div className={styles.emptyBody}>
+          <p className={styles.empty}>{tr('no_applications_info')}</p>
+        </div>
+      ) : (
+        <div className={styles.scroll} onScroll={onScroll} data-testid="my-applications">
+          <div className={styles.panel}>
+            {applications.map((application, index) => (
+              <MyApplicationCard
+                key={application.id ?? `#${index}`}
+                application={application}
+                onTap={() => controller.openApplication(application)}
+              />
+            ))}
+          </div>
+          {isLoadingMore && (
+            <div className={styles.more} data-testid="list-progress">
+              <CustomCircularProgressIndicator />
+            </div>
+          )}
+        </div>
+      )}
+    </ModalProgressHUD>
+  );
 }

@@ -1,0 +1,288 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+const STORE = 'velkora_store';
+const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
+const NO_ACTION_HISTORY =
+  "Kechirasiz, sizning arizangiz hali yer uchastkasi ko'rinishida tizimga kiritilmadi, iltimos, holat yangilanishini kuting";
+
+interface Place {
+  id?: string;
+  name?: string;
+}
+interface ListedDraft {
+  id: string;
+  entity_draft_number: string;
+  created_at: string;
+  city?: Place;
+  region?: Place;
+  district?: Place;
+  status?: { name?: string; color?: string };
+  entity?: { id?: string };
+  entity_properties?: Array<{ property_id?: string; value?: string }>;
+}
+interface FullDraft {
+  entity_draft_number: string;
+  status?: { name?: string };
+  city?: Place;
+  region?: Place;
+  district?: Place;
+  applicant?: { name?: string };
+  entity_properties: Array<{ property?: { name?: string; type?: string }; value?: string }>;
+  entity?: { id?: string; entity_number?: string };
+}
+
+const list = (page: Page) => page.locator('[data-route="/my_applications"]');
+const details = (page: Page) => page.locator('[data-route="/my_applications_detail"]');
+const cardNumbers = (page: Page) => list(page).getByTestId('plot-number');
+
+async function signIn(page: Page): Promise<string> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Kirish' }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByLabel('Login').fill(ACCOUNT.login);
+  await frame.getByLabel('Parol').fill(ACCOUNT.password);
+  await frame.getByRole('button').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+  return page.evaluate(
+    (name) =>
+      (JSON.parse(localStorage.getItem(name) ?? '{}') as { access_token?: string }).access_token ?? '',
+    STORE,
+  );
+}
+
+async function openMyApplications(page: Page): Promise<void> {
+  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Mening arizalarim' }).click();
+  await expect(list(page)).toBeVisible();
+}
+
+async function json<T>(request: APIRequestContext, path: string, token?: string): Promise<T> {
+  const reply = await request.get(path, { headers: token ? { Authorization: token } : {} });
+  expect(reply.ok(), path).toBe(true);
+  return (await reply.json()) as T;
+}
+
+const serverPage = (request: APIRequestContext, token: string, page: number) =>
+  json<{ count: number; entity_drafts: ListedDraft[] }>(
+    request,
+    `/v1/entity-draft?entity_next_type=7&page=${page}&limit=10`,
+    token,
+  );
+
+/** Files applications without answers until the user has at least `total`. */
+async function fileApplicationsUpTo(request: APIRequestContext, token: string, total: number): Promise<void> {
+  const { count } = await serverPage(request, token, 1);
+  const { cities } = await json<{ cities: Place[] }>(request, '/v1/city');
+  const city = cities[0]!;
+  const { regions } = await json<{ regions: Place[] }>(request, `/v1/regions/${city.id}`);
+  const region = regions[0]!;
+  const { districts } = await json<{ districts: Place[] }>(request, `/v1/districts/${city.id}/${region.id}`);
+  const district = districts[0]!;
+  for (let i = count; i < total; i++) {
+    const reply = await request.post('/v1/entity-draft', {
+      headers: { Authorization: token },
+      data: { city, region, district, entity_properties: [], entity_next_type: 7, comment: `e2e ${i}` },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+}
+
+async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+/** The card of an application, scrolling the list further until it is there. */
+async function cardOf(page: Page, number: string): Promise<Locator> {
+  const card = list(page).getByTestId('plot-card').filter({ hasText: number });
+  for (let tries = 0; tries < 5 && (await card.count()) === 0; tries++) {
+    const shown = await cardNumbers(page).count();
+    await scrollToEnd(list(page).getByTestId('my-applications'));
+    await expect.poll(() => cardNumbers(page).count()).toBeGreaterThan(shown);
+  }
+  return card;
+}
+
+/** An application of the seed with answers, whose plot has a history and applicants. */
+async function seededApplication(request: APIRequestContext, token: string) {
+  const listed = [
+    ...(await serverPage(request, token, 1)).entity_drafts,
+    ...(await serverPage(request, token, 2)).entity_drafts,
+  ];
+  for (const draft of listed) {
+    if ((draft.entity_properties ?? []).length === 0 || !draft.entity?.id) continue;
+    const plotId = draft.entity.id;
+    const history = await json<{ action_histories?: Array<{ action?: string }> }>(
+      request,
+      `/v1/action-history-entity/${plotId}`,
+    );
+    const plot = await json<{ entity_drafts?: Array<{ applicant?: { name?: string } }> }>(
+      request,
+      `/v1/entity/${plotId}`,
+    );
+    if ((history.action_histories ?? []).length > 0 && (plot.entity_drafts ?? []).length > 0) {
+      const full = await json<FullDraft>(request, `/v1/entity-draft/${draft.id}`, token);
+      return { draft, full, history: history.action_histories!, applicants: plot.entity_drafts! };
+    }
+  }
+  throw new Error('the seed has no application with a history and applicants');
+}
+
+test('lists the seeded applications, ten at a time, and loads the next page at the end', async ({ page }) => {
+  const token = await signIn(page);
+  await fileApplicationsUpTo(page.request, token, 14);
+  const first = await serverPage(page.request, token, 1);
+  const second = await serverPage(page.request, token, 2);
+  expect(first.entity_drafts).toHaveLength(10);
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/entity-draft') asked.push(url.searchParams.get('page') ?? '');
+  });
+  await openMyApplications(page);
+  await expect(list(page).getByRole('heading', { name: 'Mening arizalarim' })).toBeVisible();
+  await expect(cardNumbers(page)).toHaveText(first.entity_drafts.map((d) => d.entity_draft_number));
+
+  // A seeded card: its status, the day filed and the place it is for.
+  const seeded =
+    first.entity_drafts.find((d) => (d.entity_properties ?? []).length > 0) ?? first.entity_drafts[0]!;
+  const card = list(page).getByTestId('plot-card').filter({ hasText: seeded.entity_draft_number });
+  const [y, m, d] = seeded.created_at.slice(0, 10).split('-');
+  await expect(card.getByTestId('plot-date')).toHaveText(`${d}.${m}.${y}`);
+  await expect(card).toContainText(seeded.status?.name ?? '');
+  await expect(card).toContainText(
+    [seeded.city?.name, seeded.region?.name, seeded.district?.name].map((n) => n ?? '').join(', '),
+  );
+
+  await scrollToEnd(list(page).getByTestId('my-applications'));
+  await expect(cardNumbers(page)).toHaveText(
+    [...first.entity_drafts, ...second.entity_drafts].map((d) => d.entity_draft_number),
+  );
+  await expect(list(page).getByTestId('list-progress')).toHaveCount(0);
+  expect(asked).toEqual(['1', '2']);
+});
+
+test('shows an application with every answer and its outline, then its plot, history and applicants', async ({
+  page,
+}) => {
+  const token = await signIn(page);
+  const { draft, full, history, applicants } = await seededApplication(page.request, token);
+  await openMyApplications(page);
+  await (await cardOf(page, draft.entity_draft_number)).click();
+
+  const screen = details(page);
+  await expect(screen.getByRole('heading', { name: `Taklif № ${full.entity_draft_number}` })).toBeVisible();
+  const info = screen.getByTestId('application-info');
+  await expect(info.getByTestId('status-badge')).toHaveText(full.status?.name ?? '');
+  for (const [title, value] of [
+    ['Viloyat', full.city?.name],
+    ['Tuman', full.region?.name],
+  ]) {
+    await expect(info.getByText(title!, { exact: true }).first().locator('..')).toContainText(value ?? '');
+  }
+  const answers = full.entity_properties;
+  for (const answer of answers.filter((a) => a.property?.type !== 'map')) {
+    await expect(info.getByText(answer.property?.name ?? '', { exact: true })).toHaveCount(1);
+  }
+  for (const answer of answers.filter((a) => ['number', 'textarea'].includes(a.property?.type ?? ''))) {
+    await expect(info.getByText(answer.property?.name ?? '', { exact: true }).locator('..')).toContainText(
+      answer.value ?? '',
+    );
+  }
+  await expect(info.getByRole('button', { name: 'PDF' })).toHaveCount(
+    answers.filter((a) => a.property?.type === 'file').length,
+  );
+  const preview = info.getByTestId('outline-preview');
+  await expect(preview).toHaveCount(answers.filter((a) => a.property?.type === 'map').length);
+  await expect(preview.first().locator('canvas')).toBeVisible({ timeout: 15_000 });
+  const box = (await preview.first().boundingBox())!;
+  expect(Math.abs(box.height - page.viewportSize()!.width / 2)).toBeLessThan(2);
+  await expect(info.getByPlaceholder(full.applicant?.name ?? '', { exact: true })).toBeVisible();
+
+  await screen.getByRole('tab', { name: 'Yer maydoni' }).click();
+  await expect(screen.getByRole('tab', { name: 'Yer maydoni' })).toHaveAttribute('aria-selected', 'true');
+  const plot = screen.getByTestId('plot-info');
+  await expect(plot).toBeInViewport();
+  await expect(plot.getByRole('heading').first()).toHaveText(full.entity?.entity_number ?? '');
+  await expect(plot.getByTestId('history').getByTestId('stage')).toHaveCount(history.length);
+  await expect(plot.getByTestId('history').getByTestId('stage').first()).toContainText(
+    history[0]!.action ?? '',
+  );
+  await expect(screen.getByTestId('applicants').getByTestId('suggestion')).toHaveText(
+    applicants.map((a) => new RegExp(`^${a.applicant?.name ?? ''}\\d{4}\\.\\d\\d\\.\\d\\d\\d\\d:\\d\\d$`)),
+  );
+
+  // Once the pages have slid over, a swipe back to the first page moves the tab strip with it.
+  const switcher = screen.getByTestId('two-page-switcher');
+  await expect
+    .poll(() =>
+      switcher.evaluate((track) => track.scrollLeft === track.clientWidth && track.classList.length === 1),
+    )
+    .toBe(true);
+  await switcher.evaluate((track) => track.scrollTo({ left: 0 }));
+  await expect(screen.getByRole('tab', { name: 'Mening arizam' })).toHaveAttribute('aria-selected', 'true');
+  await expect(info).toBeInViewport();
+});
+
+for (const [label, strip] of [
+  ['without a plot', (reply: FullDraft) => ({ ...reply, entity: undefined })],
+  ['whose plot has no id', (reply: FullDraft) => ({ ...reply, entity: { ...reply.entity, id: undefined } })],
+] as const) {
+  test(`an application ${label} asks for no history and no applicants`, async ({ page }) => {
+    const token = await signIn(page);
+    const [draft] = (await serverPage(page.request, token, 1)).entity_drafts;
+    // The service always files an application with its plot, so the reply is changed on the way.
+    await page.route('**/v1/entity-draft/*', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: strip((await reply.json()) as FullDraft) });
+    });
+    const further: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/v1/action-history-entity') || path.startsWith('/v1/entity/')) further.push(path);
+    });
+    await openMyApplications(page);
+    await (await cardOf(page, draft!.entity_draft_number)).click();
+    const screen = details(page);
+    await expect(
+      screen.getByRole('heading', { name: `Taklif № ${draft!.entity_draft_number}` }),
+    ).toBeVisible();
+    await expect(screen.getByTestId('modal-barrier')).toHaveCount(0);
+    await screen.getByRole('tab', { name: 'Yer maydoni' }).click();
+    if (label === 'without a plot') {
+      await expect(screen.getByTestId('no-action')).toHaveText(NO_ACTION_HISTORY);
+      await expect(screen.getByTestId('no-action')).toBeInViewport();
+    } else {
+      await expect(screen.getByTestId('plot-info')).toBeInViewport();
+      await expect(screen.getByTestId('history')).toHaveCount(0);
+      await expect(screen.getByTestId('applicants')).toHaveCount(0);
+    }
+    expect(further).toEqual([]);
+  });
+}
+
+test('a user without applications sees that there are none', async ({ page }) => {
+  await signIn(page);
+  // Every demo account has applications: the first page is asked far past the user's last one,
+  // and the service answers it with an empty list.
+  await page.route('**/v1/entity-draft?*', (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('page', '100000');
+    return route.continue({ url: url.toString() });
+  });
+  await openMyApplications(page);
+  await expect(list(page).getByText("Sizda arizalar yo'q", { exact: true })).toBeVisible();
+  await expect(list(page).getByTestId('plot-card')).toHaveCount(0);
+});
+
+test('an unreadable list reply lifts the overlay and says so', async ({ page }) => {
+  await signIn(page);
+  const fault = await page.request.post('/__faults', {
+    data: { path: '/v1/entity-draft', count: 1, mode: 'garbage' },
+  });
+  expect(fault.ok()).toBe(true);
+  await openMyApplications(page);
+  await expect(page.getByTestId('snackbar')).toContainText("Server javobini o'qib bo'lmadi");
+  await expect(list(page).getByTestId('modal-barrier')).toHaveCount(0);
+  await expect(list(page).getByText("Sizda arizalar yo'q", { exact: true })).toBeVisible();
+});

@@ -1,0 +1,24 @@
+import type { EntityDraft } from '../../data/models/entity-draft-model';
+import { shownDay } from '../area/plot-dates';
+import { SingleAuctionWidget } from '../area/single-auction-widget';
+
+// The province, district and village, as the card's address.
+function applicationAddress(application: EntityDraft): string {
+  return [application.city?.name, application.region?.name, application.district?.name]
+    .map((name) => name ?? '')
+    .join(', ');
+}
+
+/** One of the user's applications, shown with the catalogue's plot card. */
+export function MyApplicationCard({ application, onTap }: { application: EntityDraft; onTap: () => void }) {
+  return (
+    <SingleAuctionWidget
+      number={application.entityDraftNumber ?? ''}
+      statusName={application.status?.name ?? ''}
+      date={shownDay(application.createdAt)}
+      address={applicationAddress(application)}
+      color={application.status?.color ?? ''}
+      onTap={onTap}
+    />
+  );
+}
