@@ -1,5 +1,5 @@
-import { deflateSync, crc32 } from 'node:zlib';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { flatTile } from './fixtures/map-view/flat-tile';
 import { serveMapFixture } from './fixtures/map-view/serve-fixture';
 
 // The map view on a test page of its own, built for production and served locally. Tiles come
@@ -7,38 +7,7 @@ import { serveMapFixture } from './fixtures/map-view/serve-fixture';
 
 const TILE_COLOURS = { normal: [232, 228, 216], hybrid: [46, 70, 52] } as const;
 
-function pngTile([r, g, b]: readonly number[]): Buffer {
-  const size = 256;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const edge = x === 0 || y === 0 ? 0.8 : 1;
-      row.set([r! * edge, g! * edge, b! * edge], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const tiles = { normal: pngTile(TILE_COLOURS.normal), hybrid: pngTile(TILE_COLOURS.hybrid) };
+const tiles = { normal: flatTile(TILE_COLOURS.normal), hybrid: flatTile(TILE_COLOURS.hybrid) };
 
 let fixture: Awaited<ReturnType<typeof serveMapFixture>>;
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { areaPolygon } from '../src/controller/map/area-polygon';
 import { AreaUnits } from '../src/controller/map/area-units';
-import { geoPoint } from '../src/core/geo-point';
+import { geoPoint, type GeoPoint } from '../src/core/geo-point';
+import type { MapCamera } from '../src/platform/map-view/map-camera';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
 
 // The real app with a handle on its navigator (window.mapTest), against the demo service.
@@ -10,6 +11,8 @@ interface MapTest {
   results: unknown[];
   open(name: string, args?: unknown): void;
   route(): string | undefined;
+  camera(): MapCamera;
+  moveCamera(camera: MapCamera): void;
 }
 declare global {
   interface Window {
@@ -45,6 +48,15 @@ async function openDrawingMap(page: Page, args?: unknown): Promise<void> {
   await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
 }
 
+/** Resolves once the drawing map has settled again after what `act` does. */
+async function settledAfter(page: Page, act: () => Promise<unknown>): Promise<void> {
+  const before = Number(await mapPage(page).getAttribute('data-idle-at'));
+  await act();
+  await expect
+    .poll(async () => Number(await mapPage(page).getAttribute('data-idle-at')), { timeout: 20_000 })
+    .toBeGreaterThan(before);
+}
+
 /** Taps the map at fractions of its width and height, away from the buttons. */
 async function tapMap(page: Page, fx: number, fy: number): Promise<void> {
   const box = (await page.locator('[data-testid="google-map-page"] canvas.maplibregl-canvas').boundingBox())!;
@@ -73,7 +85,9 @@ test('the map tab filter opens the plots of a district with its red border', asy
   const plotsReply = page.waitForResponse('**/v1/entity-properties?**');
   const bordersRequest = page.waitForRequest('**/v1/geo/district-borders?**');
   await page.getByRole('button', { name: 'Filtr', exact: true }).click();
-  const plots = (await (await plotsReply).json()) as { entities: { coordinates: string | null }[] };
+  const plots = (await (await plotsReply).json()) as {
+    entities: { id: string; status: string; city_name: string; coordinates: string | null }[];
+  };
   const drawable = plots.entities.filter((entity) => entity.coordinates).length;
   expect(drawable).toBeGreaterThan(0);
   expect(new URL((await bordersRequest).url()).search).toBe('?city_soato=1726&region_soato=1726294');
@@ -83,25 +97,80 @@ test('the map tab filter opens the plots of a district with its red border', asy
   await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
   await expect(page.getByText("Maydonlarni to'ldiring")).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: test.info().outputPath('district-plots.png') });
+
+  // Look closely at one plot and tap it in the middle.
+  const plot = plots.entities.find((entity) => entity.coordinates)!;
+  const [ring] = JSON.parse(plot.coordinates!) as [number, number][][];
+  const corners = ring!.map(([lng, lat]) => geoPoint(lat, lng));
+  const centre = centroid(corners);
+  await settledAfter(page, () =>
+    page.evaluate((target) => window.mapTest.moveCamera({ target, zoom: 19 }), centre),
+  );
+  await tapMap(page, 0.5, 0.5);
+  await expect(page.getByText(`${AreaUnits.sotixText(areaPolygon(corners))} Сотик`)).toBeVisible();
+  const dialog = page.getByTestId('plot-dialog');
+  await expect(dialog).toContainText('Yer Uchaskasi');
+  await expect(dialog).toContainText(plot.status);
+  await expect(dialog).toContainText(plot.city_name);
+  await expect(dialog).toContainText(AreaUnits.sotixText(areaPolygon(corners)));
+  await page.screenshot({ path: test.info().outputPath('plot-dialog.png') });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
 });
 
-test('the map-type sheet switches between the schematic and satellite maps', async ({ page }) => {
+/** The mean of an outline's corners, its closing repeat left out; inside a small convex plot. */
+function centroid(points: readonly GeoPoint[]): GeoPoint {
+  const first = points[0]!;
+  const last = points[points.length - 1]!;
+  const open =
+    first.latitude === last.latitude && first.longitude === last.longitude ? points.slice(0, -1) : points;
+  const sum = open.reduce(
+    (a, p) => ({ latitude: a.latitude + p.latitude, longitude: a.longitude + p.longitude }),
+    {
+      latitude: 0,
+      longitude: 0,
+    },
+  );
+  return geoPoint(sum.latitude / open.length, sum.longitude / open.length);
+}
+
+test('the map-type sheet switches between the schematic and satellite maps, keeping outline and camera', async ({
+  page,
+}) => {
   const hybridTiles: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/tiles/hybrid/')) hybridTiles.push(request.url());
   });
   await openDrawingMap(page);
+  await page.getByRole('button', { name: 'Draw' }).click();
+  await tapMap(page, 0.25, 0.3);
+  await tapMap(page, 0.75, 0.3);
+  await tapMap(page, 0.5, 0.6);
+  const areaText = (await page.getByTestId('area-text').textContent())!;
+  const camera = await page.evaluate(() => window.mapTest.camera());
+
   await page.getByRole('button', { name: 'Map type' }).click();
   const sheet = page.getByTestId('map-type-sheet');
   await expect(sheet.getByText('Yer uchaskalarining jarayonlardagi holati')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Sxema' })).toHaveAttribute('aria-pressed', 'true');
 
-  await sheet.getByRole('button', { name: "Suniy yo'ldosh" }).click();
+  await settledAfter(page, () => sheet.getByRole('button', { name: "Suniy yo'ldosh" }).click());
   await expect(mapPage(page)).toHaveAttribute('data-map-type', 'hybrid');
   await expect(sheet.getByRole('button', { name: "Suniy yo'ldosh" })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => hybridTiles.length).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('map-type-sheet.png') });
 
+  // Off the sheet, the outline is still drawn where it was and answers a tap with its area.
+  await page.mouse.click(200, 40);
+  await expect(sheet).toHaveCount(0);
+  expect(await page.evaluate(() => window.mapTest.camera())).toEqual(camera);
+  await expect(mapPage(page)).toHaveAttribute('data-polygons', '1');
+  await page.screenshot({ path: test.info().outputPath('satellite-outline.png') });
+  await tapMap(page, 0.5, 0.4);
+  await expect(page.getByText(`${areaText.replace(' sotik', '')} Сотик`)).toBeVisible();
+  await expect(mapPage(page)).toHaveAttribute('data-markers', '3');
+
+  await page.getByRole('button', { name: 'Map type' }).click();
   await sheet.getByRole('button', { name: 'Sxema' }).click();
   await expect(mapPage(page)).toHaveAttribute('data-map-type', 'normal');
 });
@@ -197,12 +266,41 @@ test('from the wizard with an outline: green at once, and back asks before leavi
 
 test.describe('walking', () => {
   const START = { latitude: 41.3, longitude: 69.28 };
-  test.use({ permissions: ['geolocation'], geolocation: START });
+  test.use({ permissions: ['geolocation'], geolocation: { ...START, accuracy: 5 } });
 
-  test('walks an outline with stepped positions and marks the end point', async ({ page, context }) => {
+  test('walks an outline with stepped positions, showing the fix accuracy, with the screen kept on', async ({
+    page,
+    context,
+  }) => {
+    // The screen lock is the browser's; what matters here is that the walk holds it and lets go.
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      Object.assign(window, { wakeLockLog: log });
+      Object.defineProperty(navigator, 'wakeLock', {
+        value: {
+          request: async (type: string) => {
+            log.push(`request ${type}`);
+            const sentinel = Object.assign(new EventTarget(), {
+              type,
+              released: false,
+              release: async () => {
+                sentinel.released = true;
+                log.push('release');
+              },
+            });
+            return sentinel;
+          },
+        },
+      });
+    });
+    // The page was loaded before the script was added.
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+    const wakeLockLog = () =>
+      page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
     // A real receiver keeps reporting; the emulated one reports only a change, and a read
     // waits for one while another map watches. So the position shakes by a millimetre.
-    let here = START;
+    let here = { ...START, accuracy: 5 };
     let walking = true;
     const receiver = (async () => {
       for (let i = 0; walking; i++) {
@@ -210,8 +308,8 @@ test.describe('walking', () => {
         await new Promise((resolve) => setTimeout(resolve, 200));
       }
     })();
-    const walkTo = async (position: typeof START) => {
-      here = position;
+    const walkTo = async (position: typeof START, accuracy = 5) => {
+      here = { ...position, accuracy };
       await page.waitForTimeout(500);
     };
     await openDrawingMap(page);
@@ -219,16 +317,26 @@ test.describe('walking', () => {
     await expect(page.getByTestId('gps-dialog')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('gps-dialog.png') });
     await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
+    expect(await wakeLockLog()).toEqual([]);
     await page.getByRole('button', { name: 'Boshlash' }).click();
     await expect(panel(page)).toContainText('Yurishda davom eting');
     await expect(mapPage(page)).toHaveAttribute('data-markers', '1');
+    await expect.poll(wakeLockLog).toEqual(['request screen']);
+    const accuracy = page.getByTestId('walk-accuracy');
+    await expect(accuracy).toHaveText('GPS aniqligi: 5 m');
 
     const corners = [
       { latitude: 41.3, longitude: 69.2804 },
       { latitude: 41.3003, longitude: 69.2804 },
       { latitude: 41.3003, longitude: 69.28 },
     ];
-    for (const corner of corners) await walkTo(corner);
+    await walkTo(corners[0]!, 24);
+    await expect(accuracy).toContainText('GPS aniqligi: 24 m');
+    await expect(accuracy.getByRole('alert')).toContainText('GPS aniqligi past');
+    await page.screenshot({ path: test.info().outputPath('poor-accuracy.png') });
+    await walkTo(corners[1]!, 4);
+    await expect(accuracy).toHaveText('GPS aniqligi: 4 m');
+    await walkTo(corners[2]!);
     await expect(mapPage(page)).toHaveAttribute('data-polylines', '1');
     await walkTo(START);
 
@@ -241,6 +349,8 @@ test.describe('walking', () => {
     await expect(page.getByTestId('area-text')).toHaveText(
       `${AreaUnits.sotixText(areaPolygon(square))} sotik`,
     );
+    await expect(accuracy).toHaveCount(0);
+    expect(await wakeLockLog()).toEqual(['request screen', 'release']);
     await page.screenshot({ path: test.info().outputPath('walked-outline.png') });
     walking = false;
     await receiver;

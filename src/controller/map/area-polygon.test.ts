@@ -11,9 +11,12 @@ const square = [
 ];
 
 describe('areaPolygon', () => {
-  it('gives the known square 9331 m² in either direction', () => {
-    expect(areaPolygon(square)).toBe(9331);
-    expect(areaPolygon([...square].reverse())).toBe(9331);
+  it.each([
+    ['in order', square],
+    ['reversed', [...square].reverse()],
+  ])('gives the known square 9331 m², 93.31 sotix, %s', (_, points) => {
+    expect(areaPolygon(points)).toBe(9331);
+    expect(AreaUnits.sotixText(areaPolygon(points))).toBe('93.31');
   });
 
   it('gives a 100 m by 100 m square at the equator one hectare', () => {

@@ -13,7 +13,7 @@ import { memoryKeyValueStorage } from '../../platform/key-value-storage';
 import { areaPolygon } from './area-polygon';
 import { LOCATION_FAILURES, MapController, type MapControllerDeps } from './map-controller';
 import type { MapPlot } from './map-plot';
-import { FakeLocation, fakeMapHandle, fixAt } from './map-test-support';
+import { FakeLocation, FakeWakeLock, fakeMapHandle, fixAt } from './map-test-support';
 
 const SQUARE = [
   geoPoint(41.0, 69.0),
@@ -39,6 +39,7 @@ const noBorders = { getDistrictBorders: async () => [] };
 function makeController(deps: MapControllerDeps = {}): MapController {
   return new MapController({
     location: new FakeLocation(),
+    wakeLock: new FakeWakeLock(),
     repository: { getEntityWithOptions: async () => ({ entities: [] }) },
     borders: noBorders,
     ...deps,
@@ -210,7 +211,7 @@ describe('walking', () => {
     const watchers = new Map<number, PositionCallback>();
     const toPosition = (fix: typeof here) =>
       ({
-        coords: { latitude: fix.latitude, longitude: fix.longitude, accuracy: 5 },
+        coords: { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy },
         timestamp: 0,
       }) as GeolocationPosition;
     const geolocation = {
@@ -221,14 +222,16 @@ describe('walking', () => {
       },
       clearWatch: (id: number) => watchers.delete(id),
     } as unknown as Geolocation;
+    const wakeLock = new FakeWakeLock();
     const controller = makeController({
       location: new BrowserLocationService({ geolocation, secure: true }),
+      wakeLock,
     });
-    const walkTo = (latitude: number, longitude: number) => {
-      here = fixAt(latitude, longitude);
+    const walkTo = (latitude: number, longitude: number, accuracy = 5) => {
+      here = { ...fixAt(latitude, longitude), accuracy };
       for (const watcher of watchers.values()) watcher(toPosition(here));
     };
-    return { controller, walkTo, watchers };
+    return { controller, walkTo, watchers, wakeLock };
   }
 
   async function begin(controller: MapController): Promise<void> {
@@ -263,7 +266,7 @@ describe('walking', () => {
   });
 
   it('closes the outline at the end fix and measures it', async () => {
-    const { controller, walkTo } = walkingController();
+    const { controller, walkTo, wakeLock } = walkingController();
     await controller.checkLocationPermissions();
     await begin(controller);
     walkTo(41.3, 69.201);
@@ -290,9 +293,11 @@ describe('walking', () => {
     const triangle = areaPolygon([geoPoint(41.3, 69.2), geoPoint(41.3, 69.201), geoPoint(41.301, 69.201)]);
     expect(triangle).toBeGreaterThan(4600);
     expect(controller.area.value).toBe(triangle);
-    // Finished: later positions and a further begin change nothing.
+    // Finished: later positions and a further begin change nothing, nor keep the screen on.
     walkTo(41.305, 69.205);
+    controller.changeMove();
     await controller.addPoint();
+    expect(wakeLock.held).toBe(false);
     expect(controller.polygonPoints).toHaveLength(5);
     expect(controller.walkFixes).toHaveLength(2);
   });
@@ -351,6 +356,42 @@ describe('walking', () => {
     controller.onObjectTap('polyline', 'foot_polyline');
     expect(shown).toHaveBeenCalledWith('Message', '9331');
     expect(controller.area.value).toBe(9331);
+  });
+
+  it.each([
+    ['the end point is marked', (controller: MapController) => controller.markYourPoint()],
+    ['the page closes mid-walk', async (controller: MapController) => controller.close()],
+  ])('keeps the screen awake from begin until %s', async (_, end) => {
+    const { controller, wakeLock } = walkingController();
+    await controller.checkLocationPermissions();
+    controller.changeStart(true);
+    expect(wakeLock.held).toBe(false);
+    await begin(controller);
+    expect(wakeLock.held).toBe(true);
+    await end(controller);
+    expect(wakeLock.held).toBe(false);
+  });
+
+  it('shows the accuracy of the latest fix while walking and warns when it is worse than 10 m', async () => {
+    const { controller, walkTo } = walkingController();
+    await controller.checkLocationPermissions();
+    expect(controller.showsWalkAccuracy).toBe(false);
+    await begin(controller);
+    expect([controller.showsWalkAccuracy, controller.lastFixAccuracy]).toEqual([true, 5]);
+    const seen: [number | undefined, boolean][] = [];
+    controller.subscribe(() => seen.push([controller.lastFixAccuracy, controller.isAccuracyPoor]));
+    walkTo(41.3, 69.2001, 10);
+    walkTo(41.3, 69.2002, 10.4);
+    walkTo(41.3, 69.2003, 35);
+    walkTo(41.3, 69.2004, 3);
+    expect(seen).toEqual([
+      [10, false],
+      [10.4, true],
+      [35, true],
+      [3, false],
+    ]);
+    await controller.markYourPoint();
+    expect(controller.showsWalkAccuracy).toBe(false);
   });
 
   it('stops following positions when the page closes', async () => {

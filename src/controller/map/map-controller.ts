@@ -11,6 +11,8 @@ import { debugLog } from '../../platform/debug-log';
 import { LocationError } from '../../platform/location/location-error';
 import type { LocationFix } from '../../platform/location/location-fix';
 import type { LocationService } from '../../platform/location/location-service';
+import type { ScreenWakeLock } from '../../platform/location/screen-wake-lock';
+import { BrowserScreenWakeLock } from '../../platform/location/browser-screen-wake-lock';
 import { locationService } from '../../platform/location/shared-location-service';
 import type { MapCamera } from '../../platform/map-view/map-camera';
 import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline } from '../../platform/map-view/map-objects';
@@ -29,6 +31,8 @@ const OUTLINE_PREFIX = 'polygon_id_';
 const MARKER_PREFIX = 'marker_id_';
 const BORDER_ZOOM = 11;
 const FIX_TIME_LIMIT_MS = 10_000;
+/** Fixes less sure than this put walked corners visibly off the plot's real ones. */
+export const POOR_ACCURACY_METRES = 10;
 
 export const LOCATION_FAILURES = {
   serviceDisabled: 'Location services are disabled.',
@@ -44,6 +48,8 @@ export interface MapControllerDeps {
   showPolygonInfoDialog?: (plot: MapPlot) => void;
   /** Signs the user in if needed; answers whether an offer may be sent. */
   checkAuth?: () => Promise<boolean>;
+  /** Keeps the screen on during a walk: a locked screen stops position updates. */
+  wakeLock?: ScreenWakeLock;
 }
 
 function pointOf(fix: LocationFix): GeoPoint {
@@ -66,6 +72,7 @@ export class MapController extends BaseMapController {
   private readonly _location: LocationService;
   private readonly _showPolygonInfoDialog: (plot: MapPlot) => void;
   private readonly _checkAuth: () => Promise<boolean>;
+  private readonly _wakeLock: ScreenWakeLock;
   private readonly _plots = new Map<string, MapPlot>();
   private _outlineId: string | undefined;
   private _stopWatching: (() => void) | undefined;
@@ -95,6 +102,8 @@ export class MapController extends BaseMapController {
   canClose = false;
   /** The wizard's data when it opened this page. */
   enterData: MapEnterData | undefined;
+  /** Radius of uncertainty of the latest fix, in metres, once one came. */
+  lastFixAccuracy: number | undefined;
 
   constructor(deps: MapControllerDeps = {}) {
     super();
@@ -103,6 +112,17 @@ export class MapController extends BaseMapController {
     this._location = deps.location ?? locationService();
     this._showPolygonInfoDialog = deps.showPolygonInfoDialog ?? (() => undefined);
     this._checkAuth = deps.checkAuth ?? signedInForOffer;
+    this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
+  }
+
+  /** Whether the latest fix is too unsure for a corner of a plot. */
+  get isAccuracyPoor(): boolean {
+    return this.lastFixAccuracy !== undefined && this.lastFixAccuracy > POOR_ACCURACY_METRES;
+  }
+
+  /** The walk's panel shows the latest fix's accuracy until the end point is marked. */
+  get showsWalkAccuracy(): boolean {
+    return this.isWalking && !this.isWalkFinished;
   }
 
   get isFromApplication(): boolean {
@@ -116,6 +136,7 @@ export class MapController extends BaseMapController {
   override onClose(): void {
     this._stopWatching?.();
     this._stopWatching = undefined;
+    this._wakeLock.release();
   }
 
   /** The page's start-up steps for its route argument; runs once. */
@@ -273,6 +294,7 @@ export class MapController extends BaseMapController {
     let failure: string | undefined;
     try {
       const fix = await location.getCurrentPosition({ accuracy: 'navigation', timeLimitMs: 2000 });
+      this._noteAccuracy(fix);
       if (!this.isClosed) this._moveCamera({ target: pointOf(fix), zoom: 20 });
     } catch (error) {
       // A receiver slow to its first fix still follows the walk; its first fix moves the camera.
@@ -295,6 +317,7 @@ export class MapController extends BaseMapController {
   changeMove(): void {
     this.isWalking = true;
     this.isStartVisible = false;
+    if (!this.isWalkFinished && !this.isClosed) void this._wakeLock.acquire();
     this.update();
   }
 
@@ -339,6 +362,7 @@ export class MapController extends BaseMapController {
     this.polygons = [MapObjectLooks.walkedOutline([...this.polygonPoints])];
     this.isRecording = false;
     this.isWalkFinished = true;
+    this._wakeLock.release();
     this.update();
     return true;
   }
@@ -373,11 +397,15 @@ export class MapController extends BaseMapController {
 
   private _onPosition(fix: LocationFix): void {
     this._lastFix = fix;
+    const accuracyShown = this._noteAccuracy(fix);
     if (this._cameraAwaitsFix) {
       this._cameraAwaitsFix = false;
       this._moveCamera({ target: pointOf(fix), zoom: 20 });
     }
-    if (!this.isRecording || this.isWalkFinished || this.isClosed) return;
+    if (!this.isRecording || this.isWalkFinished || this.isClosed) {
+      if (accuracyShown && !this.isClosed) this.update();
+      return;
+    }
     this.polygonPoints.push(pointOf(fix));
     this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
     this.update();
@@ -391,11 +419,21 @@ export class MapController extends BaseMapController {
     if (this._lastFix !== undefined) return this._lastFix;
     try {
       // Bounded, so a begin or mark without a position ends in a message rather than nothing.
-      return await this._location.getCurrentPosition({ timeLimitMs: FIX_TIME_LIMIT_MS });
+      const fix = await this._location.getCurrentPosition({ timeLimitMs: FIX_TIME_LIMIT_MS });
+      this._noteAccuracy(fix);
+      return fix;
     } catch (error) {
       this.showErrorMessage(locationErrorText(error));
       return undefined;
     }
+  }
+
+  /** Keeps the fix's accuracy; answers whether the walk's panel shows a changed figure. */
+  private _noteAccuracy(fix: LocationFix): boolean {
+    const accuracy = Number.isFinite(fix.accuracy) ? fix.accuracy : undefined;
+    const changed = accuracy !== this.lastFixAccuracy;
+    this.lastFixAccuracy = accuracy;
+    return changed && this.showsWalkAccuracy;
   }
 
   // ---- Taps on objects

@@ -5,6 +5,7 @@ import type {
   LocationService,
   LocationSettings,
 } from '../../platform/location/location-service';
+import type { ScreenWakeLock } from '../../platform/location/screen-wake-lock';
 import type { MapCamera } from '../../platform/map-view/map-camera';
 import type { MapViewController } from '../../platform/map-view/map-view-controller';
 
@@ -58,4 +59,16 @@ export function fakeMapHandle() {
     fitBounds: vi.fn(),
     getCamera: vi.fn<() => MapCamera>(),
   } satisfies MapViewController;
+}
+
+/** A wake lock that records whether it is held. */
+export class FakeWakeLock implements ScreenWakeLock {
+  held = false;
+  acquire = async () => {
+    this.held = true;
+    return true;
+  };
+  release = () => {
+    this.held = false;
+  };
 }

@@ -16,6 +16,7 @@ import { MapCustomButton } from './map-custom-button';
 import { showDialogExit } from './show-dialog-exit';
 import { showFilterBottom } from './show-filter-bottom';
 import { showInfoDialog } from './show-info-dialog';
+import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import styles from './google-map-page.module.css';
 
 const GREEN = '#22C348';
@@ -111,6 +112,9 @@ export function GoogleMapPage() {
     panel = (
       <>
         <AreaRow text={tr('continue_walking')} area={areaText} />
+        {controller.showsWalkAccuracy && (
+          <WalkAccuracy metres={controller.lastFixAccuracy} poor={controller.isAccuracyPoor} />
+        )}
         {controller.canSignPoint ? (
           <PanelButton color={BLUE} icon="location" text={tr('sign_your_point')} onClick={markYourPoint} />
         ) : (
@@ -216,6 +220,20 @@ function AreaRow({ text, area }: { text: string; area: string }) {
       <span className={styles.area} data-testid="area-text">
         {area}
       </span>
+    </div>
+  );
+}
+
+function WalkAccuracy({ metres, poor }: { metres: number | undefined; poor: boolean }) {
+  if (metres === undefined) return null;
+  return (
+    <div className={styles.accuracy} data-testid="walk-accuracy" data-poor={poor}>
+      <span>{walkAccuracyText(metres)}</span>
+      {poor && (
+        <span className={styles.accuracyWarning} role="alert">
+          {poorAccuracyText()}
+        </span>
+      )}
     </div>
   );
 }

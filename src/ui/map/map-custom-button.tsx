@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { mapIconUrl } from './map-icon-url';
+import { svgAssetUrl } from '../../assets/svg-asset-url';
 import styles from './map-custom-button.module.css';
 
 export interface MapCustomButtonProps {
@@ -28,7 +28,7 @@ export function MapCustomButton({
   style,
   className,
 }: MapCustomButtonProps) {
-  const mask = `url("${mapIconUrl(icon)}") center / contain no-repeat`;
+  const mask = `url("${svgAssetUrl(icon)}") center / contain no-repeat`;
   const iconSize = Math.round(size * 0.55);
   const classes = [styles.button, decoration && styles[decoration], className].filter(Boolean).join(' ');
   return (

@@ -1,0 +1,128 @@
+// 5 000 plot outlines drawn by our map view, by MapLibre used directly and by Leaflet on a canvas,
+// on the same outlines, tiles and phone viewport in one run: time to a still, fully drawn map and
+// frame times while panning. Prints the figures and their ratios to direct MapLibre.
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
+import { flatTile } from '../e2e/fixtures/map-view/flat-tile';
+
+const COUNT = Number(process.env.MAP_BENCH_OUTLINES ?? 5000);
+const ROUNDS = Number(process.env.MAP_BENCH_ROUNDS ?? 5);
+const ZOOM = 13; // every outline in sight
+const LIBRARIES = ['maplibre', 'maplibre-feature-paint', 'adapter', 'leaflet'] as const;
+type Library = (typeof LIBRARIES)[number];
+
+interface Sample {
+  openMs: number;
+  panMeanMs: number;
+  panP95Ms: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main(): Promise<void> {
+  const root = path.resolve('e2e/fixtures/map-view/bench');
+  const outDir = path.resolve(`.data/map-bench-${process.pid}`);
+  const common = { root, configFile: false as const, logLevel: 'warn' as const, plugins: [react()] };
+  await build({
+    ...common,
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  });
+  const server = await preview({
+    ...common,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The benchmark page server has no address');
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const tile = flatTile([232, 228, 216]);
+  const samples = Object.fromEntries(LIBRARIES.map((library) => [library, []])) as unknown as Record<
+    Library,
+    Sample[]
+  >;
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      // Rotated each round so no library always runs first on a cold machine.
+      const order = LIBRARIES.map((_, i) => LIBRARIES[(i + round) % LIBRARIES.length]!);
+      for (const library of order) {
+        const context = await browser.newContext({ ...devices['Pixel 7'] });
+        const page = await context.newPage();
+        await page.route('**/tiles/**', (route) => route.fulfill({ contentType: 'image/png', body: tile }));
+        const [lib, paint] = library === 'maplibre-feature-paint' ? ['maplibre', 'feature'] : [library, ''];
+        await page.goto(`${url}?lib=${lib}&paint=${paint}&count=${COUNT}&zoom=${ZOOM}`);
+        const sample = await page.evaluate(async () => {
+          const bench = await (window as unknown as { bench: Promise<BenchPage> }).bench;
+          const gaps = await bench.pan(300, 1000);
+          const sorted = [...gaps].sort((a, b) => a - b);
+          return {
+            openMs: bench.openMs,
+            panMeanMs: gaps.reduce((a, b) => a + b, 0) / Math.max(1, gaps.length),
+            panP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+          };
+        });
+        samples[library].push(sample);
+        if (round === 0) await page.screenshot({ path: path.resolve(`.data/map-bench-${library}.png`) });
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+
+  const summary = Object.fromEntries(
+    LIBRARIES.map((library) => {
+      const runs = samples[library];
+      return [
+        library,
+        {
+          openMs: median(runs.map((s) => s.openMs)),
+          panMeanMs: median(runs.map((s) => s.panMeanMs)),
+          panP95Ms: median(runs.map((s) => s.panP95Ms)),
+        },
+      ];
+    }),
+  ) as Record<Library, Sample>;
+  const raw = summary.maplibre;
+  const names: Record<Library, string> = {
+    maplibre: 'MapLibre, direct',
+    'maplibre-feature-paint': 'MapLibre, direct, paint per outline',
+    adapter: 'our map view',
+    leaflet: 'Leaflet, canvas',
+  };
+  console.log(`${COUNT} outlines, zoom ${ZOOM}, Pixel 7 viewport, median of ${ROUNDS} rounds`);
+  console.log(`${'library'.padEnd(36)} open->idle ms  x direct   pan mean ms  x direct   pan p95 ms`);
+  for (const library of LIBRARIES) {
+    const s = summary[library];
+    console.log(
+      `${names[library].padEnd(36)} ${s.openMs.toFixed(0).padStart(13)} ${(s.openMs / raw.openMs).toFixed(2).padStart(9)}` +
+        ` ${s.panMeanMs.toFixed(1).padStart(13)} ${(s.panMeanMs / raw.panMeanMs).toFixed(2).padStart(9)}` +
+        ` ${s.panP95Ms.toFixed(1).padStart(12)}`,
+    );
+  }
+  const ratio = summary.adapter.openMs / raw.openMs;
+  const samePaint = summary.adapter.openMs / summary['maplibre-feature-paint'].openMs;
+  console.log(
+    `our map view / direct MapLibre, open->idle: ${ratio.toFixed(2)}x (goal <= 1.20x); ` +
+      `against direct MapLibre painting per outline: ${samePaint.toFixed(2)}x`,
+  );
+}
+
+interface BenchPage {
+  openMs: number;
+  pan(metres: number, ms: number): Promise<number[]>;
+}
+
+await main();
