@@ -10,6 +10,10 @@ interface ListPlot {
   status?: { name?: string };
 }
 
+test.afterEach(async ({ request }) => {
+  await request.delete('/__faults');
+});
+
 async function apiPlots(request: APIRequestContext, query: Record<string, string | number>) {
   const reply = await request.get('/v1/entity', { params: { page: 1, limit: 10, ...query } });
   expect(reply.ok()).toBe(true);
@@ -150,10 +154,12 @@ test('searches by plot number from three characters on, in pages', async ({ page
 
   await openCatalogue(page);
   const field = catalogue(page).getByRole('searchbox', { name: 'Qidirish' });
-  await field.fill(prefix.slice(0, 2));
-  await page.waitForTimeout(800);
-  expect(searches).toEqual([]);
-  await expect(listCards(page).first()).toBeVisible();
+  for (const short of [prefix.slice(0, 1), prefix.slice(0, 2)]) {
+    await field.fill(short);
+    await page.waitForTimeout(800);
+    expect(searches).toEqual([]);
+    await expect(listCards(page)).toHaveCount(10);
+  }
 
   await field.fill(prefix);
   await expect(resultCards(page)).toHaveCount(10);
@@ -172,6 +178,69 @@ test('searches by plot number from three characters on, in pages', async ({ page
   await expect(resultCards(page)).toHaveCount(0);
   await field.fill('zzz');
   await expect(catalogue(page).getByText('Hech narsa topilmadi')).toBeVisible();
+});
+
+test('a filter change on page 3 asks page 1 with the filter and replaces the list', async ({
+  page,
+  request,
+}) => {
+  const statuses = await apiList<{ id: string; name: string }>(request, '/v1/status?type_code=6', 'statuses');
+  const status = statuses[0]!;
+  const filtered = await apiPlots(request, { status_id: status.id });
+  expect(filtered.entities.length).toBeGreaterThan(0);
+
+  const pages = watchListPages(page);
+  await openCatalogue(page);
+  const list = catalogue(page).getByTestId('plot-list');
+  for (const shown of [20, 30]) {
+    await scrollToEnd(list);
+    await expect(listCards(page)).toHaveCount(shown);
+  }
+  expect(pages).toEqual([1, 2, 3]);
+
+  const filteredAsk = page.waitForRequest((req) => {
+    const url = new URL(req.url());
+    return url.pathname === '/v1/entity' && url.searchParams.get('status_id') === status.id;
+  });
+  const drawer = await openDrawer(page);
+  await choose(drawer, 'Status', status.name);
+  const asked = new URL((await filteredAsk).url()).searchParams;
+  expect(asked.get('page')).toBe('1');
+  await expect
+    .poll(() => numbersOf(listCards(page)))
+    .toEqual(filtered.entities.map((plot) => plot.entity_number));
+  expect(pages).toEqual([1, 2, 3, 1]);
+});
+
+test('a slower older search never shows over the newer one', async ({ page, request }) => {
+  const plots = (await apiPlots(request, { entity_number: '', entity_type_code: 6 })).entities;
+  const older = plots[0]!.entity_number;
+  const newer = plots[1]!.entity_number;
+  const asks = (number: string) => (url: string) =>
+    new URL(url).pathname === '/v1/entity' && new URL(url).searchParams.get('entity_number') === number;
+
+  await openCatalogue(page);
+  // Only the next plot request, the older search, is held back.
+  const injected = await request.post('/__faults', { data: { path: '/v1/entity', count: 1, delayMs: 3000 } });
+  expect(injected.status()).toBe(201);
+  let olderAnswered = false;
+  const olderReply = page
+    .waitForResponse((reply) => asks(older)(reply.url()), { timeout: 10_000 })
+    .then((reply) => {
+      olderAnswered = true;
+      return reply;
+    });
+  const field = catalogue(page).getByRole('searchbox', { name: 'Qidirish' });
+  const olderAsked = page.waitForRequest((req) => asks(older)(req.url()));
+  await field.fill(older);
+  await olderAsked;
+  await field.fill(newer);
+  await expect.poll(() => numbersOf(resultCards(page))).toEqual([newer]);
+  expect(olderAnswered).toBe(false);
+
+  expect((await olderReply).ok()).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await numbersOf(resultCards(page))).toEqual([newer]);
 });
 
 test('a plot opens with its data, its file and its action history', async ({ page, request, context }) => {
@@ -209,8 +278,16 @@ test('a plot opens with its data, its file and its action history', async ({ pag
   const address = detail.address as string;
   await expect(details.getByText(city, { exact: true })).toBeVisible();
   await expect(details.getByText(address, { exact: true }).first()).toBeVisible();
-  await expect(details.getByText('register_code')).toHaveCount(0);
-  await expect(details.getByTestId('outline-preview')).toBeVisible();
+  // The internal register code is in the reply but never on the page.
+  const hidden = (
+    detail.entity_properties as { property: { id: string; name: string }; value: string }[]
+  ).find((item) => item.property.id === '6113590973bf6fe15aaef567');
+  expect(hidden?.value).toBeTruthy();
+  await expect(details.getByText('Maydoni (kv.m)')).toBeVisible();
+  await expect(details).not.toContainText(hidden!.value);
+  await expect(details).not.toContainText(hidden!.property.name);
+  const preview = details.getByTestId('outline-preview');
+  await expect(preview.locator('canvas')).toBeVisible({ timeout: 15_000 });
 
   const popup = context.waitForEvent('page');
   await details.getByRole('button', { name: 'PDF' }).click();
@@ -221,13 +298,17 @@ test('a plot opens with its data, its file and its action history', async ({ pag
   await details.getByRole('tab', { name: 'Harakatlar tarixi' }).click();
   const stages = details.getByTestId('stage');
   await expect(stages).toHaveCount(history.length);
-  const first = new Date(Date.parse(history[0]!.created_at) + 5 * 3_600_000);
   const two = (n: number) => String(n).padStart(2, '0');
-  await expect(stages.first()).toContainText(
-    `${two(first.getUTCDate())}.${two(first.getUTCMonth() + 1)}.${first.getUTCFullYear()}`,
-  );
-  await expect(stages.first()).toContainText(`${two(first.getUTCHours())}:${two(first.getUTCMinutes())}`);
-  await expect(stages.first()).toContainText(history[0]!.action);
+  for (const [index, entry] of history.entries()) {
+    // Each moment is shown five hours on from the server's UTC time.
+    const shown = new Date(Date.parse(entry.created_at) + 5 * 3_600_000);
+    const stage = stages.nth(index);
+    await expect(stage).toContainText(
+      `${two(shown.getUTCDate())}.${two(shown.getUTCMonth() + 1)}.${shown.getUTCFullYear()}`,
+    );
+    await expect(stage).toContainText(`${two(shown.getUTCHours())}:${two(shown.getUTCMinutes())}`);
+    await expect(stage).toContainText(entry.action);
+  }
   await expect(details.getByRole('tab', { name: 'Harakatlar tarixi' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -244,6 +325,10 @@ test('a plot opens with its data, its file and its action history', async ({ pag
     .toBe(true);
   await switcher.evaluate((element) => element.scrollTo({ left: 0 }));
   await expect(details.getByRole('tab', { name: "Ma'lumotlar" })).toHaveAttribute('aria-selected', 'true');
+
+  // The preview enlarges to the simple map of the same outline.
+  await preview.getByRole('button', { name: 'Open the map' }).click();
+  await expect(page.getByTestId('simple-map-page')).toHaveAttribute('data-polygons', '1');
 });
 
 test('a failed page shows an error snackbar and the list keeps what it had', async ({ page, request }) => {

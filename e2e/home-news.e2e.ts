@@ -1,11 +1,27 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: new RegExp(`^${label}`) });
+const countOf = (page: Page, label: string) => tile(page, label).locator('span').last();
+const TILE_LABELS = ['Sotilgan', 'Muhokama jarayonida', 'Auksionda', 'Rad etilganlar'];
+const cardNumbers = (page: Page) =>
+  home(page)
+    .getByTestId('auctions-list')
+    .getByRole('button')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+async function apiHomeNumbers(request: APIRequestContext, typeCode: number): Promise<string[]> {
+  const reply = await request.get('/v1/entity', {
+    params: { entity_number: '', page: 1, limit: 10, entity_type_code: typeCode },
+  });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { entities: { entity_number: string }[] };
+  return body.entities.map((plot) => plot.entity_number);
+}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -41,34 +57,48 @@ test('the home tab shows the counts, plot cards, the invitation and the news', a
   await expect(news.first()).toContainText('18.12.2025');
 });
 
-test('choosing the other kind reloads the counts for it', async ({ page }) => {
+test('choosing the other kind reloads counts and cards of that kind, not the news', async ({
+  page,
+  request,
+}) => {
+  const kind7 = await apiHomeNumbers(request, 7);
+  const kind6 = await apiHomeNumbers(request, 6);
+  expect(kind6).not.toEqual(kind7);
   await openHome(page);
-  await expect(tile(page, 'Sotilgan')).toContainText('29');
-  const asked: string[] = [];
-  page.on('request', (request) => asked.push(new URL(request.url()).search));
+  await expect(countOf(page, 'Sotilgan')).toHaveText('29');
+  await expect.poll(() => cardNumbers(page)).toEqual(kind7);
+  const asked: URL[] = [];
+  page.on('request', (req) => asked.push(new URL(req.url())));
   await home(page)
     .getByRole('button', { name: /VM-685/ })
     .click();
   await page.getByRole('option', { name: /VM-71/ }).click();
-  await expect(tile(page, 'Sotilgan')).toContainText('36');
-  await expect(tile(page, 'Auksionda')).toContainText('32');
-  await expect(tile(page, 'Rad etilganlar')).toContainText('29');
-  expect(asked).toEqual(
-    expect.arrayContaining(['?type_code=6', '?entity_number=&page=1&limit=10&entity_type_code=6']),
-  );
-  expect(asked.some((search) => search.includes('count=10'))).toBe(false);
+  await expect(countOf(page, 'Sotilgan')).toHaveText('36');
+  await expect(countOf(page, 'Auksionda')).toHaveText('32');
+  await expect(countOf(page, 'Rad etilganlar')).toHaveText('29');
+  await expect.poll(() => cardNumbers(page)).toEqual(kind6);
+  await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
+
+  const api = asked.filter((url) => url.pathname.startsWith('/v1/') || url.pathname.startsWith('/api/'));
+  expect(api.map((url) => url.pathname + url.search).sort()).toEqual([
+    '/v1/entity-status-count-option?type_code=6',
+    '/v1/entity?entity_number=&page=1&limit=10&entity_type_code=6',
+  ]);
+  // The news stay as they were.
+  await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
 });
 
-test('a count tile opens its status table, and the end of the table loads the next page', async ({
-  page,
-}) => {
+test('the "12" tile opens its status table, and the end of the table loads page 2', async ({ page }) => {
   await openHome(page);
+  const sold = Number(await countOf(page, 'Sotilgan').textContent());
+  expect(sold).toBeGreaterThan(20);
+  expect(sold).toBeLessThanOrEqual(40);
   const pages: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/v1/entity-by-statuses') pages.push(url.search);
   });
-  await tile(page, 'Muhokama jarayonida').click();
+  await tile(page, 'Sotilgan').click();
   const table = page.locator('[data-route="/entity_statuses_page"]');
   const rows = table.locator('tbody tr');
   await expect(rows).toHaveCount(20);
@@ -83,21 +113,23 @@ test('a count tile opens its status table, and the end of the table loads the ne
     'Mahalla',
     'Loyihalash tashkiloti',
   ]);
+  await expect(rows.first().locator('td').nth(1)).toHaveText('Sotilgan');
   await expect(rows.first().locator('td').nth(4)).toHaveText(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
   await expect(rows.first().locator('td').nth(2)).toHaveText('---------');
-  expect(pages).toEqual(['?entity_type_code=7&status_code=14&limit=20&page=1']);
+  await expect(table.getByTestId('modal-barrier')).toHaveCount(0);
+  expect(pages).toEqual(['?entity_type_code=7&status_code=12&limit=20&page=1']);
 
   await rows.last().scrollIntoViewIfNeeded();
   await expect(table.getByTestId('grid-load-more')).toBeVisible();
-  await expect(rows).toHaveCount(37);
+  await expect(rows).toHaveCount(sold);
   await expect(table.getByTestId('grid-load-more')).toHaveCount(0);
-  // 37 plots: the short second page is the last one asked for.
+  // There is no last page: reaching the end again asks for page 3, which adds nothing.
+  await rows.first().scrollIntoViewIfNeeded();
   await rows.last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1500);
-  expect(pages).toEqual([
-    '?entity_type_code=7&status_code=14&limit=20&page=1',
-    '?entity_type_code=7&status_code=14&limit=20&page=2',
-  ]);
+  await expect.poll(() => pages.length).toBe(3);
+  expect(pages[2]).toBe('?entity_type_code=7&status_code=12&limit=20&page=3');
+  await expect(table.getByTestId('grid-load-more')).toHaveCount(0);
+  await expect(rows).toHaveCount(sold);
 });
 
 test('the bell and the news link open the news list', async ({ page }) => {
@@ -119,22 +151,45 @@ test('the plots link switches to the plot tab', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Yer maydoni' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a failed count request shows an error and the tab leaves its loading state', async ({ page }) => {
-  await addFault(page, { path: '/v1/entity-status-count-option', count: 1, status: 500 });
-  await page.goto('/');
-  await expect(page.getByTestId('snackbar')).toContainText('Xato');
-  await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
-  await expect(tile(page, 'Sotilgan')).toContainText('0');
-  await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+test.describe('a count reply that fails', () => {
+  const cases: Array<[string, Record<string, unknown>, string]> = [
+    ['a 500', { status: 500 }, 'Xato'],
+    ['an unreadable reply', { mode: 'garbage' }, "Server javobini o'qib bo'lmadi"],
+  ];
+  for (const [name, fault, message] of cases) {
+    test(`${name} shows an error snackbar and leaves every tile at "0"`, async ({ page }) => {
+      await addFault(page, { path: '/v1/entity-status-count-option', count: 1, ...fault });
+      await page.goto('/');
+      await expect(page.getByTestId('snackbar')).toContainText(message);
+      await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
+      await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+      await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
+      for (const label of TILE_LABELS) await expect(countOf(page, label)).toHaveText('0');
+    });
+  }
 });
 
-test('an unreadable count reply shows an error and the tab leaves its loading state', async ({ page }) => {
-  await addFault(page, { path: '/v1/entity-status-count-option', count: 1, mode: 'garbage' });
-  await page.goto('/');
-  await expect(page.getByTestId('snackbar')).toContainText("Server javobini o'qib bo'lmadi");
-  await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
-  await expect(tile(page, 'Sotilgan')).toContainText('0');
-  await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
+test.describe('the agency news endpoint failing', () => {
+  const cases: Array<[string, Record<string, unknown>]> = [
+    ['a 500', { status: 500, count: 1 }],
+    // The browser asks again on a dropped pooled connection, more than once at times.
+    ['no reply', { mode: 'drop', count: 20 }],
+  ];
+  for (const [name, fault] of cases) {
+    test(`with ${name} shows nothing, and the home tab still loads`, async ({ page }) => {
+      await addFault(page, { path: '/api/v1/news', ...fault });
+      const newsAsked = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/v1/news');
+      await page.goto('/');
+      await newsAsked;
+      await expect(countOf(page, 'Sotilgan')).toHaveText('29');
+      await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+      await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
+      await expect(home(page).getByRole('button', { name: 'Taklif qoldirish' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('snackbar')).toHaveCount(0);
+      await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(0);
+    });
+  }
 });
 
 // The news item page is opened by its similar items only; a small page around the app's own
@@ -220,6 +275,63 @@ createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><Snackba
     await expect(details(page)).toHaveCount(1);
     await expect(details(page).locator('article').getByRole('heading')).toHaveText(next);
   });
+
+  interface SeededNews {
+    slug: string;
+    title: string;
+  }
+  // Each case: the list reply built from the page's own item and the others, and the items shown.
+  const similarCases: Array<
+    [string, (own: SeededNews, others: SeededNews[]) => [SeededNews[], SeededNews[]]]
+  > = [
+    [
+      '5 items, one of them the page itself, show 3 others',
+      (own, [a, b, c, d]) => [
+        [a!, own, b!, c!, d!],
+        [a!, b!, c!],
+      ],
+    ],
+    [
+      '2 items show both',
+      (_own, [a, b]) => [
+        [a!, b!],
+        [a!, b!],
+      ],
+    ],
+    ['no items hide the heading', () => [[], []]],
+  ];
+  for (const [name, build] of similarCases) {
+    test(`similar items: ${name}`, async ({ page }) => {
+      const slug = 'taklif-yuborish-tartibi';
+      const seeded = (await (await page.request.get('/v1/news?page=1&limit=10&lang=uz')).json()) as {
+        news: SeededNews[];
+      };
+      const own = seeded.news.find((item) => item.slug === slug)!;
+      const [reply, shown] = build(
+        own,
+        seeded.news.filter((item) => item.slug !== slug),
+      );
+      let served = false;
+      await page.route(
+        (url) => url.pathname === '/v1/news',
+        (route) => {
+          served = true;
+          return route.fulfill({ json: { count: reply.length, news: reply } });
+        },
+      );
+      await page.goto(`${BASE}index.html?slug=${slug}`);
+      await expect(details(page).locator('article').getByRole('heading')).toHaveText(own.title);
+      // Let the list reply arrive and be drawn before counting what it shows.
+      await expect.poll(() => served).toBe(true);
+      await page.waitForTimeout(300);
+      const similar = details(page).getByTestId('similar-news').getByRole('button');
+      await expect(similar).toHaveCount(shown.length);
+      for (const [index, item] of shown.entries()) await expect(similar.nth(index)).toContainText(item.title);
+      await expect(details(page).getByRole('heading', { name: "O'xshash yangiliklar" })).toHaveCount(
+        shown.length > 0 ? 1 : 0,
+      );
+    });
+  }
 
   test('renders sanitised HTML: no scripts run, links leave the app', async ({ page }) => {
     await page.route('**/v1/news/taklif-yuborish-tartibi?**', async (route) => {

@@ -141,9 +141,12 @@ describe('MainAreaController paging', () => {
 
   it('changing a filter on page 3 asks page 1 with every filter, and a late older page is dropped', async () => {
     const { controller, asks, last } = await readyController();
+    // Appended pages keep the list where it is; only a new first page starts it from the top.
+    const version = controller.firstPageVersion;
     controller.onListEndReached();
     last('filter').answer({ entities: plots(11, 10) });
     await settled();
+    expect(controller.firstPageVersion).toBe(version);
     controller.onListEndReached();
     const pageThree = last('filter');
     expect(pageThree.page).toBe(3);
@@ -157,6 +160,7 @@ describe('MainAreaController paging', () => {
     await settled();
     expect(controller.entities.map((entity) => entity.id)).toEqual(['p100', 'p101', 'p102']);
     expect([controller.page, controller.isLastPage, controller.isLoading]).toEqual([2, true, false]);
+    expect(controller.firstPageVersion).toBe(version + 1);
     expect(asks).toHaveLength(4);
   });
 

@@ -49,10 +49,16 @@ export class MainAreaController extends BaseController {
   private _searchGeneration = 0;
   private _searchEnded = false;
   private _searchInFlight = false;
+  private _firstPageVersion = 0;
 
   constructor(areaRepository: CatalogueSource = new AreaRepository()) {
     super();
     this.areaRepository = areaRepository;
+  }
+
+  /** Bumped each time a first page replaces the list, so the screen can start it from the top. */
+  get firstPageVersion(): number {
+    return this._firstPageVersion;
   }
 
   get listenersAttached(): boolean {
@@ -109,6 +115,7 @@ export class MainAreaController extends BaseController {
       return this.entities;
     }
     const received = outcome.value.entities ?? [];
+    if (requested === 1) this._firstPageVersion += 1;
     this.entities = requested === 1 ? received : [...this.entities, ...received];
     if (received.length < PAGE_SIZE) this.isLastPage = true;
     this.page = requested + 1;

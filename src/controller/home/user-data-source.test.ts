@@ -132,13 +132,14 @@ describe('EntityStatusesController and its rows', () => {
     ['a short page', page(21, 9)],
     ['an empty page', { entities: [] }],
     ['a page that reaches the count', { ...page(21, 20), count: 40 }],
-  ])('stops asking after %s', async (_name, last) => {
+  ])('has no last page: after %s the next arrival asks again', async (_name, last) => {
     const { source } = await started(Promise.resolve(page(1, 20)));
     request.mockResolvedValueOnce(last);
     await loadMore(source);
-    expect(source.canLoadMore).toBe(false);
+    expect(source.canLoadMore).toBe(true);
+    request.mockResolvedValueOnce({ entities: [] });
     await loadMore(source);
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenLastCalledWith('12', 3);
   });
 
   it.each<[string, unknown, string[]]>([

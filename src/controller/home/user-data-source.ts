@@ -20,7 +20,6 @@ export interface LoadingCallback {
   (loading: boolean): void;
 }
 
-export const PAGE_SIZE = 20;
 export const LOAD_MORE_WAIT_MS = 1000;
 const NUMBER_COLOR = '#0E73F6';
 const NOT_KEPT = '---------';
@@ -47,7 +46,6 @@ export class UserDataSource implements DataGridSource<TableRow> {
   private _page = 1;
   private _version = 0;
   private _inFlight = false;
-  private _reachedEnd = false;
   private readonly _listeners = new Set<() => void>();
   private readonly _request: PageRequest;
 
@@ -73,9 +71,9 @@ export class UserDataSource implements DataGridSource<TableRow> {
     return this._page;
   }
 
-  /** False after a page came back short: the status has no more plots. */
+  /** There is no last page; only a wait or a request under way holds the next one back. */
   get canLoadMore(): boolean {
-    return !this._reachedEnd && !this._inFlight;
+    return !this._inFlight;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -91,7 +89,7 @@ export class UserDataSource implements DataGridSource<TableRow> {
 
   /** Asks for the next page; appends its plots when it arrives. */
   async addMoreRows(callback: LoadingCallback): Promise<void> {
-    if (this._inFlight || this._reachedEnd) return;
+    if (this._inFlight) return;
     this._inFlight = true;
     callback(true);
     // Advanced before asking, so a failed page is not asked for again.
@@ -100,12 +98,7 @@ export class UserDataSource implements DataGridSource<TableRow> {
     const outcome = await settlePlain(this._request(this.statusCode, page));
     this._inFlight = false;
     if (outcome.kind === 'ok') {
-      const entities = outcome.value.entities ?? [];
-      for (const entity of entities) this._rows.push(rowOf(entity));
-      const total = outcome.value.count;
-      if (entities.length < PAGE_SIZE || (total !== undefined && this._rows.length >= total)) {
-        this._reachedEnd = true;
-      }
+      for (const entity of outcome.value.entities ?? []) this._rows.push(rowOf(entity));
     } else if (outcome.kind === 'error') {
       this._onError(outcome.message);
     }

@@ -18,7 +18,12 @@ export function PlotList() {
     if (isAtScrollEnd(event.currentTarget)) controller.onListEndReached();
   };
   return (
-    <PullToRefresh onRefresh={() => controller.refreshEntities()} onScroll={onScroll} testId="plot-list">
+    <PullToRefresh
+      onRefresh={() => controller.refreshEntities()}
+      onScroll={onScroll}
+      testId="plot-list"
+      scrollToTopKey={controller.firstPageVersion}
+    >
       <div className={styles.chips}>
         <FilterActiveStatusWidget
           text={selectedCity?.name ?? ''}

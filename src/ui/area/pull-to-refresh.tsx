@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
 import styles from './pull-to-refresh.module.css';
 
@@ -10,11 +10,18 @@ export interface PullToRefreshProps {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   children: ReactNode;
   testId?: string;
+  /** A change scrolls the list back to its top. */
+  scrollToTopKey?: number;
 }
 
 /** A scrolling list that a pull down from its top refreshes, showing only its own indicator. */
-export function PullToRefresh({ onRefresh, onScroll, children, testId }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, children, testId, scrollToTopKey }: PullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Before the browser reports the scroll of a shorter list clamped to its end, which would
+  // read as reaching the end and ask for a page nobody scrolled to.
+  useLayoutEffect(() => {
+    scrollRef.current?.scrollTo({ top: 0 });
+  }, [scrollToTopKey]);
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
