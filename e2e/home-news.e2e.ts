@@ -130,6 +130,9 @@ test('the "12" tile opens its status table, and the end of the table loads page 
   expect(pages[2]).toBe('?entity_type_code=7&status_code=12&limit=20&page=3');
   await expect(table.getByTestId('grid-load-more')).toHaveCount(0);
   await expect(rows).toHaveCount(sold);
+  // An empty page does not start a loop of requests while the end stays in view.
+  await page.waitForTimeout(2500);
+  expect(pages).toHaveLength(3);
 });
 
 test('the bell and the news link open the news list', async ({ page }) => {

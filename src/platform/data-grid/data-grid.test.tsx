@@ -70,16 +70,22 @@ describe('DataGrid', () => {
     expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(1);
     expect(screen.getByText('more…')).toBeTruthy();
 
-    // Still at the end when it settles: the next page is asked for.
+    // Settled with nothing new: no request loop; only the user's next scroll asks again.
     await act(async () => source.pending.shift()!());
+    expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(scroller);
     expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(2);
+    await act(async () => source.pending.shift()!());
 
+    // New rows that leave the end in view: the next page is asked for by itself.
+    act(() => source.append('r2'));
+    expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(3);
     source.canLoadMore = false;
     await act(async () => source.pending.shift()!());
-    act(() => source.append('r2'));
+    act(() => source.append('r3'));
     expect(screen.queryByText('more…')).toBeNull();
-    expect(screen.getAllByRole('row')).toHaveLength(3);
-    expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('row')).toHaveLength(4);
+    expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(3);
   });
 
   it.each([

@@ -51,8 +51,14 @@ export function DataGrid<R>({
     });
   }, [source]);
 
-  // Rows that do not fill the grid leave the last row in view: ask again after every change.
-  useEffect(() => askIfAtEnd(), [askIfAtEnd, source.version, loadingMore]);
+  // Rows that do not fill the grid leave the last row in view: ask again when rows were added.
+  // A page that added nothing waits for the user to scroll, or an empty status would loop.
+  const rowsSeen = useRef(0);
+  useEffect(() => {
+    if (loadingMore || rows.length <= rowsSeen.current) return;
+    rowsSeen.current = rows.length;
+    askIfAtEnd();
+  }, [askIfAtEnd, rows.length, source.version, loadingMore]);
 
   return (
     <div className={styles.frame}>
