@@ -1,133 +1,403 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type FileChooser,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
+import { AreaUnits } from '../src/controller/map/area-units';
+
+// The wizard in the real app against the demo service, signed in through the provider's page.
 
 const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
+const OTHER_ACCOUNT = { login: 'bekzod.tursunov', password: 'Bekzod-2025' };
 const STORE = 'velkora_store';
+const MB = 1_048_576;
+const BOUNDARY_ID = '64b0e1a2c3d4e5f602000001';
+
 const wizard = (page: Page) => page.locator('[data-route="/application"]');
 const stepPage = (page: Page, index: number) => wizard(page).locator(`[data-step-page="${index}"]`);
+const drawingMap = (page: Page) => page.getByTestId('google-map-page');
+const fileField = (scope: Locator) => scope.getByRole('textbox', { name: /^Rejalashtirilayotgan qurilish/ });
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+interface SentRequest {
+  city?: { id?: string; name?: string };
+  region?: { id?: string; name?: string };
+  district?: { id?: string; name?: string };
+  entity_gallery: string[];
+  entity_properties: Array<{ property_id: string; value: string }>;
+  from_mere_assist: boolean;
+  entity_next_type: number;
+}
+
+/** Opens a drop-down and picks an entry. */
 async function choose(scope: Locator, label: string | RegExp, option: string): Promise<void> {
-  await scope.getByRole('button', { name: label }).click();
+  await openDropDown(scope.getByRole('button', { name: label }));
   await scope.page().getByRole('option', { name: option, exact: true }).first().click();
 }
 
-/** From the home tab's invitation through the applicant-kind sheet and the provider's page. */
-async function openWizardAsEntrepreneur(page: Page): Promise<void> {
-  await page.goto('/');
-  const invite = page.getByRole('button', { name: 'Taklif qoldirish' });
-  test.skip((await invite.count()) === 0, 'the home tab has no invitation to the wizard yet');
-  await invite.click();
-  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
-  const frame = page.frameLocator('iframe');
-  await frame.getByLabel('Login').fill(ACCOUNT.login);
-  await frame.getByLabel('Parol').fill(ACCOUNT.password);
+/** A scroll closes an open list, so the button is brought into view and left to settle first. */
+async function openDropDown(button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  await button
+    .page()
+    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await button.click();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+}
+
+async function signInInFrame(page: Page, account = ACCOUNT): Promise<void> {
+  const frame = page.frameLocator('[data-route="/web_view"] iframe');
+  await frame.getByLabel('Login').fill(account.login);
+  await frame.getByLabel('Parol').fill(account.password);
   await frame.getByRole('button').click();
-  await expect(wizard(page)).toBeVisible();
 }
 
-/** Draws a triangle on the drawing map page and accepts it. */
-async function drawOutline(page: Page): Promise<void> {
-  const map = page.locator('[data-route="/google_map"] canvas');
-  test.skip((await map.count()) === 0, 'the drawing map page is not built yet');
-  const box = (await map.boundingBox())!;
+/** From the home tab's invitation through the applicant-kind sheet and the provider's page. */
+async function openWizardFromHome(page: Page, kind: 'Tadbirkor' | 'Hokim yordamchisi'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
+  await page.getByRole('radio', { name: kind }).check();
+  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
+  await signInInFrame(page);
+  await expect(stepPage(page, 0)).toBeVisible();
+}
+
+async function waitForDrawingMap(page: Page): Promise<void> {
+  await expect(drawingMap(page)).toBeVisible();
+  await expect(drawingMap(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+}
+
+/** Taps a triangle on the drawing map page, in drawing mode. */
+async function drawTriangle(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Draw' }).click();
+  const box = (await drawingMap(page).locator('canvas.maplibregl-canvas').boundingBox())!;
   for (const [x, y] of [
-    [0.4, 0.4],
-    [0.6, 0.4],
-    [0.5, 0.6],
+    // Clear of the buttons and of the district's plots near the middle.
+    [0.25, 0.18],
+    [0.75, 0.18],
+    [0.5, 0.36],
   ] as const) {
-    await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+    await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
+    // Two quick taps are a double tap, which zooms instead.
+    await page.waitForTimeout(400);
   }
-  await page.locator('[data-route="/google_map"]').getByRole('button', { name: /done/i }).click();
 }
 
-test('files an application through the three steps and lands on the main page', async ({ page }) => {
-  test.setTimeout(90_000);
-  await openWizardAsEntrepreneur(page);
+/** Draws a triangle for a step's map item and gives it back. */
+async function drawForStep(page: Page): Promise<void> {
+  await waitForDrawingMap(page);
+  await drawTriangle(page);
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect(done).toHaveCSS('background-color', 'rgb(34, 195, 72)');
+  await shot(page, 'drawing-map');
+  await done.click();
+  await expect(drawingMap(page)).toHaveCount(0);
+}
+
+/** A picture larger than the upload bound, drawn by the browser. */
+async function largePhoto(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7d2c';
+    context.fillRect(0, 0, 1600, 1200);
+    context.fillStyle = '#d9c27a';
+    context.fillRect(300, 200, 900, 700);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  return { name: 'field.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+async function pickWith(page: Page, button: Locator, files: Parameters<FileChooser['setFiles']>[0]) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(files);
+}
+
+/** Step one's own form and a photo; the outline is left to the caller. */
+async function fillStepOneForm(page: Page): Promise<void> {
   const one = stepPage(page, 0);
-  await expect(one.getByRole('listitem')).toHaveCount(3);
-
-  // Step one: the place, the form, a photo.
-  await choose(one, /Viloyat/, 'Toshkent viloyati');
-  await choose(one, /^Tuman/, 'Chirchiq shahri');
-  await expect(one.getByRole('button', { name: /Маhalla/ })).toBeEnabled();
-  await one.getByRole('button', { name: /Маhalla/ }).click();
-  await page.getByRole('option').first().click();
-
-  await one.getByRole('button', { name: 'Davom etish' }).click();
-  await expect(page.getByTestId('snackbar')).toContainText('Yer uchastkasi chegarasi kiriting!');
-
-  await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
-  await drawOutline(page);
-  await expect(one.getByText(/ Ga$/)).toBeVisible();
   await one.getByLabel("Mo'ljal (manzil tavsifi)").fill("Maktab yonida, asosiy yo'ldan 200 m");
   await choose(one, /Yer toifasi/, 'Zaxira yerlar');
   await one.getByTestId('date-box').click();
-  await page.getByRole('button', { name: 'Выбрать' }).click();
-  let chooser = page.waitForEvent('filechooser');
-  await one.getByRole('button', { name: 'Fayl tanlang' }).click();
-  await (await chooser).setFiles('e2e/fixtures/wizard/plan.pdf');
-  await expect(one.getByPlaceholder('plan.pdf')).toBeVisible();
-  chooser = page.waitForEvent('filechooser');
-  await one.getByRole('button', { name: 'add photo' }).click();
-  await (await chooser).setFiles('e2e/fixtures/wizard/plot-photo.png');
+  await shot(page, 'date-sheet-step-one');
+  await page.getByTestId('date-sheet').getByRole('button', { name: 'Выбрать' }).click();
+  await expect(page.getByTestId('date-sheet')).toHaveCount(0);
+  await pickWith(page, one.getByRole('button', { name: 'Fayl tanlang' }), 'e2e/fixtures/wizard/plan.pdf');
+  await expect(fileField(one)).toHaveAttribute('placeholder', 'plan.pdf');
+  await pickWith(page, one.getByRole('button', { name: 'add photo' }), await largePhoto(page));
   await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);
-  await one.getByRole('button', { name: 'Davom etish' }).click();
+}
 
-  // Step two: the construction type, a date on the wheel, a PDF.
+/** Step two's whole form, the date on the wheel and the PDF. */
+async function fillStepTwo(page: Page): Promise<void> {
   const two = stepPage(page, 1);
-  await expect(two).toBeVisible();
-  await expect(two.locator('[data-step="1"]')).toHaveAttribute('data-active', 'true');
   await choose(two, /Qurilish turi/, 'Turar joy');
-  await two.getByRole('button', { name: /Obyekt turi/ }).click();
+  await openDropDown(two.getByRole('button', { name: /Obyekt turi/ }));
   await page.getByRole('option').first().click();
   await two.getByLabel('Qavatlar soni').fill('3');
   await choose(two, /Kerakli muhandislik tarmoqlari/, 'Gaz');
   await choose(two, /Kerakli muhandislik tarmoqlari/, 'Elektr');
-  await expect(two.getByTestId('ticked-options')).toHaveText('GazElektr');
+  await choose(two, /Kerakli muhandislik tarmoqlari/, 'Gaz');
+  await expect(two.getByTestId('ticked-options').locator('span')).toHaveText(['Gaz', 'Elektr']);
   await two.getByLabel('Loyiha tavsifi').fill("Ikki qavatli turar joy va do'kon");
   await two.getByRole('button', { name: 'Qurilishni boshlash sanasi' }).click();
   const sheet = page.getByTestId('date-sheet');
   await sheet.getByRole('listbox', { name: 'Year' }).getByRole('option', { name: '2027' }).click();
   await sheet.getByRole('listbox', { name: 'Month' }).getByRole('option', { name: '03' }).click();
   await sheet.getByRole('listbox', { name: 'Day' }).getByRole('option', { name: '15' }).click();
+  await shot(page, 'date-sheet-step-two');
   await sheet.getByRole('button', { name: 'Tanlang' }).click();
   await expect(two.getByRole('button', { name: 'Qurilishni boshlash sanasi' })).toHaveText('15.03.2027');
-  chooser = page.waitForEvent('filechooser');
-  await two.getByRole('button', { name: 'Fayl tanlang' }).click();
-  await (await chooser).setFiles('e2e/fixtures/wizard/plan.pdf');
-  await two.getByRole('button', { name: 'Davom etish' }).click();
+  await pickWith(page, two.getByRole('button', { name: 'Fayl tanlang' }), 'e2e/fixtures/wizard/plan.pdf');
+  await expect(fileField(two)).toHaveAttribute('placeholder', 'plan.pdf');
+}
 
-  // Step three: the summary, then sending.
-  const three = stepPage(page, 2);
-  await expect(three).toBeVisible();
-  await expect(three.getByPlaceholder('FIO')).toHaveValue('Rahimova Dilnoza');
-  const summary = three.getByTestId('summary');
-  await expect(summary.getByTestId('summary-row').first()).toContainText('Toshkent viloyati');
-  await expect(summary).toContainText('Gaz,Elektr,');
-  await expect(summary).toContainText('15.03.2027');
-  await expect(three.getByTestId('outline-preview')).toBeVisible();
-  await three.getByRole('button', { name: 'Davom etish' }).click();
-
+/** Sends from step three; the request the app posted and the id the server gave it. */
+async function send(page: Page): Promise<{ sent: SentRequest; id: string }> {
+  const posted = page.waitForRequest(
+    (request: Request) => request.method() === 'POST' && request.url().endsWith('/v1/entity-draft'),
+  );
+  await stepPage(page, 2).getByRole('button', { name: 'Davom etish' }).click();
+  const request = await posted;
+  const reply = await request.response();
+  const { id } = (await reply!.json()) as { id: string };
   const dialog = page.getByTestId('success-dialog');
   await expect(dialog).toContainText('Tabriklaymiz!');
+  await dialog.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await shot(page, 'success-dialog');
   await dialog.getByRole('button', { name: 'Davom etish' }).click();
   await expect(wizard(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  return { sent: request.postDataJSON() as SentRequest, id };
+}
 
-  // The application now exists on the server.
-  const token = await page.evaluate(
+const storedToken = (page: Page) =>
+  page.evaluate(
     (name) =>
       (JSON.parse(localStorage.getItem(name) ?? '{}') as { access_token?: string }).access_token ?? '',
     STORE,
   );
-  const reply = await page.request.get('/v1/entity-draft?entity_next_type=7&page=1&limit=50', {
-    headers: { Authorization: token },
+
+/** Another user's token, through the provider's page in a page of its own. */
+async function tokenOf(page: Page, account: typeof ACCOUNT): Promise<string> {
+  const other = await page.context().browser()!.newContext({ baseURL: test.info().project.use.baseURL });
+  try {
+    const tab = await other.newPage();
+    await tab.goto('/');
+    await tab.getByRole('tab', { name: 'Profil' }).click();
+    await tab.locator('[data-tab="3"]').getByRole('button', { name: 'Kirish' }).click();
+    await signInInFrame(tab, account);
+    await expect.poll(() => storedToken(tab)).not.toBe('');
+    return await storedToken(tab);
+  } finally {
+    await other.close();
+  }
+}
+
+const draftOf = (request: APIRequestContext, id: string, token: string) =>
+  request.get(`/v1/entity-draft/${id}`, { headers: { Authorization: token } });
+
+const valueOf = (sent: SentRequest, propertyId: string) =>
+  sent.entity_properties.find((property) => property.property_id === propertyId)?.value;
+
+test('an entrepreneur files an application through the three steps; only they see it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openWizardFromHome(page, 'Tadbirkor');
+  const one = stepPage(page, 0);
+  await expect(one.getByRole('listitem')).toHaveCount(3);
+  await expect(one.locator('[data-step="1"]')).toHaveAttribute('data-active', 'false');
+  await shot(page, 'step-one-empty');
+
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+  await expect(snackbar(page)).toContainText('Viloyat tanlang');
+
+  await choose(one, /Viloyat/, 'Toshkent shahri');
+  await choose(one, /^Tuman/, 'Chilonzor tumani');
+  await expect(one.getByRole('button', { name: /Маhalla/ })).toBeEnabled();
+  await openDropDown(one.getByRole('button', { name: /Маhalla/ }));
+  await page.getByRole('option').first().click();
+  const village = (await one.getByRole('button', { name: /Маhalla/ }).textContent()) ?? '';
+
+  await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
+  await drawForStep(page);
+  await expect(one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' })).toHaveValue(/^\d+\.\d+ Ga$/);
+  await fillStepOneForm(page);
+  await shot(page, 'step-one-filled');
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+
+  // Step two, and system back to step one with its answers kept.
+  const two = stepPage(page, 1);
+  await expect(two).toBeVisible();
+  await expect(two.locator('[data-step="1"]')).toHaveAttribute('data-active', 'true');
+  await shot(page, 'step-two-empty');
+  await page.goBack();
+  await expect(one).toBeVisible();
+  await expect(wizard(page)).toBeVisible();
+  await expect(one.getByLabel("Mo'ljal (manzil tavsifi)")).toHaveValue("Maktab yonida, asosiy yo'ldan 200 m");
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+  await expect(two).toBeVisible();
+
+  // A PDF over 10 MB is refused and leaves no file chosen.
+  await pickWith(page, two.getByRole('button', { name: 'Fayl tanlang' }), {
+    name: 'too-big.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(10 * MB + 1, 0x20),
   });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { entity_drafts: Array<{ comment?: string; created_at?: string }> };
-  const newest =
-    body.entity_drafts
-      .map((draft) => draft.created_at ?? '')
-      .sort()
-      .at(-1) ?? '';
-  expect(Date.now() - Date.parse(newest)).toBeLessThan(120_000);
+  await expect(snackbar(page)).toContainText("Faylning hajmi 10 MB dan kichik bo'lishi kerak.");
+  await expect(fileField(two)).toHaveAttribute('placeholder', 'Fayl tanlanmagan');
+  await fillStepTwo(page);
+  await shot(page, 'step-two-filled');
+  await two.getByRole('button', { name: 'Davom etish' }).click();
+
+  // Step three: the applicant, the summary and the preview.
+  const three = stepPage(page, 2);
+  await expect(three).toBeVisible();
+  await expect(three.getByRole('textbox', { name: 'FIO' })).toHaveValue('Rahimova Dilnoza');
+  await expect(three.getByRole('textbox', { name: 'Telefon raqami' })).toHaveValue('+998901234567');
+  const rows = three.getByTestId('summary').getByTestId('summary-row');
+  await expect(rows.nth(0)).toContainText('Toshkent shahri');
+  await expect(rows.nth(1)).toContainText('Chilonzor tumani');
+  await expect(rows.nth(2)).toContainText(village);
+  const summary = three.getByTestId('summary');
+  await expect(summary).toContainText('Gaz,Elektr,');
+  await expect(summary).toContainText('15.03.2027');
+  await expect(summary).toContainText('plan.pdf');
+  await expect(summary).not.toContainText('too-big.pdf');
+  await expect(three.getByTestId('outline-preview').locator('canvas')).toBeVisible();
+  await three.getByRole('textbox', { name: 'Telefon raqami' }).fill('+998 90 000 00 00');
+  await shot(page, 'step-three');
+
+  const { sent, id } = await send(page);
+  expect(sent).toMatchObject({
+    city: { name: 'Toshkent shahri' },
+    region: { name: 'Chilonzor tumani' },
+    district: { name: village },
+    from_mere_assist: false,
+    entity_next_type: 7,
+  });
+  expect(JSON.stringify(sent)).not.toContain('+998 90');
+  expect(sent.entity_gallery).toHaveLength(1);
+  expect(valueOf(sent, BOUNDARY_ID)).toMatch(
+    /^\[\[\[[\d.]+, [\d.]+\], \[[\d.]+, [\d.]+\], \[[\d.]+, [\d.]+\]\]\]$/,
+  );
+
+  // The uploaded photo was compressed to a PNG of at most 512 px.
+  const photo = await request.get(`http://${sent.entity_gallery[0]}`);
+  const bytes = await photo.body();
+  expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+  const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  expect(Math.max(width, height)).toBe(512);
+
+  // On the server for this user, and for nobody else.
+  const mine = await draftOf(request, id, await storedToken(page));
+  expect(mine.ok()).toBe(true);
+  const draft = (await mine.json()) as {
+    district?: { name?: string };
+    entity_properties: Array<{ property?: { id?: string }; value?: string }>;
+  };
+  expect(draft.district?.name).toBe(village);
+  expect(draft.entity_properties.map((property) => property.value)).toContain(
+    "Ikki qavatli turar joy va do'kon",
+  );
+  const theirs = await draftOf(request, id, await tokenOf(page, OTHER_ACCOUNT));
+  expect(theirs.status()).toBe(404);
+});
+
+test("a mayor's assistant gets the place from the lookup; the app-bar arrow leaves, reopening starts afresh", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const lookup = (await (await request.get(`/v1/mere-assist?one_id=${ACCOUNT.login}`)).json()) as {
+    city: { name: string };
+    region: { name: string };
+    discrit: { name: string };
+  };
+  await openWizardFromHome(page, 'Hokim yordamchisi');
+  const one = stepPage(page, 0);
+  const province = one.getByRole('button', { name: /Viloyat/ });
+  await expect(province).toContainText(lookup.city.name);
+  await expect(one.getByRole('button', { name: /^Tuman/ })).toContainText(lookup.region.name);
+  await expect(one.getByRole('button', { name: /Маhalla/ })).toContainText(lookup.discrit.name);
+  await openDropDown(province);
+  await expect(page.getByRole('option')).toHaveText([lookup.city.name]);
+  await page.getByRole('option').click();
+  await expect(province).toContainText(lookup.city.name);
+  await shot(page, 'step-one-assistant');
+
+  // The place is chosen already: the first thing "continue" asks for is the outline.
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+  await expect(snackbar(page)).toContainText('Yer uchastkasi chegarasi kiriting!');
+  await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
+  await drawForStep(page);
+  await fillStepOneForm(page);
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+  await expect(stepPage(page, 1)).toBeVisible();
+
+  // The app-bar arrow leaves from step two at once.
+  await wizard(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+
+  // The applicant-kind sheet is still open beneath; signed in now, it opens the wizard straight
+  // away, with nothing carried over.
+  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
+  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
+  await expect(stepPage(page, 0)).toBeVisible();
+  await expect(stepPage(page, 0).getByRole('button', { name: /Viloyat/ })).toContainText('Viloyat tanlang');
+  await expect(stepPage(page, 0).getByTestId('photos').locator('img')).toHaveCount(0);
+  await expect(stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)")).toHaveValue('');
+});
+
+test('from the map tab, send offer opens the wizard with the drawn outline in its map item', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('button', { name: 'Open the map' }).click();
+  await waitForDrawingMap(page);
+  await drawTriangle(page);
+  const sotix = await page.getByTestId('area-text').textContent();
+  await page.getByRole('button', { name: "Taklif jo'natish" }).click();
+  await signInInFrame(page);
+
+  const one = stepPage(page, 0);
+  await expect(one).toBeVisible();
+  const area = one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' });
+  await expect(area).toHaveValue(/^\d+\.\d+$/);
+  // Square metres as a decimal: the same area the map page showed in sotix.
+  const shownArea = await area.inputValue();
+  expect(`${AreaUnits.sotixText(Number(shownArea))} sotik`).toBe(sotix);
+  await shot(page, 'step-one-from-map');
+  // The outline came with the entry: the link opens nothing.
+  await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
+  await page.waitForTimeout(500);
+  await expect(drawingMap(page)).toBeHidden();
+  await expect(area).toHaveValue(shownArea);
+
+  await fillStepOneForm(page);
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+  await expect(stepPage(page, 1)).toBeVisible();
+  await fillStepTwo(page);
+  await stepPage(page, 1).getByRole('button', { name: 'Davom etish' }).click();
+  await expect(stepPage(page, 2).getByTestId('summary')).toContainText(shownArea);
+  await expect(stepPage(page, 2).getByTestId('outline-preview')).toBeVisible();
+
+  const { sent } = await send(page);
+  expect(sent.from_mere_assist).toBe(false);
+  expect(sent.city?.name).toBeTruthy();
+  const outline = JSON.parse(valueOf(sent, BOUNDARY_ID) ?? 'null') as number[][][];
+  expect(outline[0]).toHaveLength(3);
 });

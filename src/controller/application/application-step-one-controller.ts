@@ -1,12 +1,9 @@
-import { BaseController } from '../../base/base-controller';
 import { settle, unreadableReplyMessage } from '../../base/run-request';
-import type { GeoPoint } from '../../core/geo-point';
 import type { ApplicationAddress } from '../../data/models/application-address';
 import type { Cities, Districts, Regions } from '../../data/models/entity-create-request';
-import type { FileUploadResponse } from '../../data/models/file-upload-response';
 import type { MapEnterData } from '../../data/models/map-values';
 import type { MereAssistResponse } from '../../data/models/mere-assist-response';
-import type { GroupProperties, Properties } from '../../data/models/steps-model-response';
+import type { Properties } from '../../data/models/steps-model-response';
 import { ClientFailure } from '../../data/provider/client-failure';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { HomeRepository } from '../../data/repository/home-repository';
@@ -21,8 +18,9 @@ import { tr } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
 import type { ApplicationArguments } from './application-arguments';
 import { formatDateText, parseDateText } from './date-text';
-import { decimalText, hectareText } from './number-texts';
-import { firstUnanswered, formProperties, isAnswered } from './property-answers';
+import { decimalText } from './number-texts';
+import { firstUnanswered, isAnswered } from './property-answers';
+import { EARLIEST_DATE, PropertyStepController } from './property-step-controller';
 import type { MereAssistLookup, OpenDrawingMap, WizardRepository } from './wizard-ports';
 
 export interface StepOneDependencies {
@@ -47,12 +45,10 @@ function withDefaults(given: Partial<StepOneDependencies>): StepOneDependencies 
   };
 }
 
-export const EARLIEST_DATE = new Date(1940, 0, 1);
-
 const whole = (value: number | undefined) => Math.trunc(value ?? 0);
 
 /** Step one: the place, the plot's own form with its outline and file, and the photos. */
-export class ApplicationStepOneController extends BaseController {
+export class ApplicationStepOneController extends PropertyStepController {
   cities: Cities[] = [];
   cityNames: string[] = [];
   regions: Regions[] = [];
@@ -63,12 +59,7 @@ export class ApplicationStepOneController extends BaseController {
   region: Regions | undefined;
   district: Districts | undefined;
   readonly address: ApplicationAddress = {};
-  groups: GroupProperties[] = [];
   photos: string[] = [];
-  areaText = '';
-  dateText: string;
-  fileUpload: FileUploadResponse | undefined;
-  fileName = '';
   /** Only an entrepreneur chooses the place; everyone else gets the assistant's place. */
   freeMode = false;
   mapEntry: MapEnterData | undefined;
@@ -240,40 +231,13 @@ export class ApplicationStepOneController extends BaseController {
   /** The step's file for a "file" item: any kind, no size limit. */
   async uploadFile(property: Properties): Promise<void> {
     const file = await this._deps.filePicker.pickFile();
-    if (file) {
-      this.fileName = file.name;
-      const reply = await this._load(() => this._deps.repository.uploadFile(file));
-      if (reply) {
-        this.fileUpload = reply;
-        this.update();
-      }
-    }
-    property.fileName = this.fileName;
-    property.filePath = this.fileUpload?.filePath ?? '';
-    this.update();
+    await this._keepFile(property, file, this._deps.repository);
   }
 
   /** The date sheet's starting date and bounds: from 1 January 1940 up to now. */
   dateSheetRange(): { initial: Date; earliest: Date; latest: Date } {
     const now = new Date(scheduler().now());
     return { initial: parseDateText(this.dateText) ?? now, earliest: EARLIEST_DATE, latest: now };
-  }
-
-  /** The date sheet of a "date" item has closed, with the wheel's date or nothing. */
-  dateSheetClosed(property: Properties, picked: Date | undefined): void {
-    if (picked) {
-      const text = formatDateText(picked);
-      if (text !== this.dateText) this.dateText = text;
-    }
-    property.dateAnswer = this.dateText;
-    this.update();
-  }
-
-  /** Every change of the area field reaches the "map" properties of the form. */
-  setAreaText(text: string): void {
-    this.areaText = text;
-    for (const property of this._mapProperties()) property.map = text;
-    this.update();
   }
 
   /** The link of a "map" item: draw the outline on the map page. */
@@ -291,9 +255,7 @@ export class ApplicationStepOneController extends BaseController {
       cityId: this.city.id,
       regionId: this.region.id,
     });
-    if (!result) return;
-    if (result.points && result.points.length > 0) property.points = [...result.points];
-    this.setAreaText(hectareText(result.area ?? 0));
+    this._takeOutline(property, result);
   }
 
   getAnswer(property: Properties): boolean {
@@ -311,30 +273,11 @@ export class ApplicationStepOneController extends BaseController {
     this._deps.wizard().setIndex(1);
   }
 
-  /** The points of every "map" property, in form order. */
-  outlinePoints(): GeoPoint[] {
-    return this._mapProperties().flatMap((property) => property.points);
-  }
-
-  private _mapProperties(): Properties[] {
-    return formProperties(this.groups).filter((property) => property.type === 'map');
-  }
-
   /** Opened from the map tab: every "map" item holds the outline it came with. */
   private _applyMapEntry(): void {
     const entry = this.mapEntry;
     if (!entry) return;
     for (const property of this._mapProperties()) property.points = [...(entry.points ?? [])];
     this.setAreaText(decimalText(entry.area ?? 0));
-  }
-
-  /** Raise the flag, call, lower it; the record, or undefined after showing the error. */
-  private async _load<T extends object>(call: () => Promise<T | string>): Promise<T | undefined> {
-    this.setLoading(true);
-    const outcome = await settle(call());
-    this.setLoading(false);
-    if (outcome.kind === 'ok') return outcome.value;
-    this.showErrorMessage(outcome.message);
-    return undefined;
   }
 }

@@ -100,21 +100,27 @@ describe('step two', () => {
     expect(wizard.index).toBe(2);
   });
 
-  it('uploads a PDF of exactly 10 MB and refuses one byte more, keeping the earlier path', async () => {
+  it('uploads a PDF of exactly 10 MB; one byte more is refused and changes neither name nor path', async () => {
     const { controller, repository } = setUp();
-    const item = property({ type: 'file' });
+    const item = property({ type: 'file', is_required: true });
     picked = sizedPdf('big.pdf', 10 * MB + 1);
     await controller.uploadFile(item);
-    expect([item.fileName, item.filePath, shown]).toEqual([
-      'big.pdf',
+    expect([controller.fileName, item.fileName, item.filePath, shown]).toEqual([
+      '',
+      '',
       '',
       [`${tr('error')}: ${tr('max_file_size')}`],
     ]);
+    expect(controller.getAnswer(item)).toBe(false);
     picked = sizedPdf('plan.pdf', 10 * MB);
     await controller.uploadFile(item);
     picked = sizedPdf('huge.pdf', 10 * MB + 1);
     await controller.uploadFile(item);
-    expect([item.fileName, item.filePath]).toEqual(['huge.pdf', 'uploads/plan.pdf']);
+    expect([controller.fileName, item.fileName, item.filePath]).toEqual([
+      'plan.pdf',
+      'plan.pdf',
+      'uploads/plan.pdf',
+    ]);
     expect(repository.calls).toEqual([['uploadFile', 'file:plan.pdf']]);
   });
 

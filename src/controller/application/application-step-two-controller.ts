@@ -1,10 +1,6 @@
-import { BaseController } from '../../base/base-controller';
-import { settle } from '../../base/run-request';
-import type { GeoPoint } from '../../core/geo-point';
 import type { ConstructionTypes } from '../../data/models/construction-type-response';
 import type { EntityItemCollection } from '../../data/models/entity-collection';
-import type { FileUploadResponse } from '../../data/models/file-upload-response';
-import type { GroupProperties, Properties } from '../../data/models/steps-model-response';
+import type { Properties } from '../../data/models/steps-model-response';
 import { HomeRepository } from '../../data/repository/home-repository';
 import { appNavigator } from '../../framework/app-navigator';
 import { scheduler } from '../../framework/scheduler';
@@ -13,11 +9,10 @@ import { browserFilePicker, type FilePicker } from '../../platform/file-picker';
 import { tr } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
 import { collectionValues } from './collection-values';
-import { formatDateText, parseDateText } from './date-text';
-import { hectareText } from './number-texts';
-import { firstUnanswered, formProperties, isAnswered, optionNames } from './property-answers';
+import { parseDateText } from './date-text';
+import { firstUnanswered, isAnswered, optionNames } from './property-answers';
+import { EARLIEST_DATE, PropertyStepController } from './property-step-controller';
 import type { OpenDrawingMap, WizardRepository } from './wizard-ports';
-import { EARLIEST_DATE } from './application-step-one-controller';
 
 export const CONSTRUCTION_TYPE_PROPERTY_ID = '60f162a61cf5362a1aac9782';
 export const CONSTRUCTION_COLLECTION_PROPERTY_ID = '619e34ddfab0709cce175ba4';
@@ -38,15 +33,10 @@ export function isOverPdfLimit(sizeInBytes: number): boolean {
 }
 
 /** Step two: the properties form, with the construction types and the collection. */
-export class ApplicationStepTwoController extends BaseController {
-  groups: GroupProperties[] = [];
+export class ApplicationStepTwoController extends PropertyStepController {
   constructionTypes: ConstructionTypes[] = [];
   constructionTypeNames: string[] = [];
   collections: EntityItemCollection[] = [];
-  dateText = '';
-  fileUpload: FileUploadResponse | undefined;
-  fileName = '';
-  areaText = '';
 
   private readonly _deps: StepTwoDependencies;
 
@@ -115,38 +105,18 @@ export class ApplicationStepTwoController extends BaseController {
   /** The step's PDF for a "file" item: at most 10 MB. */
   async uploadFile(property: Properties): Promise<void> {
     const file = await this._deps.filePicker.pickFile({ allowedExtensions: ['pdf'] });
-    if (file) {
-      this.fileName = file.name;
-      if (isOverPdfLimit(file.size)) {
-        this.showErrorMessage(tr('max_file_size'));
-      } else {
-        const reply = await this._load(() => this._deps.repository.uploadFile(file));
-        if (reply) {
-          this.fileUpload = reply;
-          this.update();
-        }
-      }
+    if (file && isOverPdfLimit(file.size)) {
+      // Refused before any upload: the shown name stays that of the file the server holds.
+      this.showErrorMessage(tr('max_file_size'));
+      await this._keepFile(property, null, this._deps.repository);
+      return;
     }
-    property.fileName = this.fileName;
-    property.filePath = this.fileUpload?.filePath ?? '';
-    this.update();
+    await this._keepFile(property, file, this._deps.repository);
   }
 
   /** The date sheet starts at the step's date (now when none), from 1940, with no upper bound. */
   dateSheetRange(): { initial: Date; earliest: Date } {
     return { initial: parseDateText(this.dateText) ?? new Date(scheduler().now()), earliest: EARLIEST_DATE };
-  }
-
-  dateSheetClosed(property: Properties, picked: Date | undefined): void {
-    if (picked) this.dateText = formatDateText(picked);
-    property.dateAnswer = this.dateText;
-    this.update();
-  }
-
-  setAreaText(text: string): void {
-    this.areaText = text;
-    for (const property of this._mapProperties()) property.map = text;
-    this.update();
   }
 
   /** A "map" item here works as in step one: draw on the map page, keep what it returns. */
@@ -156,9 +126,7 @@ export class ApplicationStepTwoController extends BaseController {
       points: property.points,
       ...this._deps.place(),
     });
-    if (!result) return;
-    if (result.points && result.points.length > 0) property.points = [...result.points];
-    this.setAreaText(hectareText(result.area ?? 0));
+    this._takeOutline(property, result);
   }
 
   getAnswer(property: Properties): boolean {
@@ -172,22 +140,5 @@ export class ApplicationStepTwoController extends BaseController {
       return;
     }
     this._deps.wizard().setIndex(2);
-  }
-
-  outlinePoints(): GeoPoint[] {
-    return this._mapProperties().flatMap((property) => property.points);
-  }
-
-  private _mapProperties(): Properties[] {
-    return formProperties(this.groups).filter((property) => property.type === 'map');
-  }
-
-  private async _load<T extends object>(call: () => Promise<T | string>): Promise<T | undefined> {
-    this.setLoading(true);
-    const outcome = await settle(call());
-    this.setLoading(false);
-    if (outcome.kind === 'ok') return outcome.value;
-    this.showErrorMessage(outcome.message);
-    return undefined;
   }
 }

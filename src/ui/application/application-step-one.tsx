@@ -48,27 +48,29 @@ export function ApplicationStepOne({ args }: { args: ApplicationArguments }) {
       onBack={() => appNavigator.back()}
     >
       <h3 className={styles.heading}>{tr('address')}</h3>
-      <CustomDropDown
-        label={tr('region')}
-        hint={tr('select_area')}
-        items={controller.cityNames}
-        value={controller.address.cityName ?? null}
-        onChange={(name) => controller.setRegion(name)}
-      />
-      <CustomDropDown
-        label={tr('district')}
-        hint={tr('select_district')}
-        items={controller.regionNames}
-        value={controller.address.regionName ?? null}
-        onChange={(name) => controller.setDistrict(name)}
-      />
-      <CustomDropDown
-        label={tr('village')}
-        hint={tr('select_village')}
-        items={controller.districtNames}
-        value={controller.address.districtName ?? null}
-        onChange={(name) => controller.setQuarter(name)}
-      />
+      <div className={styles.place}>
+        <CustomDropDown
+          label={tr('region')}
+          hint={tr('select_area')}
+          items={controller.cityNames}
+          value={controller.address.cityName ?? null}
+          onChange={(name) => controller.setRegion(name)}
+        />
+        <CustomDropDown
+          label={tr('district')}
+          hint={tr('select_district')}
+          items={controller.regionNames}
+          value={controller.address.regionName ?? null}
+          onChange={(name) => controller.setDistrict(name)}
+        />
+        <CustomDropDown
+          label={tr('village')}
+          hint={tr('select_village')}
+          items={controller.districtNames}
+          value={controller.address.districtName ?? null}
+          onChange={(name) => controller.setQuarter(name)}
+        />
+      </div>
       <PropertyForm groups={controller.groups} host={host} />
       <h3 className={styles.heading}>{tr('photo_of_place')}</h3>
       <div className={styles.photos} data-testid="photos">

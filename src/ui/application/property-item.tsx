@@ -36,6 +36,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
           hint={placeholder}
           label={label}
           labelColor={AppColors.textDark}
+          bottomPadding={0}
           keyboardType="numeric"
         />
       );
@@ -47,6 +48,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
           hint={placeholder}
           label={label}
           labelColor={AppColors.textDark}
+          bottomPadding={0}
           maxLine={4}
         />
       );
@@ -127,6 +129,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
                 hint={placeholder}
                 label={label}
                 labelColor={AppColors.textDark}
+                bottomPadding={0}
                 readOnly
                 enabled={false}
               />

@@ -1,0 +1,86 @@
+import { BaseController } from '../../base/base-controller';
+import { settle } from '../../base/run-request';
+import type { GeoPoint } from '../../core/geo-point';
+import type { FileUploadResponse } from '../../data/models/file-upload-response';
+import type { MapReturnData } from '../../data/models/map-values';
+import type { GroupProperties, Properties } from '../../data/models/steps-model-response';
+import { formatDateText } from './date-text';
+import { hectareText } from './number-texts';
+import { formProperties } from './property-answers';
+import type { WizardRepository } from './wizard-ports';
+
+export const EARLIEST_DATE = new Date(1940, 0, 1);
+
+/**
+ * What steps one and two share: the server's form, and one area text, one date and one file
+ * choice that every item of the step shows.
+ */
+export class PropertyStepController extends BaseController {
+  groups: GroupProperties[] = [];
+  areaText = '';
+  dateText = '';
+  fileUpload: FileUploadResponse | undefined;
+  fileName = '';
+
+  /** Every change of the area field reaches the "map" properties of the form. */
+  setAreaText(text: string): void {
+    this.areaText = text;
+    for (const property of this._mapProperties()) property.map = text;
+    this.update();
+  }
+
+  /** A "date" item's sheet has closed, with the wheel's date or nothing; either way it answers. */
+  dateSheetClosed(property: Properties, picked: Date | undefined): void {
+    if (picked) this.dateText = formatDateText(picked);
+    property.dateAnswer = this.dateText;
+    this.update();
+  }
+
+  /** The points of every "map" property, in form order. */
+  outlinePoints(): GeoPoint[] {
+    return this._mapProperties().flatMap((property) => property.points);
+  }
+
+  protected _mapProperties(): Properties[] {
+    return formProperties(this.groups).filter((property) => property.type === 'map');
+  }
+
+  /** What the drawing map page gave back: its points, if any, and its area in hectares. */
+  protected _takeOutline(property: Properties, result: MapReturnData | undefined): void {
+    if (!result) return;
+    if (result.points && result.points.length > 0) property.points = [...result.points];
+    this.setAreaText(hectareText(result.area ?? 0));
+  }
+
+  /**
+   * Uploads the picked file as the step's file (nothing picked: nothing uploaded); then the item
+   * keeps the step's file name and the last upload's path.
+   */
+  protected async _keepFile(
+    property: Properties,
+    file: File | null,
+    repository: WizardRepository,
+  ): Promise<void> {
+    if (file) {
+      this.fileName = file.name;
+      const reply = await this._load(() => repository.uploadFile(file));
+      if (reply) {
+        this.fileUpload = reply;
+        this.update();
+      }
+    }
+    property.fileName = this.fileName;
+    property.filePath = this.fileUpload?.filePath ?? '';
+    this.update();
+  }
+
+  /** Raise the flag, call, lower it; the record, or undefined after showing the error. */
+  protected async _load<T extends object>(call: () => Promise<T | string>): Promise<T | undefined> {
+    this.setLoading(true);
+    const outcome = await settle(call());
+    this.setLoading(false);
+    if (outcome.kind === 'ok') return outcome.value;
+    this.showErrorMessage(outcome.message);
+    return undefined;
+  }
+}
