@@ -42,6 +42,21 @@ describe('CustomDropDown', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it('follows its button while the page scrolls, and closes once the button is off screen', () => {
+    render(<CustomDropDown label="Viloyat" items={regions} onChange={vi.fn()} />);
+    const button = screen.getByRole('button');
+    const at = (top: number) =>
+      vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 300, 48));
+    at(100);
+    fireEvent.click(button);
+    at(40);
+    fireEvent.scroll(document);
+    expect(screen.getByRole('listbox').style.top).toBe('90px');
+    at(-60);
+    fireEvent.scroll(document);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
   it('is driven by the keyboard: arrows move, Enter chooses, Escape closes', () => {
     const onChange = vi.fn();
     render(<CustomDropDown label="Viloyat" items={regions} onChange={onChange} />);

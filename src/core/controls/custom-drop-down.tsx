@@ -85,19 +85,25 @@ export function CustomDropDown({
     if (option instanceof HTMLElement) option.scrollIntoView?.({ block: 'nearest' });
   }, [open, active]);
 
+  // The list follows its button while the page scrolls or resizes (a scroll that brings the
+  // button into view, the phone's address bar hiding); it closes once the button is off screen.
   useEffect(() => {
     if (!open) return;
-    const dismiss = () => close(false);
-    const onScroll = (event: Event) => {
-      if (!(event.target instanceof Node) || !listRef.current?.contains(event.target)) dismiss();
+    const follow = () => {
+      const anchor = buttonRef.current?.getBoundingClientRect();
+      if (!anchor || anchor.bottom < 0 || anchor.top > window.innerHeight) close(false);
+      else setPlacement(placeBelowOrAbove(anchor, items.length, maxListHeight));
     };
-    window.addEventListener('resize', dismiss);
+    const onScroll = (event: Event) => {
+      if (!(event.target instanceof Node) || !listRef.current?.contains(event.target)) follow();
+    };
+    window.addEventListener('resize', follow);
     document.addEventListener('scroll', onScroll, true);
     return () => {
-      window.removeEventListener('resize', dismiss);
+      window.removeEventListener('resize', follow);
       document.removeEventListener('scroll', onScroll, true);
     };
-  }, [open, close]);
+  }, [open, close, items.length, maxListHeight]);
 
   const onButtonKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
