@@ -49,6 +49,6 @@ export function optionalField<T>(codec: Codec<T>): Field<T | undefined> {
   };
 }
 
-export function asField<T>(spec: Codec<T> | Field<T>): Field<T | undefined> | Field<T> {
-  return 'isField' in spec ? spec : optionalField(spec);
+export function asField<T>(definition: Codec<T> | Field<T>): Field<T | undefined> | Field<T> {
+  return 'isField' in definition ? definition : optionalField(definition);
 }

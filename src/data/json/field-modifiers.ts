@@ -33,15 +33,15 @@ export function orEmpty<T>(codec: Codec<T[]>): Field<T[]> {
 }
 
 /** A field named otherwise than its key in lower camel case. */
-export function named<N extends string, T>(name: N, spec: Codec<T>): Field<T | undefined, N>;
-export function named<N extends string, T>(name: N, spec: Field<T>): Field<T, N>;
-export function named<N extends string, T>(name: N, spec: Codec<T> | Field<T>): Field<unknown, N> {
-  return { ...(asField(spec) as Field<unknown>), name };
+export function named<N extends string, T>(name: N, definition: Codec<T>): Field<T | undefined, N>;
+export function named<N extends string, T>(name: N, definition: Field<T>): Field<T, N>;
+export function named<N extends string, T>(name: N, definition: Codec<T> | Field<T>): Field<unknown, N> {
+  return { ...(asField(definition) as Field<unknown>), name };
 }
 
 /** A key that must pass its check but whose value is not kept. */
-export function dropped<T>(spec: Field<T>): Field<T, null> {
-  return { ...spec, name: null };
+export function dropped<T>(definition: Field<T>): Field<T, null> {
+  return { ...definition, name: null };
 }
 
 /** A client-side field: never read from JSON, whatever the JSON holds. */

@@ -51,8 +51,8 @@ type Reader = (value: unknown) => unknown;
  * Unknown keys are ignored; a field that fails fails the record, with its key in the path.
  */
 export function record<S extends Schema>(schema: S): Codec<RecordOf<S>> {
-  const members: Member[] = Object.entries(schema).map(([key, spec]) => {
-    const field = asField(spec as AnyCodec) as AnyField;
+  const members: Member[] = Object.entries(schema).map(([key, definition]) => {
+    const field = asField(definition as AnyCodec) as AnyField;
     const name = field.name === undefined ? camelCase(key) : field.name;
     return { key, name, decode: field.decode, encode: field.encode };
   });
