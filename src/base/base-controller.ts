@@ -2,6 +2,7 @@ import { LocalSource } from '../data/data-source/local-source';
 import { Controller } from '../framework/controller';
 import { snackbarQueue, type SnackbarRequest } from '../framework/snackbar-queue';
 import { tr } from '../translations/app-translations';
+import { settle } from './run-request';
 
 export { LocalSource };
 
@@ -25,5 +26,15 @@ export class BaseController extends Controller {
 
   showSnackbar(title: string, message: string, options: SnackbarOptions = {}): void {
     snackbarQueue.show({ ...options, title, message });
+  }
+
+  /** Raise the flag, call, lower it; the record, or undefined after showing the error. */
+  protected async _request<T extends object>(call: () => Promise<T | string>): Promise<T | undefined> {
+    this.setLoading(true);
+    const outcome = await settle(call());
+    this.setLoading(false);
+    if (outcome.kind === 'ok') return outcome.value;
+    this.showErrorMessage(outcome.message);
+    return undefined;
   }
 }

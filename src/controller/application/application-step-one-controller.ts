@@ -85,7 +85,7 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   async getCities(): Promise<void> {
-    const reply = await this._load(() => this._deps.repository.getCities());
+    const reply = await this._request(() => this._deps.repository.getCities());
     if (!reply) return;
     this.cities = reply.cities ?? [];
     this.cityNames = this.cities.map((city) => city.name ?? '');
@@ -93,7 +93,7 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   async getDistricts(cityId: string): Promise<void> {
-    const reply = await this._load(() => this._deps.repository.getDistricts(cityId));
+    const reply = await this._request(() => this._deps.repository.getDistricts(cityId));
     if (!reply) return;
     this.regions = reply.regions ?? [];
     this.regionNames = this.regions.map((region) => region.name ?? '');
@@ -101,7 +101,7 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   async getVillages(cityId: string, regionId: string): Promise<void> {
-    const reply = await this._load(() => this._deps.repository.getVillages(cityId, regionId));
+    const reply = await this._request(() => this._deps.repository.getVillages(cityId, regionId));
     if (!reply) return;
     this.districts = reply.districts ?? [];
     this.districtNames = this.districts.map((district) => district.name ?? '');
@@ -109,7 +109,7 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   async getOneSuggestion(): Promise<void> {
-    const reply = await this._load(() => this._deps.repository.getSuggestionSteps(1));
+    const reply = await this._request(() => this._deps.repository.getSuggestionSteps(1));
     if (!reply) return;
     this.groups = reply.groupProperties ?? [];
     this._applyMapEntry();
@@ -216,7 +216,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     const micros = Math.round(scheduler().now() * 1000);
     const compressed = await this.compressAndGetFile(picked, `${this.getTemporaryDirectory()}/${micros}.png`);
     const token = this.localSource.getAccessToken();
-    const reply = await this._load(() => this._deps.repository.uploadPhoto(token, compressed ?? picked));
+    const reply = await this._request(() => this._deps.repository.uploadPhoto(token, compressed ?? picked));
     if (!reply) return;
     this.photos.push(reply.fileUrl ?? '');
     this.update();

@@ -62,7 +62,7 @@ export class ApplicationStepTwoController extends PropertyStepController {
   }
 
   async getConstructionTypes(): Promise<void> {
-    const reply = await this._load(() => this._deps.repository.getConstructionType());
+    const reply = await this._request(() => this._deps.repository.getConstructionType());
     if (!reply) return;
     this.constructionTypes = reply.constructionTypes ?? [];
     this.constructionTypeNames = this.constructionTypes.map((type) => type.name ?? '');
@@ -70,14 +70,14 @@ export class ApplicationStepTwoController extends PropertyStepController {
   }
 
   async getEntityCollections(): Promise<void> {
-    const reply = await this._load(() => this._deps.repository.getEntityCollections());
+    const reply = await this._request(() => this._deps.repository.getEntityCollections());
     if (!reply) return;
     this.collections = reply.collections ?? [];
     this.update();
   }
 
   async getTwoSuggestion(): Promise<void> {
-    const reply = await this._load(() => this._deps.repository.getSuggestionSteps(2));
+    const reply = await this._request(() => this._deps.repository.getSuggestionSteps(2));
     if (!reply) return;
     this.groups = reply.groupProperties ?? [];
     this.update();

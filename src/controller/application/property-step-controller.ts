@@ -1,5 +1,4 @@
 import { BaseController } from '../../base/base-controller';
-import { settle } from '../../base/run-request';
 import type { GeoPoint } from '../../core/geo-point';
 import type { FileUploadResponse } from '../../data/models/file-upload-response';
 import type { MapReturnData } from '../../data/models/map-values';
@@ -63,7 +62,7 @@ export class PropertyStepController extends BaseController {
   ): Promise<void> {
     if (file) {
       this.fileName = file.name;
-      const reply = await this._load(() => repository.uploadFile(file));
+      const reply = await this._request(() => repository.uploadFile(file));
       if (reply) {
         this.fileUpload = reply;
         this.update();
@@ -72,15 +71,5 @@ export class PropertyStepController extends BaseController {
     property.fileName = this.fileName;
     property.filePath = this.fileUpload?.filePath ?? '';
     this.update();
-  }
-
-  /** Raise the flag, call, lower it; the record, or undefined after showing the error. */
-  protected async _load<T extends object>(call: () => Promise<T | string>): Promise<T | undefined> {
-    this.setLoading(true);
-    const outcome = await settle(call());
-    this.setLoading(false);
-    if (outcome.kind === 'ok') return outcome.value;
-    this.showErrorMessage(outcome.message);
-    return undefined;
   }
 }

@@ -185,42 +185,26 @@ export class MainAreaController extends BaseController {
   }
 
   async getAllStatuses(): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(this.areaRepository.getAllStatuses());
-    this.setLoading(false);
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
-    this.statuses = outcome.value.statuses ?? [];
+    const reply = await this._request(() => this.areaRepository.getAllStatuses());
+    if (!reply) return;
+    this.statuses = reply.statuses ?? [];
     this.statusNames = this.statuses.map((status) => status.name ?? '');
     this.update();
   }
 
   async getCities(): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(this.areaRepository.getCities());
-    this.setLoading(false);
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
-    this.cities = outcome.value.cities ?? [];
+    const reply = await this._request(() => this.areaRepository.getCities());
+    if (!reply) return;
+    this.cities = reply.cities ?? [];
     this.cityNames = this.cities.map((city) => city.name ?? '');
     this.update();
   }
 
   async getDistricts(cityId: string): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(this.areaRepository.getDistricts(cityId));
-    this.setLoading(false);
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
+    const reply = await this._request(() => this.areaRepository.getDistricts(cityId));
     // The region may have changed while its districts were on the way.
-    if (cityId !== (this.selectedCity?.id ?? '')) return;
-    this.regions = outcome.value.regions ?? [];
+    if (!reply || cityId !== (this.selectedCity?.id ?? '')) return;
+    this.regions = reply.regions ?? [];
     this.regionNames = this.regions.map((region) => region.name ?? '');
     this.update();
   }

@@ -1,4 +1,3 @@
-import { settle } from '../../base/run-request';
 import type { GeoPoint } from '../../core/geo-point';
 import type { Cities } from '../../data/models/city-model-response';
 import type { Regions } from '../../data/models/district-model-response';
@@ -105,31 +104,25 @@ export class MainMapController extends BaseMapController {
   // ---- Place and status filter
 
   async getCities(): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(this._mapRepository.getCities());
-    this.setLoading(false);
-    if (outcome.kind === 'error') return this.showErrorMessage(outcome.message);
-    this.cities = outcome.value.cities ?? [];
+    const reply = await this._request(() => this._mapRepository.getCities());
+    if (!reply) return;
+    this.cities = reply.cities ?? [];
     this.cityNames = this.cities.map((city) => city.name ?? '');
     this.update();
   }
 
   async getDistricts(cityId: string): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(this._mapRepository.getDistricts(cityId));
-    this.setLoading(false);
-    if (outcome.kind === 'error') return this.showErrorMessage(outcome.message);
-    this.regions = outcome.value.regions ?? [];
+    const reply = await this._request(() => this._mapRepository.getDistricts(cityId));
+    if (!reply) return;
+    this.regions = reply.regions ?? [];
     this.regionNames = this.regions.map((region) => region.name ?? '');
     this.update();
   }
 
   async getAllStatuses(): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(this._mapRepository.getAllStatuses());
-    this.setLoading(false);
-    if (outcome.kind === 'error') return this.showErrorMessage(outcome.message);
-    this.statuses = outcome.value.statuses ?? [];
+    const reply = await this._request(() => this._mapRepository.getAllStatuses());
+    if (!reply) return;
+    this.statuses = reply.statuses ?? [];
     this.statusNames = this.statuses.map((status) => status.name ?? '');
     this.update();
   }
