@@ -8,6 +8,7 @@ import { ScriptedServer } from '../../data/provider/test-support/scripted-server
 import { HomeRepository } from '../../data/repository/home-repository';
 import { ProfileRepository } from '../../data/repository/profile-repository';
 import { appNavigator } from '../../framework/app-navigator';
+import { scheduler } from '../../framework/scheduler';
 import { serviceRegistry } from '../../framework/service-registry';
 import { snackbarQueue } from '../../framework/snackbar-queue';
 import { memoryKeyValueStorage, type MemoryKeyValueStorage } from '../../platform/key-value-storage';
@@ -32,7 +33,7 @@ function requests(): string[] {
   return server.requests.map((request) => `${request.method} ${request.url}`);
 }
 
-function setUp(): { main: MainController; profile: MainProfileController } {
+async function setUp(): Promise<{ main: MainController; profile: MainProfileController }> {
   serviceRegistry.reset();
   serviceRegistry.lazyPut(MainController, () => new MainController(new HomeRepository(translator)));
   serviceRegistry.lazyPut(
@@ -44,7 +45,13 @@ function setUp(): { main: MainController; profile: MainProfileController } {
     { name: '/web_view', page },
   ]);
   void appNavigator.offAllNamed('/main');
-  return { main: serviceRegistry.find(MainController), profile: serviceRegistry.find(MainProfileController) };
+  const controllers = {
+    main: serviceRegistry.find(MainController),
+    profile: serviceRegistry.find(MainProfileController),
+  };
+  // Let their onReady run while signed out, as at start-up, before the test signs in.
+  await new Promise<void>((resolve) => scheduler().afterFrame(resolve));
+  return controllers;
 }
 
 beforeAll(async () => {
@@ -75,7 +82,7 @@ describe('MainController.getTokens', () => {
     ['no refresh token', '{"access_token":"acc-1"}', ''],
   ])('with %s: stores them, selects the profile tab and loads the profile', async (_, reply, refresh) => {
     server.script({ body: reply }, { body: PROFILE_REPLY });
-    const { main, profile } = setUp();
+    const { main, profile } = await setUp();
     const loading: boolean[] = [];
     main.subscribe(() => loading.push(main.isLoading));
 
@@ -101,7 +108,7 @@ describe('MainController.getTokens', () => {
     ['an unreadable reply', { body: '{"access_token": 5}' }, UNREADABLE_REPLY_MESSAGES.uz],
   ])('after %s: shows the error, stores nothing and stays on its tab', async (_, reply, message) => {
     server.script(reply);
-    const { main } = setUp();
+    const { main } = await setUp();
     main.setMenu(BottomMenu.AREA);
 
     await main.getTokens('c0de');
@@ -118,7 +125,7 @@ describe('MainController.checkAuthWithOneId', () => {
     ['leaves with back', undefined],
     ['returns an empty code', ''],
   ])('sends nothing when the sign-in page %s', async (_, result) => {
-    const { main } = setUp();
+    const { main } = await setUp();
     const done = main.checkAuthWithOneId();
     expect(appNavigator.currentRouteName).toBe('/web_view');
     appNavigator.back(result);
@@ -130,7 +137,7 @@ describe('MainController.checkAuthWithOneId', () => {
 
   it('exchanges the code the sign-in page returns', async () => {
     server.script({ body: '{"access_token":"acc-1","refresh_token":"ref-1"}' }, { body: PROFILE_REPLY });
-    const { main } = setUp();
+    const { main } = await setUp();
     const done = main.checkAuthWithOneId();
     appNavigator.back('one-time-code');
     await done;
