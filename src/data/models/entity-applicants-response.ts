@@ -1,31 +1,16 @@
 import { boolean, integer, list, orEmpty, rawList, record, replyDecoder, text, type Infer } from '../json';
+import { alphabeticalPlace, alphabeticalStatus, organizations } from './shared-records';
 
 // Every record declares its fields alphabetically. One place record serves the province,
 // the district and the village alike.
 
-export const City = record({ code: integer, id: text, name: text, ru_name: text, soato: integer });
+export const City = alphabeticalPlace();
 export type City = Infer<typeof City>;
 
-export const Status = record({
-  code: text,
-  color: text,
-  created_at: text,
-  description: text,
-  id: text,
-  is_active: boolean,
-  name: text,
-  parent_status_id: text,
-  ru_name: text,
-  type_code: integer,
-  updated_at: text,
-});
+export const Status = alphabeticalStatus();
 export type Status = Infer<typeof Status>;
 
-export const Organizations = record({
-  additionalProp1: boolean,
-  additionalProp2: boolean,
-  additionalProp3: boolean,
-});
+export const Organizations = organizations();
 export type Organizations = Infer<typeof Organizations>;
 
 export const Applicant = record({ name: text, phone_number: text, user_id: text });

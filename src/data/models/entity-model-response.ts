@@ -1,25 +1,14 @@
-import { boolean, integer, list, record, replyDecoder, text, type Infer } from '../json';
+import { integer, list, record, replyDecoder, text, type Infer } from '../json';
+import { listedPlace, listedStatus } from './shared-records';
 
-const place = () => record({ id: text, ru_name: text, name: text, soato: integer, code: integer });
-
-export const City = place();
+export const City = listedPlace();
 export type City = Infer<typeof City>;
-export const Region = place();
+export const Region = listedPlace();
 export type Region = Infer<typeof Region>;
-export const District = place();
+export const District = listedPlace();
 export type District = Infer<typeof District>;
 
-export const Status = record({
-  id: text,
-  parent_status_id: text,
-  name: text,
-  ru_name: text,
-  description: text,
-  color: text,
-  code: text,
-  type_code: integer,
-  is_active: boolean,
-});
+export const Status = listedStatus();
 export type Status = Infer<typeof Status>;
 
 export const EntityProperty = record({ property_id: text, value: text });

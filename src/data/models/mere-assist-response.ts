@@ -1,10 +1,9 @@
 import { number, record, replyDecoder, text, type Infer } from '../json';
+import { listedPlaceOfNumbers } from './shared-records';
 
-const place = () => record({ id: text, ru_name: text, name: text, soato: number, code: number });
-
-export const City = place();
+export const City = listedPlaceOfNumbers();
 export type City = Infer<typeof City>;
-export const Region = place();
+export const Region = listedPlaceOfNumbers();
 export type Region = Infer<typeof Region>;
 
 export const Discrit = record({ id: text, name: text, soato: number });

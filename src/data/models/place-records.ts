@@ -1,4 +1,5 @@
 import { integer, record, text, type Infer } from '../json';
+import { alphabeticalPlace, listedPlace } from './shared-records';
 
 // The place records shared by the place lists and the create-application request. They live
 // together because each refers to another; the unit files re-export them under their names.
@@ -14,7 +15,7 @@ export const DistrictListCity = record({
 export type DistrictListCity = Infer<typeof DistrictListCity>;
 
 /** `City` of the village list (alphabetical fields). */
-export const VillageListCity = record({ code: integer, id: text, name: text, ru_name: text, soato: integer });
+export const VillageListCity = alphabeticalPlace();
 export type VillageListCity = Infer<typeof VillageListCity>;
 
 /** `Region` of the village list (alphabetical fields). */
@@ -29,7 +30,7 @@ export const VillageListRegion = record({
 export type VillageListRegion = Infer<typeof VillageListRegion>;
 
 /** A province. */
-export const Cities = record({ id: text, ru_name: text, name: text, soato: integer, code: integer });
+export const Cities = listedPlace();
 export type Cities = Infer<typeof Cities>;
 
 /** A district, with the province it belongs to. */

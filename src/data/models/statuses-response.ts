@@ -1,16 +1,7 @@
-import { boolean, integer, list, record, replyDecoder, text, type Infer } from '../json';
+import { integer, list, record, replyDecoder, type Infer } from '../json';
+import { listedStatus } from './shared-records';
 
-export const Statuses = record({
-  id: text,
-  parent_status_id: text,
-  name: text,
-  ru_name: text,
-  description: text,
-  color: text,
-  code: text,
-  type_code: integer,
-  is_active: boolean,
-});
+export const Statuses = listedStatus();
 export type Statuses = Infer<typeof Statuses>;
 
 export const StatusesResponse = record({ statuses: list(Statuses), count: integer });

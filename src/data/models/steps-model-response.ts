@@ -1,27 +1,13 @@
 import type { GeoPoint } from '../../core/geo-point';
 import { boolean, integer, list, record, replyDecoder, slot, text, type Infer } from '../json';
+import { alphabeticalStatus } from './shared-records';
 
 // GroupProperties, Properties, ReadStatuses and WriteStatuses declare their fields in
 // alphabetical order of their keys.
 
-const status = () =>
-  record({
-    code: text,
-    color: text,
-    created_at: text,
-    description: text,
-    id: text,
-    is_active: boolean,
-    name: text,
-    parent_status_id: text,
-    ru_name: text,
-    type_code: integer,
-    updated_at: text,
-  });
-
-export const ReadStatuses = status();
+export const ReadStatuses = alphabeticalStatus();
 export type ReadStatuses = Infer<typeof ReadStatuses>;
-export const WriteStatuses = status();
+export const WriteStatuses = alphabeticalStatus();
 export type WriteStatuses = Infer<typeof WriteStatuses>;
 
 export const PropertyOptions = record({ name: text, value: text });
