@@ -1,3 +1,4 @@
+import { ApiClient } from '../data/provider/api-client';
 import { ClientFailure } from '../data/provider/client-failure';
 import { ServerError } from '../data/provider/server-error';
 import { BrowserMachineTranslation } from '../platform/browser-machine-translation';
@@ -7,9 +8,15 @@ import { currentLanguage } from '../translations/current-language';
 const TIMEOUT_TEXT = 'Connection timeout';
 const TIMEOUT_MESSAGE = 'Время соединения вышло';
 
-/** Turns client failures into the one message text a screen shows. */
+/** An id as the server gives it, sent as text. */
+export type Id = string | number | bigint;
+/** A repository call: its record, or the message text of its failure. */
+export type Result<T> = Promise<T | string>;
+
+/** Turns client failures into the one message text a screen shows; holds the shared client. */
 export class BaseRepository {
   protected readonly _translator: MachineTranslation;
+  protected readonly _apiClient: ApiClient = ApiClient.getInstance();
 
   constructor(translator: MachineTranslation = new BrowserMachineTranslation()) {
     this._translator = translator;

@@ -1,20 +1,8 @@
-import { BaseRepository } from '../../base/base-repository';
-import type { MachineTranslation } from '../../platform/machine-translation';
+import { BaseRepository, type Id, type Result } from '../../base/base-repository';
 import type { ReplyOf } from '../models/reply-decoders';
-import { ApiClient } from '../provider/api-client';
-
-type Id = string | number | bigint;
-type Result<T> = Promise<T | string>;
 
 /** The plot list and a plot's details. */
 export class AreaRepository extends BaseRepository {
-  private readonly _apiClient: ApiClient;
-
-  constructor(translator?: MachineTranslation) {
-    super(translator);
-    this._apiClient = ApiClient.getInstance();
-  }
-
   getEntity(entityNumber: string | null, page: number | null): Result<ReplyOf<'EntityModelResponse'>> {
     return this._call(() => this._apiClient.getEntity(entityNumber, page, 10, 6));
   }

@@ -1,24 +1,12 @@
-import { BaseRepository } from '../../base/base-repository';
+import { BaseRepository, type Id, type Result } from '../../base/base-repository';
 import { debugLog } from '../../platform/debug-log';
-import type { MachineTranslation } from '../../platform/machine-translation';
 import type { EntityCreateRequest } from '../models/entity-create-request';
 import type { ReplyOf } from '../models/reply-decoders';
-import { ApiClient } from '../provider/api-client';
 import type { FileUploadResponse } from '../models/file-upload-response';
 import type { SuggestionModelResponse } from '../models/suggestion-model-response';
 
-type Id = string | number | bigint;
-type Result<T> = Promise<T | string>;
-
 /** Home tab, news, the sign-in exchange and the application wizard. */
 export class HomeRepository extends BaseRepository {
-  private readonly _apiClient: ApiClient;
-
-  constructor(translator?: MachineTranslation) {
-    super(translator);
-    this._apiClient = ApiClient.getInstance();
-  }
-
   getTokens(code: string): Result<ReplyOf<'TokenResponse'>> {
     return this._call(() => this._apiClient.getTokens(code));
   }
