@@ -3,25 +3,27 @@ import { findTappedObject } from './find-tapped-object';
 
 type Hit = { oid: string; tap: boolean };
 
-/** A map whose rendered features per layer are given; a point query sees only the fill layer's "under" list. */
+/** A map whose rendered features per layer are given, topmost first. */
 function mapWith(layers: Record<string, Hit[]>) {
   return {
     queryRenderedFeatures: (_where: unknown, options: { layers: string[] }) =>
-      (layers[options.layers[0]!] ?? []).map((properties) => ({ properties })),
+      options.layers.flatMap((id) => layers[id] ?? []).map((properties) => ({ properties })),
   } as unknown as Parameters<typeof findTappedObject>[0];
 }
+
+const polygonLayers = { fill: ['fill-0', 'fill-1'], stroke: ['stroke-0', 'stroke-1'] };
 
 const point = { x: 100, y: 100 };
 
 describe('findTappedObject', () => {
   it.each([
     ['nothing there', {}, undefined],
-    ['a polygon that lets taps through', { 'polygon-fill': [{ oid: 'p', tap: false }] }, undefined],
-    ['a tappable polygon', { 'polygon-fill': [{ oid: 'p', tap: true }] }, { kind: 'polygon', id: 'p' }],
+    ['a polygon that lets taps through', { 'fill-0': [{ oid: 'p', tap: false }] }, undefined],
+    ['a tappable polygon', { 'fill-0': [{ oid: 'p', tap: true }] }, { kind: 'polygon', id: 'p' }],
     [
       'the topmost tappable one under a transparent one',
       {
-        'polygon-fill': [
+        'fill-0': [
           { oid: 'top', tap: false },
           { oid: 'below', tap: true },
         ],
@@ -30,25 +32,25 @@ describe('findTappedObject', () => {
     ],
     [
       'a marker over a polygon',
-      { marker: [{ oid: 'marker_id_2', tap: true }], 'polygon-fill': [{ oid: 'p', tap: true }] },
+      { marker: [{ oid: 'marker_id_2', tap: true }], 'fill-0': [{ oid: 'p', tap: true }] },
       { kind: 'marker', id: 'marker_id_2' },
     ],
     [
       'a line over a polygon',
-      { polyline: [{ oid: 'foot_polyline', tap: true }], 'polygon-fill': [{ oid: 'p', tap: true }] },
+      { polyline: [{ oid: 'foot_polyline', tap: true }], 'fill-0': [{ oid: 'p', tap: true }] },
       { kind: 'polyline', id: 'foot_polyline' },
     ],
     [
       'the polygon the tap is inside over a neighbour border',
-      { 'polygon-fill': [{ oid: 'inside', tap: true }], 'polygon-stroke': [{ oid: 'neighbour', tap: true }] },
+      { 'fill-0': [{ oid: 'inside', tap: true }], 'stroke-0': [{ oid: 'neighbour', tap: true }] },
       { kind: 'polygon', id: 'inside' },
     ],
     [
       'the border of a two-point outline',
-      { 'polygon-stroke': [{ oid: 'polygon_id_1', tap: true }] },
+      { 'stroke-0': [{ oid: 'polygon_id_1', tap: true }] },
       { kind: 'polygon', id: 'polygon_id_1' },
     ],
   ])('%s', (_name, layers, expected) => {
-    expect(findTappedObject(mapWith(layers), point)).toEqual(expected);
+    expect(findTappedObject(mapWith(layers), point, polygonLayers)).toEqual(expected);
   });
 });

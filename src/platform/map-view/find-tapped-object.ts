@@ -6,13 +6,6 @@ import { mapStyleIds } from './map-style';
 // Thin lines and small pictures get a finger-sized box around the tap point.
 const SLOP = 10;
 
-const kindByLayer: Record<string, MapObjectKind> = {
-  [mapStyleIds.marker]: 'marker',
-  [mapStyleIds.polyline]: 'polyline',
-  [mapStyleIds.polygonFill]: 'polygon',
-  [mapStyleIds.polygonStroke]: 'polygon',
-};
-
 /**
  * The tap-consuming object under a tap: markers first, then lines near the tap, then the polygon
  * the tap is inside, then a polygon border near it (an outline of two points has no inside).
@@ -20,22 +13,23 @@ const kindByLayer: Record<string, MapObjectKind> = {
 export function findTappedObject(
   map: Pick<MapLibreMap, 'queryRenderedFeatures'>,
   point: { x: number; y: number },
+  polygonLayers: { readonly fill: string[]; readonly stroke: string[] },
 ): { kind: MapObjectKind; id: string } | undefined {
   const box: [PointLike, PointLike] = [
     [point.x - SLOP, point.y - SLOP],
     [point.x + SLOP, point.y + SLOP],
   ];
-  const queries: [PointLike | [PointLike, PointLike], string][] = [
-    [box, mapStyleIds.marker],
-    [box, mapStyleIds.polyline],
-    [[point.x, point.y], mapStyleIds.polygonFill],
-    [box, mapStyleIds.polygonStroke],
+  const queries: [PointLike | [PointLike, PointLike], string[], MapObjectKind][] = [
+    [box, [mapStyleIds.marker], 'marker'],
+    [box, [mapStyleIds.polyline], 'polyline'],
+    [[point.x, point.y], polygonLayers.fill, 'polygon'],
+    [box, polygonLayers.stroke, 'polygon'],
   ];
-  for (const [where, layer] of queries) {
-    for (const feature of map.queryRenderedFeatures(where, { layers: [layer] })) {
+  for (const [where, layers, kind] of queries) {
+    if (layers.length === 0) continue;
+    for (const feature of map.queryRenderedFeatures(where, { layers })) {
       const id = feature.properties[OBJECT_ID];
-      if (feature.properties['tap'] === true && typeof id === 'string')
-        return { kind: kindByLayer[layer]!, id };
+      if (feature.properties['tap'] === true && typeof id === 'string') return { kind, id };
     }
   }
   return undefined;

@@ -19,7 +19,7 @@ function setUp() {
     updateData: vi.fn(() => Promise.resolve()),
   };
   const layer = new GeoJsonObjectLayer<Dot>(
-    sink as unknown as FeatureSink,
+    () => sink as unknown as FeatureSink,
     toFeature,
     (dot) => dot.points.length > 0,
     (dot) => ({ ...dot, points: [...dot.points] }),
@@ -50,6 +50,16 @@ describe('GeoJsonObjectLayer', () => {
       remove: ['d3'],
       add: [toFeature({ id: 'new', points: [1, 1] }), toFeature({ id: 'd0', points: [0, 5] })],
     });
+  });
+
+  it('sends only later changes of objects it adopted for the style', () => {
+    const { sink, layer } = setUp();
+    const withEmpty = [...dots(3), { id: 'none', points: [] }];
+    expect(layer.adopt(withEmpty)).toEqual({ type: 'FeatureCollection', features: dots(3).map(toFeature) });
+    layer.sync(dots(3));
+    expect(sink.setData).not.toHaveBeenCalled();
+    layer.sync(dots(4));
+    expect(sink.updateData).toHaveBeenCalledWith({ remove: [], add: [toFeature(dots(4)[3]!)] });
   });
 
   it('sends nothing when equal copies come again', () => {
@@ -91,9 +101,13 @@ describe('GeoJsonObjectLayer', () => {
     const failure = new Error('source gone');
     const sink = { setData: () => Promise.reject(failure), updateData: () => Promise.resolve() };
     const copy = (dot: Dot) => dot;
-    new GeoJsonObjectLayer<Dot>(sink as unknown as FeatureSink, toFeature, () => true, copy, onError).sync(
-      dots(1),
-    );
+    new GeoJsonObjectLayer<Dot>(
+      () => sink as unknown as FeatureSink,
+      toFeature,
+      () => true,
+      copy,
+      onError,
+    ).sync(dots(1));
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(failure));
   });
 });

@@ -2,6 +2,15 @@ import type { Feature, FeatureCollection } from 'geojson';
 import type { GeoJSONSource } from 'maplibre-gl';
 import { diffById } from './diff-by-id';
 
+/** Outlines and lines are drawn from their first point on. */
+export const hasPoints = (object: { readonly points: readonly unknown[] }) => object.points.length > 0;
+
+/** A snapshot of an object with points: the caller may later change its points array in place. */
+export const copyPoints = <T extends { readonly points: readonly unknown[] }>(object: T): T => ({
+  ...object,
+  points: [...object.points],
+});
+
 /** The part of a GeoJSON source the layer writes to. */
 export type FeatureSink = Pick<GeoJSONSource, 'setData' | 'updateData'>;
 
@@ -14,7 +23,8 @@ export class GeoJsonObjectLayer<T extends { readonly id: string }> {
   private shown = new Map<string, T>();
 
   constructor(
-    private readonly sink: FeatureSink,
+    /** Looked up at each send: a layer can be made before its source exists (see adopt). */
+    private readonly sink: () => FeatureSink,
     private readonly toFeature: (object: T) => Feature,
     private readonly drawable: (object: T) => boolean,
     /** A copy that later in-place changes of the caller's lists cannot reach. */
@@ -22,27 +32,41 @@ export class GeoJsonObjectLayer<T extends { readonly id: string }> {
     private readonly onError: (error: unknown) => void,
   ) {}
 
+  /**
+   * Takes these objects as shown without sending them, and gives their collection to be put in
+   * the source's own specification; later syncs send what changed from them.
+   */
+  adopt(objects: readonly T[]): FeatureCollection {
+    const { current } = diffById(new Map(), objects.filter(this.drawable));
+    this.keep(current);
+    return this.collection(current);
+  }
+
   sync(objects: readonly T[]): void {
     const { diff, current } = diffById(this.shown, objects.filter(this.drawable));
     const touched = diff.added.length + diff.changed.length + diff.removed.length;
     if (touched === 0) return;
     const wasEmpty = this.shown.size === 0;
-    // What was sent is kept as copies: a caller that appends to the same points array and hands
-    // it over again must still be seen as a change.
-    this.shown = new Map([...current].map(([id, object]) => [id, this.snapshot(object)]));
+    this.keep(current);
     if (wasEmpty || touched * 2 > current.size) {
-      const collection: FeatureCollection = {
-        type: 'FeatureCollection',
-        features: [...current.values()].map(this.toFeature),
-      };
-      this.sink.setData(collection).catch(this.onError);
+      this.sink().setData(this.collection(current)).catch(this.onError);
       return;
     }
-    this.sink
+    this.sink()
       .updateData({
         remove: diff.removed,
         add: [...diff.added, ...diff.changed].map(this.toFeature),
       })
       .catch(this.onError);
+  }
+
+  // What was sent is kept as copies: a caller that appends to the same points array and hands it
+  // over again must still be seen as a change.
+  private keep(current: ReadonlyMap<string, T>): void {
+    this.shown = new Map([...current].map(([id, object]) => [id, this.snapshot(object)]));
+  }
+
+  private collection(current: ReadonlyMap<string, T>): FeatureCollection {
+    return { type: 'FeatureCollection', features: [...current.values()].map(this.toFeature) };
   }
 }

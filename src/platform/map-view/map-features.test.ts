@@ -1,6 +1,6 @@
 import type { LineString, Polygon } from 'geojson';
 import { describe, expect, it } from 'vitest';
-import { markerFeature, polygonFeature, polylineFeature } from './map-features';
+import { markerFeature, polygonFeature, polygonLook, polylineFeature } from './map-features';
 
 const square = [
   { latitude: 41.0, longitude: 69.0 },
@@ -9,15 +9,16 @@ const square = [
 ];
 
 describe('map features', () => {
-  it('closes a polygon ring and carries its paint with the alpha as opacity', () => {
-    const feature = polygonFeature({
+  it('closes a polygon ring, and reads its look with the alpha as opacity', () => {
+    const polygon = {
       id: 'polygon_id_1',
       points: square,
       fillColor: '#1A85BBFA',
       strokeColor: '#2281FD',
       strokeWidth: 2,
       consumeTapEvents: true,
-    });
+    };
+    const feature = polygonFeature(polygon);
     expect((feature.geometry as Polygon).coordinates).toEqual([
       [
         [69.0, 41.0],
@@ -26,15 +27,15 @@ describe('map features', () => {
         [69.0, 41.0],
       ],
     ]);
-    expect(feature.properties).toMatchObject({
-      oid: 'polygon_id_1',
+    expect(feature.properties).toEqual({ oid: 'polygon_id_1', tap: true });
+    const look = polygonLook(polygon);
+    expect(look).toMatchObject({
       fill: 'rgb(133, 187, 250)',
       stroke: 'rgb(34, 129, 253)',
       strokeOpacity: 1,
       strokeWidth: 2,
-      tap: true,
     });
-    expect(feature.properties!['fillOpacity']).toBeCloseTo(0.1, 2);
+    expect(look.fillOpacity).toBeCloseTo(0.1, 2);
   });
 
   it('densifies geodesic edges only', () => {

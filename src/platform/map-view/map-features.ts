@@ -27,23 +27,34 @@ function positions(points: readonly GeoPoint[]): number[][] {
   return out;
 }
 
-export function polygonFeature(polygon: MapPolygon): Feature {
-  const ring = positions(polygon.geodesic ? densifyGeodesic(polygon.points, true) : polygon.points);
-  ring.push(ring[0]!);
+/** How a polygon is painted; polygons of one look share a source and two constant-paint layers. */
+export interface PolygonLook {
+  readonly fill: string;
+  readonly fillOpacity: number;
+  readonly stroke: string;
+  readonly strokeOpacity: number;
+  readonly strokeWidth: number;
+}
+
+export function polygonLook(polygon: MapPolygon): PolygonLook {
   const fill = paint(polygon.fillColor);
   const stroke = paint(polygon.strokeColor);
   return {
+    fill: fill.color,
+    fillOpacity: fill.opacity,
+    stroke: stroke.color,
+    strokeOpacity: stroke.opacity,
+    strokeWidth: polygon.strokeWidth,
+  };
+}
+
+export function polygonFeature(polygon: MapPolygon): Feature {
+  const ring = positions(polygon.geodesic ? densifyGeodesic(polygon.points, true) : polygon.points);
+  ring.push(ring[0]!);
+  return {
     type: 'Feature',
     geometry: { type: 'Polygon', coordinates: [ring] },
-    properties: {
-      [OBJECT_ID]: polygon.id,
-      fill: fill.color,
-      fillOpacity: fill.opacity,
-      stroke: stroke.color,
-      strokeOpacity: stroke.opacity,
-      strokeWidth: polygon.strokeWidth,
-      tap: polygon.consumeTapEvents === true,
-    },
+    properties: { [OBJECT_ID]: polygon.id, tap: polygon.consumeTapEvents === true },
   };
 }
 

@@ -1,35 +1,64 @@
-import type { MapOptions } from 'maplibre-gl';
-import { OBJECT_ID } from './map-features';
+import type { GeoJSONSourceSpecification, LayerSpecification, MapOptions } from 'maplibre-gl';
+import type { FeatureCollection } from 'geojson';
+import { OBJECT_ID, type PolygonLook } from './map-features';
 import type { MapType } from './map-objects';
 
-type StyleSpecification = Exclude<MapOptions['style'], string | undefined>;
+export type StyleSpecification = Exclude<MapOptions['style'], string | undefined>;
 
 /** Ids of the sources and layers of the map view's style. */
 export const mapStyleIds = {
   baseLayer: (type: MapType) => `base-${type}`,
-  polygonSource: 'polygons',
+  polygonSource: (group: number) => `polygons-${group}`,
+  polygonFill: (group: number) => `polygon-fill-${group}`,
+  polygonStroke: (group: number) => `polygon-stroke-${group}`,
   polylineSource: 'polylines',
   markerSource: 'markers',
-  polygonFill: 'polygon-fill',
-  polygonStroke: 'polygon-stroke',
   polyline: 'polyline',
   marker: 'marker',
 } as const;
 
 const MAP_TYPES: readonly MapType[] = ['normal', 'hybrid'];
 
-function emptyObjects() {
-  return {
-    type: 'geojson' as const,
-    data: { type: 'FeatureCollection' as const, features: [] },
-    promoteId: OBJECT_ID,
-  };
+export function objectSource(
+  data: FeatureCollection = { type: 'FeatureCollection', features: [] },
+): GeoJSONSourceSpecification {
+  return { type: 'geojson', data, promoteId: OBJECT_ID };
+}
+
+/**
+ * The fill and border layers of one group of polygons that look alike. Constant paint, rather
+ * than paint read from every feature, keeps per-vertex colour data out of thousands of outlines.
+ */
+export function polygonGroupLayers(group: number, look: PolygonLook): LayerSpecification[] {
+  const source = mapStyleIds.polygonSource(group);
+  return [
+    {
+      id: mapStyleIds.polygonFill(group),
+      type: 'fill',
+      source,
+      // The border covers the edge, so the fill's own anti-aliasing pass (a second drawing of
+      // every outline) is left out: it was a third of the frame time with 5 000 outlines.
+      paint: { 'fill-color': look.fill, 'fill-opacity': look.fillOpacity, 'fill-antialias': false },
+    },
+    {
+      id: mapStyleIds.polygonStroke(group),
+      type: 'line',
+      source,
+      layout: { 'line-join': 'miter' },
+      paint: {
+        'line-color': look.stroke,
+        'line-opacity': look.strokeOpacity,
+        'line-width': look.strokeWidth,
+      },
+    },
+  ];
 }
 
 /**
  * One raster layer per map type, only the current one visible (switching type flips visibility,
  * so camera and objects stay), and one GeoJSON source per object kind painted from its features'
- * properties, so thousands of objects cost a handful of layers.
+ * properties, so thousands of objects cost a handful of layers. Polygons are added in groups of
+ * one look each, below the polylines (see polygonGroupLayers).
  */
 export function buildMapStyle(tiles: Record<MapType, string>, type: MapType): StyleSpecification {
   return {
@@ -41,9 +70,8 @@ export function buildMapStyle(tiles: Record<MapType, string>, type: MapType): St
           { type: 'raster', tiles: [tiles[name]], tileSize: 256, maxzoom: 19 } as const,
         ]),
       ),
-      [mapStyleIds.polygonSource]: emptyObjects(),
-      [mapStyleIds.polylineSource]: emptyObjects(),
-      [mapStyleIds.markerSource]: emptyObjects(),
+      [mapStyleIds.polylineSource]: objectSource(),
+      [mapStyleIds.markerSource]: objectSource(),
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#f2efe9' } },
@@ -55,29 +83,6 @@ export function buildMapStyle(tiles: Record<MapType, string>, type: MapType): St
         // A fade keeps the map busy (not idle) for its length after every tile.
         paint: { 'raster-fade-duration': 0 },
       })),
-      {
-        id: mapStyleIds.polygonFill,
-        type: 'fill',
-        source: mapStyleIds.polygonSource,
-        // The border covers the edge, so the fill's own anti-aliasing pass (a second drawing of
-        // every outline) is left out: it was a third of the frame time with 5 000 outlines.
-        paint: {
-          'fill-color': ['get', 'fill'],
-          'fill-opacity': ['get', 'fillOpacity'],
-          'fill-antialias': false,
-        },
-      },
-      {
-        id: mapStyleIds.polygonStroke,
-        type: 'line',
-        source: mapStyleIds.polygonSource,
-        layout: { 'line-join': 'miter' },
-        paint: {
-          'line-color': ['get', 'stroke'],
-          'line-opacity': ['get', 'strokeOpacity'],
-          'line-width': ['get', 'strokeWidth'],
-        },
-      },
       {
         id: mapStyleIds.polyline,
         type: 'line',

@@ -36,6 +36,7 @@ export default function MapLibreMapView(props: MapViewProps) {
         idle: () => latest.current.onIdle?.(),
       },
       initial.locationService ?? locationService(),
+      initial.polygons,
     );
     session.current = created;
     initial.onReady?.(created);

@@ -11,14 +11,15 @@ import { settings } from '../../settings';
 import { debugLog } from '../debug-log';
 import type { LocationService } from '../location/location-service';
 import { findTappedObject } from './find-tapped-object';
-import { GeoJsonObjectLayer } from './geojson-object-layer';
+import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
 import type { MapCamera } from './map-camera';
-import { markerFeature, polygonFeature, polylineFeature } from './map-features';
+import { markerFeature, polylineFeature } from './map-features';
 import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline, MapType } from './map-objects';
 import { buildMapStyle, mapStyleIds } from './map-style';
 import type { MapViewController } from './map-view-controller';
 import { MarkerPictures } from './marker-pictures';
 import { MyLocationLayer } from './my-location-layer';
+import { PolygonGroups } from './polygon-groups';
 
 // The library's zoom counts 512-pixel tiles, ours 256-pixel ones: the same view is one level less.
 const ZOOM_OFFSET = 1;
@@ -72,7 +73,7 @@ export class MapLibreSession implements MapViewController {
   private polygons: readonly MapPolygon[] = [];
   private polylines: readonly MapPolyline[] = [];
   private markers: readonly MapMarker[] = [];
-  private polygonLayer: GeoJsonObjectLayer<MapPolygon> | undefined;
+  private readonly polygonGroups = new PolygonGroups(mapStyleIds.polyline, reportError);
   private polylineLayer: GeoJsonObjectLayer<MapPolyline> | undefined;
   private markerLayer: GeoJsonObjectLayer<MapMarker> | undefined;
   private readonly pictures: MarkerPictures;
@@ -91,11 +92,19 @@ export class MapLibreSession implements MapViewController {
     mapType: MapType,
     private readonly events: SessionEvents,
     location: LocationService,
+    /** Polygons already known: they go into the style, so the first frames have them. */
+    polygons: readonly MapPolygon[] = [],
   ) {
     this.mapType = mapType;
+    this.polygons = polygons;
+    const style = buildMapStyle(
+      { normal: settings.normalTilesUrl, hybrid: settings.hybridTilesUrl },
+      mapType,
+    );
+    this.polygonGroups.addToStyle(style, polygons);
     this.map = new MapLibreMap({
       container,
-      style: buildMapStyle({ normal: settings.normalTilesUrl, hybrid: settings.hybridTilesUrl }, mapType),
+      style,
       ...toLibraryCamera(camera),
       maxZoom: 21 - ZOOM_OFFSET,
       attributionControl: false,
@@ -130,7 +139,7 @@ export class MapLibreSession implements MapViewController {
 
   setPolygons(polygons: readonly MapPolygon[]): void {
     this.polygons = polygons;
-    this.polygonLayer?.sync(polygons);
+    this.polygonGroups.sync(polygons);
   }
 
   setPolylines(polylines: readonly MapPolyline[]): void {
@@ -211,27 +220,16 @@ export class MapLibreSession implements MapViewController {
   private styleLoaded(): void {
     this.loaded = true;
     const source = (id: string) => this.map.getSource<GeoJSONSource>(id)!;
-    const drawable = (object: { points: readonly GeoPoint[] }) => object.points.length > 0;
-    const copyPoints = <T extends { points: readonly GeoPoint[] }>(object: T): T => ({
-      ...object,
-      points: [...object.points],
-    });
-    this.polygonLayer = new GeoJsonObjectLayer<MapPolygon>(
-      source(mapStyleIds.polygonSource),
-      polygonFeature,
-      drawable,
-      copyPoints,
-      reportError,
-    );
+    this.polygonGroups.attach(this.map);
     this.polylineLayer = new GeoJsonObjectLayer<MapPolyline>(
-      source(mapStyleIds.polylineSource),
+      () => source(mapStyleIds.polylineSource),
       polylineFeature,
-      drawable,
+      hasPoints,
       copyPoints,
       reportError,
     );
     this.markerLayer = new GeoJsonObjectLayer<MapMarker>(
-      source(mapStyleIds.markerSource),
+      () => source(mapStyleIds.markerSource),
       markerFeature,
       () => true,
       (marker) => ({ ...marker }),
@@ -244,7 +242,9 @@ export class MapLibreSession implements MapViewController {
   }
 
   private tapped(event: MapMouseEvent): void {
-    const hit = this.loaded ? findTappedObject(this.map, event.point) : undefined;
+    const hit = this.loaded
+      ? findTappedObject(this.map, event.point, this.polygonGroups.layerIds())
+      : undefined;
     if (hit) this.events.objectTap(hit.kind, hit.id);
     else this.events.tap(geoPoint(event.lngLat.lat, event.lngLat.lng));
   }

@@ -1,0 +1,106 @@
+import type { FeatureCollection } from 'geojson';
+import { describe, expect, it, vi } from 'vitest';
+import type { MapPolygon } from './map-objects';
+import { buildMapStyle } from './map-style';
+import { PolygonGroups, type GroupMap } from './polygon-groups';
+
+const plot = (id: string, fillColor = '#1A2281FD'): MapPolygon => ({
+  id,
+  points: [{ latitude: 41, longitude: 69 }],
+  fillColor,
+  strokeColor: '#FF2281FD',
+  strokeWidth: 3,
+});
+
+/** A map that keeps its layer order and the data each source was sent. */
+function fakeMap() {
+  const layers: { id: string; paint?: Record<string, unknown> }[] = [{ id: 'polyline' }];
+  const sent = new Map<string, { setData: ReturnType<typeof vi.fn>; updateData: ReturnType<typeof vi.fn> }>();
+  const map = {
+    addSource: (id: string) => {
+      sent.set(id, { setData: vi.fn(() => Promise.resolve()), updateData: vi.fn(() => Promise.resolve()) });
+    },
+    removeSource: (id: string) => sent.delete(id),
+    getSource: (id: string) => sent.get(id),
+    addLayer: (layer: { id: string }, before: string) => {
+      layers.splice(
+        layers.findIndex((l) => l.id === before),
+        0,
+        layer,
+      );
+    },
+    removeLayer: (id: string) => {
+      layers.splice(
+        layers.findIndex((l) => l.id === id),
+        1,
+      );
+    },
+  };
+  return { map: map as unknown as GroupMap, layers, sent };
+}
+
+const ids = (collection: unknown) =>
+  (collection as FeatureCollection).features.map((f) => f.properties!['oid']);
+
+describe('PolygonGroups', () => {
+  it('draws each look as one source with constant paint, below the lines, and drops an emptied look', () => {
+    const { map, layers, sent } = fakeMap();
+    const groups = new PolygonGroups('polyline', () => undefined);
+    groups.attach(map);
+    groups.sync([plot('a'), plot('b'), plot('c'), plot('drawn', '#1A85BBFA')]);
+    expect(layers.map((l) => l.id)).toEqual([
+      'polygon-fill-0',
+      'polygon-stroke-0',
+      'polygon-fill-1',
+      'polygon-stroke-1',
+      'polyline',
+    ]);
+    expect(layers[0]!.paint).toEqual({
+      'fill-color': 'rgb(34, 129, 253)',
+      'fill-opacity': 26 / 255,
+      'fill-antialias': false,
+    });
+    expect(layers[3]!.paint).toEqual({
+      'line-color': 'rgb(34, 129, 253)',
+      'line-opacity': 1,
+      'line-width': 3,
+    });
+    expect(ids(sent.get('polygons-0')!.setData.mock.calls[0]![0])).toEqual(['a', 'b', 'c']);
+    expect(ids(sent.get('polygons-1')!.setData.mock.calls[0]![0])).toEqual(['drawn']);
+
+    // The drawn outline changes: the plots' source hears nothing.
+    groups.sync([
+      plot('a'),
+      plot('b'),
+      plot('c'),
+      { ...plot('drawn', '#1A85BBFA'), points: [{ latitude: 41.1, longitude: 69 }] },
+    ]);
+    expect(sent.get('polygons-0')!.setData).toHaveBeenCalledTimes(1);
+    expect(sent.get('polygons-0')!.updateData).not.toHaveBeenCalled();
+
+    // A plot takes the other look: it moves between groups; the last group emptied goes.
+    groups.sync([plot('a'), plot('b', '#1A85BBFA'), plot('c')]);
+    expect(sent.get('polygons-0')!.updateData).toHaveBeenCalledWith({ remove: ['b'], add: [] });
+    expect(ids(sent.get('polygons-1')!.setData.mock.calls.at(-1)![0])).toEqual(['b']);
+    groups.sync([plot('a'), plot('c')]);
+    expect([...sent.keys()]).toEqual(['polygons-0']);
+    expect(groups.layerIds()).toEqual({ fill: ['polygon-fill-0'], stroke: ['polygon-stroke-0'] });
+  });
+
+  it('puts polygons known before the map into its style, and sends only later changes', () => {
+    const style = buildMapStyle({ normal: 'n/{z}/{x}/{y}', hybrid: 'h/{z}/{x}/{y}' }, 'normal');
+    const groups = new PolygonGroups('polyline', () => undefined);
+    groups.addToStyle(style, [plot('a'), plot('b'), { ...plot('empty'), points: [] }]);
+    expect(ids((style.sources['polygons-0'] as { data: unknown }).data)).toEqual(['a', 'b']);
+    const order = style.layers.map((layer) => layer.id);
+    expect(order.indexOf('polygon-stroke-0')).toBe(order.indexOf('polyline') - 1);
+
+    const { map, sent } = fakeMap();
+    sent.set('polygons-0', { setData: vi.fn(), updateData: vi.fn(() => Promise.resolve()) });
+    groups.attach(map);
+    groups.sync([plot('a'), plot('b')]);
+    expect(sent.get('polygons-0')!.updateData).not.toHaveBeenCalled();
+    groups.sync([plot('a'), plot('b'), plot('c')]);
+    expect(ids({ features: sent.get('polygons-0')!.updateData.mock.calls[0]![0].add })).toEqual(['c']);
+  });
+});

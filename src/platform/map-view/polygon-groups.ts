@@ -1,0 +1,112 @@
+import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
+import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
+import { polygonFeature, polygonLook, type PolygonLook } from './map-features';
+import type { MapPolygon } from './map-objects';
+import { mapStyleIds, objectSource, polygonGroupLayers, type StyleSpecification } from './map-style';
+
+/** What the groups change on the map once its style has loaded. */
+export type GroupMap = Pick<
+  MapLibreMap,
+  'addSource' | 'addLayer' | 'removeLayer' | 'removeSource' | 'getSource'
+>;
+
+interface Group {
+  readonly number: number;
+  readonly look: PolygonLook;
+  readonly objects: GeoJsonObjectLayer<MapPolygon>;
+}
+
+function lookKey(look: PolygonLook): string {
+  return `${look.fill}|${look.fillOpacity}|${look.stroke}|${look.strokeOpacity}|${look.strokeWidth}`;
+}
+
+/**
+ * Polygons drawn as one source and two constant-paint layers per look, below `beforeLayer`.
+ * Thousands of plots of one look cost two layers, and a polygon being drawn in another look lives
+ * in its own small source, so changing it does not lay out the plots again. A group whose last
+ * polygon goes is taken off the map.
+ */
+export class PolygonGroups {
+  private readonly groups = new Map<string, Group>();
+  private nextNumber = 0;
+  private map: GroupMap | undefined;
+
+  constructor(
+    private readonly beforeLayer: string,
+    private readonly onError: (error: unknown) => void,
+  ) {}
+
+  /** Puts the groups of polygons known before the map exists into its style, data included. */
+  addToStyle(style: StyleSpecification, polygons: readonly MapPolygon[]): void {
+    for (const [key, members] of this.byLook(polygons)) {
+      const group = this.makeGroup(key, members[0]!);
+      style.sources[mapStyleIds.polygonSource(group.number)] = objectSource(group.objects.adopt(members));
+      const at = style.layers.findIndex((layer) => layer.id === this.beforeLayer);
+      style.layers.splice(at, 0, ...polygonGroupLayers(group.number, group.look));
+    }
+  }
+
+  /** From now on changes go to the map (its style has loaded). */
+  attach(map: GroupMap): void {
+    this.map = map;
+  }
+
+  sync(polygons: readonly MapPolygon[]): void {
+    const map = this.map;
+    if (!map) return;
+    const wanted = this.byLook(polygons);
+    for (const [key, group] of this.groups) {
+      if (wanted.has(key)) continue;
+      map.removeLayer(mapStyleIds.polygonFill(group.number));
+      map.removeLayer(mapStyleIds.polygonStroke(group.number));
+      map.removeSource(mapStyleIds.polygonSource(group.number));
+      this.groups.delete(key);
+    }
+    for (const [key, members] of wanted) {
+      let group = this.groups.get(key);
+      if (!group) {
+        group = this.makeGroup(key, members[0]!);
+        map.addSource(mapStyleIds.polygonSource(group.number), objectSource());
+        for (const layer of polygonGroupLayers(group.number, group.look))
+          map.addLayer(layer, this.beforeLayer);
+      }
+      group.objects.sync(members);
+    }
+  }
+
+  /** The fill layers and the border layers now on the map. */
+  layerIds(): { fill: string[]; stroke: string[] } {
+    const numbers = [...this.groups.values()].map((group) => group.number);
+    return { fill: numbers.map(mapStyleIds.polygonFill), stroke: numbers.map(mapStyleIds.polygonStroke) };
+  }
+
+  private byLook(polygons: readonly MapPolygon[]): Map<string, MapPolygon[]> {
+    const groups = new Map<string, MapPolygon[]>();
+    for (const polygon of polygons) {
+      if (!hasPoints(polygon)) continue;
+      const key = lookKey(polygonLook(polygon));
+      const members = groups.get(key);
+      if (members) members.push(polygon);
+      else groups.set(key, [polygon]);
+    }
+    return groups;
+  }
+
+  private makeGroup(key: string, first: MapPolygon): Group {
+    const number = this.nextNumber++;
+    const source = () => this.map!.getSource<GeoJSONSource>(mapStyleIds.polygonSource(number))!;
+    const group: Group = {
+      number,
+      look: polygonLook(first),
+      objects: new GeoJsonObjectLayer<MapPolygon>(
+        source,
+        polygonFeature,
+        hasPoints,
+        copyPoints,
+        this.onError,
+      ),
+    };
+    this.groups.set(key, group);
+    return group;
+  }
+}
