@@ -72,7 +72,10 @@ async function chooseOption(page: Page, button: string, option: string): Promise
 }
 
 test('the map tab filter opens the plots of a district with its red border', async ({ page }) => {
+  // The tab's map is made when the tab is first opened, not with the first screen.
+  await expect(page.locator('canvas.maplibregl-canvas')).toHaveCount(0);
   await openMapTab(page);
+  await expect(page.getByTestId('main-map-page').locator('canvas.maplibregl-canvas')).toBeVisible();
   await page.getByRole('button', { name: 'Filtr', exact: true }).click();
   await expect(page.getByText("Maydonlarni to'ldiring")).toBeVisible();
   await expect(mapPage(page)).toHaveCount(0);

@@ -177,14 +177,19 @@ describe('outline previews', () => {
     ]);
   });
 
-  it('moves its map to the user at zoom 16 after tuning the location updates', async () => {
+  it.each([
+    ['made before the position came', true],
+    ['made after it (the tab opened later)', false],
+  ])('moves its map, %s, to the user at zoom 16 after tuning the location updates', async (_, mapFirst) => {
     const location = new FakeLocation();
     const controller = new MainMapController({ repository: makeController().repository, location });
     const handle = fakeMapHandle();
-    controller.setMapHandle(handle);
+    if (mapFirst) controller.setMapHandle(handle);
     await controller.checkLocationPermissions();
+    if (!mapFirst) controller.setMapHandle(handle);
     expect(location.settings).toEqual({ accuracy: 'high', intervalMs: 2000, distanceFilterMetres: 1 });
     expect(controller.locationData).toMatchObject({ latitude: 41.3, longitude: 69.2 });
+    expect(handle.moveCamera).toHaveBeenCalledTimes(1);
     expect(handle.moveCamera).toHaveBeenCalledWith({ target: { latitude: 41.3, longitude: 69.2 }, zoom: 16 });
   });
 });

@@ -77,6 +77,9 @@ export class MainMapController extends BaseMapController {
 
   setMapHandle(handle: MapViewController): void {
     this.mapHandle = handle;
+    // The view is made when its tab is first shown, which may be after the position came.
+    const fix = this.locationData;
+    if (fix) this._showPosition(fix);
   }
 
   async checkLocationPermissions(): Promise<void> {
@@ -90,10 +93,7 @@ export class MainMapController extends BaseMapController {
       const fix = await location.getCurrentPosition();
       if (this.isClosed) return;
       this.locationData = fix;
-      this.mapHandle?.moveCamera({
-        target: { latitude: fix.latitude, longitude: fix.longitude },
-        zoom: 16,
-      });
+      this._showPosition(fix);
       this._stopWatching = location.watchPosition(() => undefined);
     } catch (error) {
       // The tab works without the user's position.
@@ -240,5 +240,9 @@ export class MainMapController extends BaseMapController {
     if (first === undefined) return [];
     this.startCamera = { target: first, zoom: 18, bearing: 0, tilt: 0 };
     return [MapObjectLooks.blueOutline(PREVIEW_POLYGON_ID, points)];
+  }
+
+  private _showPosition(fix: LocationFix): void {
+    this.mapHandle?.moveCamera({ target: { latitude: fix.latitude, longitude: fix.longitude }, zoom: 16 });
   }
 }

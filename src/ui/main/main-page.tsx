@@ -9,6 +9,7 @@ import { MainMapPage } from '../map/main-map-page';
 import { MainProfilePage } from '../profile/main-profile-page';
 import { MainBottomBar } from './main-bottom-bar';
 import styles from './main-page.module.css';
+import { TabShownContext } from './tab-shown';
 
 const tabPages = [MainHomePage, MainAreaPage, MainMapPage, MainProfilePage] as const;
 
@@ -33,7 +34,9 @@ export function MainPage() {
               aria-hidden={index !== selected || undefined}
               data-tab={index}
             >
-              <TabPage />
+              <TabShownContext.Provider value={index === selected}>
+                <TabPage />
+              </TabShownContext.Provider>
             </div>
           ))}
         </div>

@@ -7,6 +7,7 @@ import { useController } from '../../framework/use-controller';
 import { MapView } from '../../platform/map-view/map-view';
 import { tr } from '../../translations/app-translations';
 import { FilterItemsButton } from '../area/filter-items-button';
+import { useShownOnce } from '../main/tab-shown';
 import styles from './main-map-page.module.css';
 import { MapCustomButton } from './map-custom-button';
 
@@ -18,6 +19,8 @@ export function MainMapPage() {
   const controller = useController(MainMapController);
   // The tab's map keeps the camera it was made with; previews elsewhere move startCamera.
   const [initialCamera] = useState(() => controller.startCamera);
+  // A map is a WebGL context, a worker and tiles: made when the tab is first opened, not at start.
+  const mapWanted = useShownOnce();
   const city = controller.selectedCity;
   const region = controller.selectedRegion;
   const status = controller.selectedStatus;
@@ -76,23 +79,25 @@ export function MainMapPage() {
             )}
           </section>
           <section className={styles.mapCard}>
-            <MapView
-              initialCamera={initialCamera}
-              mapType="normal"
-              polygons={controller.polygons}
-              markers={controller.markers}
-              myLocationEnabled
-              myLocationButtonEnabled
-              compassEnabled
-              zoomControlsEnabled
-              scrollGesturesEnabled={false}
-              zoomGesturesEnabled
-              rotateGesturesEnabled
-              tiltGesturesEnabled
-              onReady={(handle) => controller.setMapHandle(handle)}
-              onTap={(point) => controller.onMapTap(point)}
-              padding={{ top: 56 }}
-            />
+            {mapWanted && (
+              <MapView
+                initialCamera={initialCamera}
+                mapType="normal"
+                polygons={controller.polygons}
+                markers={controller.markers}
+                myLocationEnabled
+                myLocationButtonEnabled
+                compassEnabled
+                zoomControlsEnabled
+                scrollGesturesEnabled={false}
+                zoomGesturesEnabled
+                rotateGesturesEnabled
+                tiltGesturesEnabled
+                onReady={(handle) => controller.setMapHandle(handle)}
+                onTap={(point) => controller.onMapTap(point)}
+                padding={{ top: 56 }}
+              />
+            )}
             <MapCustomButton
               className={styles.bigger}
               size={36}
