@@ -384,6 +384,16 @@ test('the simple map of an unreadable value shows the map without an outline', a
 // A measurement, not a timed test: the figures go to the log.
 test('5 000 plot outlines on the drawing map: reply to idle, and panning', async ({ page }) => {
   test.setTimeout(120_000);
+  // As after a moment on the first screen: the map library and its worker have loaded.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((r) => r.name.includes('maplibre-gl-worker')),
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   const count = Number(process.env.MAP_BENCH_PLOTS ?? 5000);
   const entities = Array.from({ length: count }, (_, i) => {
     const lat = 41.275 + ((i % 71) - 35) * 0.0008;

@@ -1,6 +1,6 @@
 // 5 000 plot outlines drawn by our map view, by MapLibre used directly and by Leaflet on a canvas,
 // on the same outlines, tiles and phone viewport in one run: time to a still, fully drawn map and
-// frame times while panning. Prints the figures and their ratios to direct MapLibre.
+// frame times while panning, and an empty map as the floor. Prints the figures and their ratios to direct MapLibre.
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -11,7 +11,7 @@ import { flatTile } from '../e2e/fixtures/map-view/flat-tile';
 const COUNT = Number(process.env.MAP_BENCH_OUTLINES ?? 5000);
 const ROUNDS = Number(process.env.MAP_BENCH_ROUNDS ?? 5);
 const ZOOM = 13; // every outline in sight
-const LIBRARIES = ['maplibre', 'maplibre-feature-paint', 'adapter', 'leaflet'] as const;
+const LIBRARIES = ['maplibre', 'maplibre-feature-paint', 'adapter', 'leaflet', 'maplibre-empty'] as const;
 type Library = (typeof LIBRARIES)[number];
 
 interface Sample {
@@ -59,8 +59,10 @@ async function main(): Promise<void> {
         const context = await browser.newContext({ ...devices['Pixel 7'] });
         const page = await context.newPage();
         await page.route('**/tiles/**', (route) => route.fulfill({ contentType: 'image/png', body: tile }));
-        const [lib, paint] = library === 'maplibre-feature-paint' ? ['maplibre', 'feature'] : [library, ''];
-        await page.goto(`${url}?lib=${lib}&paint=${paint}&count=${COUNT}&zoom=${ZOOM}`);
+        const lib = library.startsWith('maplibre') ? 'maplibre' : library;
+        const paint = library === 'maplibre-feature-paint' ? 'feature' : '';
+        const count = library === 'maplibre-empty' ? 0 : COUNT;
+        await page.goto(`${url}?lib=${lib}&paint=${paint}&count=${count}&zoom=${ZOOM}`);
         const sample = await page.evaluate(async () => {
           const bench = await (window as unknown as { bench: Promise<BenchPage> }).bench;
           const gaps = await bench.pan(300, 1000);
@@ -101,6 +103,7 @@ async function main(): Promise<void> {
     'maplibre-feature-paint': 'MapLibre, direct, paint per outline',
     adapter: 'our map view',
     leaflet: 'Leaflet, canvas',
+    'maplibre-empty': 'MapLibre, direct, no outlines',
   };
   console.log(`${COUNT} outlines, zoom ${ZOOM}, Pixel 7 viewport, median of ${ROUNDS} rounds`);
   console.log(`${'library'.padEnd(36)} open->idle ms  x direct   pan mean ms  x direct   pan p95 ms`);
@@ -112,11 +115,18 @@ async function main(): Promise<void> {
         ` ${s.panP95Ms.toFixed(1).padStart(12)}`,
     );
   }
-  const ratio = summary.adapter.openMs / raw.openMs;
-  const samePaint = summary.adapter.openMs / summary['maplibre-feature-paint'].openMs;
+  // Ratios are taken within each round, then their median: this machine's speed drifts between
+  // rounds far more than the libraries differ.
+  const roundRatio = (other: Library) =>
+    median(samples.adapter.map((s, round) => s.openMs / samples[other][round]!.openMs));
+  const ratio = roundRatio('maplibre');
+  const samePaint = roundRatio('maplibre-feature-paint');
+  console.log(`per round, our map view ms: ${samples.adapter.map((s) => s.openMs.toFixed(0)).join(' ')}`);
+  console.log(`per round, direct MapLibre ms: ${samples.maplibre.map((s) => s.openMs.toFixed(0)).join(' ')}`);
   console.log(
-    `our map view / direct MapLibre, open->idle: ${ratio.toFixed(2)}x (goal <= 1.20x); ` +
-      `against direct MapLibre painting per outline: ${samePaint.toFixed(2)}x`,
+    `our map view / direct MapLibre, open->idle, median of the rounds' ratios: ${ratio.toFixed(2)}x (goal <= 1.20x); ` +
+      `against direct MapLibre painting per outline: ${samePaint.toFixed(2)}x; ` +
+      `the outlines' own share of our time: ${(summary.adapter.openMs - summary['maplibre-empty'].openMs).toFixed(0)} ms`,
   );
 }
 

@@ -42,6 +42,11 @@ export class GeoJsonObjectLayer<T extends { readonly id: string }> {
     return this.collection(current);
   }
 
+  /** True while at least one object is drawn. */
+  get hasObjects(): boolean {
+    return this.shown.size > 0;
+  }
+
   sync(objects: readonly T[]): void {
     const { diff, current } = diffById(this.shown, objects.filter(this.drawable));
     const touched = diff.added.length + diff.changed.length + diff.removed.length;

@@ -87,7 +87,11 @@ export function buildMapStyle(tiles: Record<MapType, string>, type: MapType): St
         id: mapStyleIds.polyline,
         type: 'line',
         source: mapStyleIds.polylineSource,
-        layout: { 'line-cap': ['get', 'cap'], 'line-join': ['get', 'join'] },
+        layout: {
+          visibility: 'none',
+          'line-cap': ['get', 'cap'],
+          'line-join': ['get', 'join'],
+        },
         paint: {
           'line-color': ['get', 'color'],
           'line-opacity': ['get', 'opacity'],
@@ -99,6 +103,7 @@ export function buildMapStyle(tiles: Record<MapType, string>, type: MapType): St
         type: 'symbol',
         source: mapStyleIds.markerSource,
         layout: {
+          visibility: 'none',
           'icon-image': ['get', 'image'],
           'icon-anchor': 'bottom',
           'icon-allow-overlap': true,

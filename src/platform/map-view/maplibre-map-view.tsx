@@ -1,5 +1,5 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
-import { setWorkerUrl } from 'maplibre-gl';
+import { prewarm, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { locationService } from '../location/shared-location-service';
@@ -10,6 +10,8 @@ import type { MapViewProps } from './map-view-props';
 
 // Vite does not bundle the library's worker by itself; it must be pointed at before any map.
 setWorkerUrl(workerUrl);
+// The worker starts with this module (preloaded while the app is idle), not with the first map.
+prewarm();
 
 const NO_POLYGONS: readonly MapPolygon[] = [];
 const NO_POLYLINES: readonly MapPolyline[] = [];
@@ -24,7 +26,8 @@ export default function MapLibreMapView(props: MapViewProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // Made at commit rather than after the next paint: the map's start-up is on the way to idle.
+  useLayoutEffect(() => {
     const initial = latest.current;
     const created = new MapLibreSession(
       container.current!,

@@ -144,7 +144,16 @@ export class MapLibreSession implements MapViewController {
 
   setPolylines(polylines: readonly MapPolyline[]): void {
     this.polylines = polylines;
-    this.polylineLayer?.sync(polylines);
+    const layer = this.polylineLayer;
+    if (!layer) return;
+    layer.sync(polylines);
+    this.showWhenFilled(mapStyleIds.polyline, layer);
+  }
+
+  // A layer with nothing to draw is hidden: its source then loads no tiles, so a map without
+  // lines or markers is not kept busy by empty ones.
+  private showWhenFilled(layerId: string, layer: { readonly hasObjects: boolean }): void {
+    this.map.setLayoutProperty(layerId, 'visibility', layer.hasObjects ? 'visible' : 'none');
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -152,12 +161,16 @@ export class MapLibreSession implements MapViewController {
     const layer = this.markerLayer;
     if (!layer) return;
     // A marker is drawn once its picture is there, so none shows as a missing image.
-    if (this.pictures.ready(markers)) {
+    const sync = () => {
       layer.sync(markers);
+      this.showWhenFilled(mapStyleIds.marker, layer);
+    };
+    if (this.pictures.ready(markers)) {
+      sync();
       return;
     }
     void this.pictures.ensure(markers).then(() => {
-      if (this.markers === markers) layer.sync(markers);
+      if (this.markers === markers) sync();
     });
   }
 

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { BottomMenu } from '../../controller/main/bottom-menu';
 import { MainController } from '../../controller/main/main-controller';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useController } from '../../framework/use-controller';
+import { preloadMapView } from '../../platform/map-view/map-view';
 import { MainAreaPage } from '../area/main-area-page';
 import { MainHomePage } from '../home/main-home-page';
 import { MainMapPage } from '../map/main-map-page';
@@ -22,6 +24,8 @@ export function MainPage() {
     return false;
   });
   const selected = controller.selectedMenu;
+  // Most visits reach a map (the map tab, a plot's outline): have its library ready by then.
+  useEffect(preloadMapView, []);
   return (
     <ModalProgressHUD busy={controller.isLoading}>
       <div className={styles.page}>
