@@ -32,6 +32,10 @@ export function densifyGeodesic(
     out.push(from);
     if (i >= edges) continue;
     const to = points[(i + 1) % points.length]!;
+    // The straight line on the latitude/longitude grid is a path at least as long as the great
+    // circle: when even it is short enough, the edge needs no points (plot edges never do).
+    const gridAngle = Math.hypot(to.latitude - from.latitude, to.longitude - from.longitude) * RAD;
+    if (gridAngle * EARTH_RADIUS_METRES <= maxSegmentMetres) continue;
     const a = toVector(from);
     const b = toVector(to);
     const cross: Vector = [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];

@@ -16,8 +16,10 @@ interface Group {
   readonly objects: GeoJsonObjectLayer<MapPolygon>;
 }
 
-function lookKey(look: PolygonLook): string {
-  return `${look.fill}|${look.fillOpacity}|${look.stroke}|${look.strokeOpacity}|${look.strokeWidth}`;
+// From the colours as given, so grouping thousands of polygons parses no colour; two spellings of
+// one colour only cost an extra group.
+function lookKey(polygon: MapPolygon): string {
+  return `${polygon.fillColor}|${polygon.strokeColor}|${polygon.strokeWidth}`;
 }
 
 /**
@@ -84,7 +86,7 @@ export class PolygonGroups {
     const groups = new Map<string, MapPolygon[]>();
     for (const polygon of polygons) {
       if (!hasPoints(polygon)) continue;
-      const key = lookKey(polygonLook(polygon));
+      const key = lookKey(polygon);
       const members = groups.get(key);
       if (members) members.push(polygon);
       else groups.set(key, [polygon]);
