@@ -121,7 +121,7 @@ test.describe('with the user position', () => {
 });
 
 test('5 000 outlines: time to idle and panning', async ({ page }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   // Opened with the outlines already handed to the view, as a page with plots is; at zoom 13
   // all of them are in sight.
   await openMap(page, '?outlines=5000&zoom=13');
@@ -143,7 +143,7 @@ test('5 000 outlines: time to idle and panning', async ({ page }, testInfo) => {
 // Zoom 16 is where the drawing map opens on a plot (a few hundred in sight); at 13 all are.
 for (const zoom of [16, 13]) {
   test(`5 000 outlines handed to a map that is already showing, zoom ${zoom}`, async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await openMap(page, `?zoom=${zoom}`);
     const ms = await page.evaluate(() => window.mapViewTest.loadOutlines(5000));
     const pan = await page.evaluate(() => window.mapViewTest.pan(300, 1000));

@@ -383,7 +383,8 @@ test('the simple map of an unreadable value shows the map without an outline', a
 
 // A measurement, not a timed test: the figures go to the log.
 test('5 000 plot outlines on the drawing map: reply to idle, and panning', async ({ page }) => {
-  test.setTimeout(120_000);
+  // In this machine's slow spells every dragged step waits for a frame of up to a second.
+  test.setTimeout(240_000);
   // As after a moment on the first screen: the map library and its worker have loaded.
   await expect
     .poll(
