@@ -34,7 +34,7 @@ export class GeoJsonObjectLayer<T extends { readonly id: string }> {
 
   /**
    * Takes these objects as shown without sending them, and gives their collection to be put in
-   * the source's own specification; later syncs send what changed from them.
+   * the source's own definition in the map style; later syncs send what changed from them.
    */
   adopt(objects: readonly T[]): FeatureCollection {
     const { current } = diffById(new Map(), objects.filter(this.drawable));
