@@ -9,6 +9,7 @@ import { ProfileRepository } from '../../data/repository/profile-repository';
 import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
 import { snackbarQueue } from '../../framework/snackbar-queue';
+import { tr } from '../../translations/app-translations';
 import { memoryKeyValueStorage, type MemoryKeyValueStorage } from '../../platform/key-value-storage';
 import { MainProfileController } from '../profile/main-profile-controller';
 import { BottomMenu } from './bottom-menu';
@@ -132,11 +133,14 @@ describe('signOutRefused', () => {
   it.each([
     ['the held token', 'access-1', true],
     ['an older token (signed in again since)', 'access-0', false],
-  ])('signs out for %s only', async (_name, token, out) => {
+  ])('signs out for %s only, and says so', async (_name, token, out) => {
     const local = await signedIn();
     signOutRefused(token, repository());
     expect(local.hasProfile()).toBe(!out);
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual([out ? '/' : '/main']);
+    expect(snackbarQueue.current.value?.request ?? null).toEqual(
+      out ? expect.objectContaining({ title: 'Xato', message: tr('session_expired') }) : null,
+    );
   });
 
   it('does nothing once signed out', () => {

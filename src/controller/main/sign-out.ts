@@ -1,7 +1,10 @@
+import { ERROR_SNACKBAR_COLOR } from '../../base/base-controller';
 import { LocalSource } from '../../data/data-source/local-source';
 import { ProfileRepository } from '../../data/repository/profile-repository';
 import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
+import { snackbarQueue } from '../../framework/snackbar-queue';
+import { tr } from '../../translations/app-translations';
 import { MainProfileController } from '../profile/main-profile-controller';
 import { BottomMenu } from './bottom-menu';
 import { MainController } from './main-controller';
@@ -24,9 +27,17 @@ export function signOut(profileRepository: ProfileRepository = new ProfileReposi
   if (token !== '') void profileRepository.signOut(token);
 }
 
-/** A token the server refused ends its session here too, unless the user signed in anew since. */
+/**
+ * A token the server refused ends its session here too, unless the user signed in anew since;
+ * the user is told once to sign in again (the screens that asked are closed by then).
+ */
 export function signOutRefused(token: string, profileRepository?: ProfileRepository): void {
   const localSource = LocalSource.getInstance();
   if (!localSource.hasProfile() || localSource.getAccessToken() !== token) return;
   signOut(profileRepository);
+  snackbarQueue.show({
+    title: tr('error'),
+    message: tr('session_expired'),
+    backgroundColor: ERROR_SNACKBAR_COLOR,
+  });
 }
