@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 
 const script = fileURLToPath(new URL('./check-browser.js', import.meta.url));
 const run = (chromiumPath: string) =>
-  spawnSync(process.execPath, [script], { env: { ...process.env, CHROMIUM_PATH: chromiumPath }, encoding: 'utf8' });
+  spawnSync(process.execPath, [script], {
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath },
+    encoding: 'utf8',
+  });
 
 describe('the browser check before the tests', () => {
   it('stops at once with the one-line instruction when Chromium is missing', () => {
