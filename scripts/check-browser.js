@@ -1,3 +1,4 @@
+/* global process, console */
 // Runs first in `npm test`: without the browser the browser tests would fail only after minutes of
 // lint, unit tests and the build.
 import { accessSync, constants } from 'node:fs';
