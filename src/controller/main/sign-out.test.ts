@@ -14,7 +14,7 @@ import { memoryKeyValueStorage, type MemoryKeyValueStorage } from '../../platfor
 import { MainProfileController } from '../profile/main-profile-controller';
 import { BottomMenu } from './bottom-menu';
 import { MainController } from './main-controller';
-import { signOut, signOutRefused } from './sign-out';
+import { forgetSignedOutUser, signOut, signOutRefused } from './sign-out';
 
 const page = () => null;
 const server = new ScriptedServer();
@@ -126,6 +126,27 @@ describe('signOut', () => {
     signOut(repository());
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('forgetSignedOutUser', () => {
+  it.each([
+    [
+      'signed out, tokens and login left by an older build',
+      { access_token: 'a', refresh_token: 'r', has_profile: false, login: 'x', locale: 'ru' },
+      { locale: 'ru' },
+    ],
+    [
+      'signed in',
+      { access_token: 'a', has_profile: true, login: 'x' },
+      { access_token: 'a', has_profile: true, login: 'x' },
+    ],
+  ])('%s', async (_name, before, after) => {
+    storage = memoryKeyValueStorage({ [STORE_FILE]: JSON.stringify(before) });
+    await LocalSource.open(storage);
+    forgetSignedOutUser();
+    await Promise.resolve();
+    expect(stored()).toEqual(after);
   });
 });
 

@@ -27,6 +27,12 @@ export function signOut(profileRepository: ProfileRepository = new ProfileReposi
   if (token !== '') void profileRepository.signOut(token);
 }
 
+/** A device signed out by an older build kept the tokens and the login: they go at start-up. */
+export function forgetSignedOutUser(): void {
+  const localSource = LocalSource.getInstance();
+  if (!localSource.hasProfile()) localSource.clearUser();
+}
+
 /**
  * A token the server refused ends its session here too, unless the user signed in anew since;
  * the user is told once to sign in again (the screens that asked are closed by then).
