@@ -1,10 +1,18 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 // The session's end on the device: a sign-out leaves nothing of the user, and a token the server
-// refuses signs the device out with a message, whatever screen asked.
+// refuses signs the device out with a message, whatever screen asked. Its account is one no other
+// browser test signs in with, as a sign-out ends sessions on the server.
 
 const STORE = 'velkora_store';
-const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
+const ACCOUNT = {
+  login: 'sardor.yusupov',
+  password: 'Sardor-2025',
+  name: 'Yusupov Sardor',
+  lastName: 'Yusupov',
+  phone: '+998977003344',
+  passport: 'AD2468135',
+};
 const SESSION_ENDED = 'Sessiya muddati tugadi. Iltimos, tizimga qaytadan kiring.';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
@@ -21,7 +29,7 @@ async function signIn(page: Page): Promise<string> {
   await frame.getByLabel('Login').fill(ACCOUNT.login);
   await frame.getByLabel('Parol').fill(ACCOUNT.password);
   await frame.getByRole('button').click();
-  await expect(page.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+  await expect(page.getByTestId('profile-name')).toHaveText(ACCOUNT.name);
   await expect.poll(async () => (await readStore(page)).login).toBe(ACCOUNT.login);
   return String((await readStore(page)).access_token);
 }
@@ -34,8 +42,8 @@ async function expectSignedOut(page: Page): Promise<void> {
   await tab(page, 'Profil').click();
   await expect(profileTab(page).getByRole('button', { name: 'Kirish' })).toBeVisible();
   // Nothing of the profile is left on any screen, hidden ones included.
-  await expect(page.getByText('Rahimova')).toHaveCount(0);
-  await expect(page.getByText('+998901234567')).toHaveCount(0);
+  await expect(page.getByText(ACCOUNT.lastName)).toHaveCount(0);
+  await expect(page.getByText(ACCOUNT.phone)).toHaveCount(0);
 }
 
 test('sign-out (nothing of the user left)', async ({ page }) => {
@@ -45,7 +53,9 @@ test('sign-out (nothing of the user left)', async ({ page }) => {
   await expect(list.getByTestId('my-applications')).toBeVisible();
   await list.getByRole('button', { name: 'Back' }).click();
   await profileTab(page).getByRole('button', { name: "Mening ma'lumotlarim" }).click();
-  await expect(page.locator('[data-route="/personal_info"]').getByPlaceholder('AB1234567')).toBeVisible();
+  await expect(
+    page.locator('[data-route="/personal_info"]').getByPlaceholder(ACCOUNT.passport),
+  ).toBeVisible();
   await page.locator('[data-route="/personal_info"]').getByRole('button', { name: 'Back' }).click();
 
   const signOutCalls: Request[] = [];
@@ -91,10 +101,10 @@ async function acceptProfile(page: Page): Promise<void> {
   await page.route('**/v1/applicant-by-token', (route) =>
     route.fulfill({
       json: {
-        first_name: 'Dilnoza',
-        last_name: 'Rahimova',
+        first_name: 'Sardor',
+        last_name: ACCOUNT.lastName,
         login: ACCOUNT.login,
-        phone_number: '+998901234567',
+        phone_number: ACCOUNT.phone,
       },
     }),
   );
@@ -114,7 +124,7 @@ const refusedCases: Array<[string, (page: Page) => Promise<void>]> = [
       await acceptProfile(page);
       await openWithBogusToken(page);
       await tab(page, 'Profil').click();
-      await expect(page.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+      await expect(page.getByTestId('profile-name')).toHaveText(ACCOUNT.name);
       await profileTab(page).getByRole('button', { name: 'Mening arizalarim' }).click();
     },
   ],
