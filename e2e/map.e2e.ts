@@ -122,6 +122,30 @@ test('the map tab filter opens the plots of a district with its red border', asy
   await page.screenshot({ path: test.info().outputPath('plot-dialog.png') });
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
+
+  // While drawing, the same tap is a corner of the new outline, not the plot's dialog.
+  await page.getByRole('button', { name: 'Draw' }).click();
+  await tapMap(page, 0.5, 0.5);
+  await expect(mapPage(page)).toHaveAttribute('data-markers', '1');
+  await expect(dialog).toHaveCount(0);
+});
+
+test("the map tab's status narrows the district's plots to that status", async ({ page }) => {
+  await openMapTab(page);
+  await chooseOption(page, 'Viloyat', 'Toshkent shahri');
+  await chooseOption(page, 'Tuman', 'Chilonzor tumani');
+  await chooseOption(page, 'Status', 'Muhokamada');
+  const plotsReply = page.waitForResponse('**/v1/entity-properties?**');
+  await page.getByRole('button', { name: 'Filtr', exact: true }).click();
+  const plots = (await (await plotsReply).json()) as {
+    entities: { status: string; coordinates: string | null }[];
+  };
+  const shown = plots.entities.filter((entity) => entity.coordinates && entity.status === 'Muhokamada');
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.length).toBeLessThan(plots.entities.filter((entity) => entity.coordinates).length);
+  await expect(mapPage(page)).toHaveAttribute('data-polygons', String(shown.length));
+  await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath('status-plots.png') });
 });
 
 /** The mean of an outline's corners, its closing repeat left out; inside a small convex plot. */
@@ -211,6 +235,16 @@ test('drawing from the map tab: corners, area, send offer from the third, delete
   await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
   await expect(mapPage(page)).toHaveAttribute('data-markers', '2');
   await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
+
+  // Corners are not thrown away without asking.
+  await page.getByRole('button', { name: 'Back' }).click();
+  const dialog = page.getByTestId('exit-map-dialog');
+  await dialog.getByRole('button', { name: 'Bekor qilish' }).click();
+  await expect(mapPage(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await dialog.getByRole('button', { name: 'Ha' }).click();
+  await expect(mapPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('main-map-page')).toBeVisible();
 });
 
 test('drawing for the wizard: the done button turns green at the third corner and returns the outline', async ({
