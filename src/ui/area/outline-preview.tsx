@@ -30,7 +30,6 @@ export function OutlinePreview({
     return map.startCamera;
   });
   const polygons = useMemo(() => map.createPolygonByValue(value), [map, value]);
-
   return (
     <div
       className={styles.frame}
