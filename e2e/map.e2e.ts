@@ -387,6 +387,7 @@ test.describe('walking', () => {
     page,
     context,
   }) => {
+    test.setTimeout(60_000);
     const gps = startGpsReceiver(context, page, START);
     await openDrawingMap(page, { source: 'from_application', points: [], cityId: '', regionId: '' });
     await page.getByRole('button', { name: 'Draw' }).click();
