@@ -66,9 +66,13 @@ export class PlainHttpClient {
 
   /** The place held for a mayor's assistant; the login travels as an encoded query value. */
   getMereAssist(login: string): Promise<ReplyOf<'MereAssistResponse'>> {
-    return this._get('MereAssistResponse', buildUrl(this._options.restBaseUrl, 'mere-assist'), {
-      one_id: login,
-    });
+    // Only a 200 carries a place; another success is the server's message in the body.
+    return this._get(
+      'MereAssistResponse',
+      buildUrl(this._options.restBaseUrl, 'mere-assist'),
+      { one_id: login },
+      [200],
+    );
   }
 
   /**
