@@ -30,7 +30,7 @@ let createdPlot: string;
 /** Files an application with a photo and a comment; answers its plot's id. */
 async function fileApplication(token: string): Promise<string> {
   const body = (url: string) =>
-    server.get(url).then((reply) => JSON.parse(reply.body) as Record<string, never>);
+    server.get(url).then((reply) => JSON.parse(reply.body) as Record<string, unknown>);
   const city = ((await body('city')).cities as { id: string }[])[0]!;
   const region = ((await body(`regions/${city.id}`)).regions as { id: string }[])[0]!;
   const district = ((await body(`districts/${city.id}/${region.id}`)).districts as { id: string }[])[0]!;
