@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
 import { demoAccounts } from '../../src/auth/demo-accounts';
 import { listUsers, seedUsers } from '../../src/auth/users';
 import { openForm, postLogin, signIn } from './login-form';
-import { LOGIN_QUERY, outsideTestApp, type OutsideTestApp } from './outside-test-app';
+import { outsideTestApp, type OutsideTestApp } from './outside-test-app';
 
 const PROFILE_KEYS = [
   'id',
