@@ -62,7 +62,7 @@ export class PropertyStepController extends BaseController {
   ): Promise<void> {
     if (file) {
       this.fileName = file.name;
-      const reply = await this._request(() => repository.uploadFile(file));
+      const reply = await this._request(() => repository.uploadFile(this.localSource.getAccessToken(), file));
       if (reply) {
         this.fileUpload = reply;
         this.update();

@@ -15,11 +15,11 @@ export class ProfileRepository extends BaseRepository {
     return this._call(() => this._apiClient.getSingleEntityDraft(token, draftId));
   }
 
-  getEntityApplicants(entityId: Id): Result<ReplyOf<'EntityApplicantsResponse'>> {
-    return this._call(() => this._apiClient.getEntityApplicants(entityId));
+  getEntityApplicants(token: string, entityId: Id): Result<ReplyOf<'EntityApplicantsResponse'>> {
+    return this._call(() => this._apiClient.getEntityApplicants(token, entityId));
   }
 
-  getActionHistory(entityId: Id): Result<ReplyOf<'EntityActionHistory'>> {
-    return this._call(() => this._apiClient.getActionHistory(entityId));
+  getActionHistory(token: string, entityId: Id): Result<ReplyOf<'EntityActionHistory'>> {
+    return this._call(() => this._apiClient.getActionHistory(entityId, token));
   }
 }
