@@ -36,37 +36,43 @@ describe('a password flood', () => {
   afterAll(async () => server.close());
 
   it('leaves the rest of the service as quick as it was', { timeout: 30_000 }, async () => {
-    await timeRequests(`${base}/v1/city`, 500); // warm-up
-    const quiet = await timeRequests(`${base}/v1/city`, 3000);
-    let stop = false;
     let posts = 0;
-    // Eight clients, each loading a form and posting a wrong password, as fast as answered.
-    const flood = Array.from({ length: 8 }, async (_, client) => {
-      while (!stop) {
-        const page = await fetch(`${base}/idp/login?${LOGIN_QUERY}`);
-        const html = await page.text();
-        const nonce = /name="form_nonce" value="([^"]+)"/.exec(html)?.[1] ?? '';
-        const cookie = (page.headers.get('set-cookie') ?? '').split(';')[0]!;
-        const post = await fetch(`${base}/idp/login?${LOGIN_QUERY}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-          body: new URLSearchParams({ form_nonce: nonce, login: `guess.${client}`, password: `p${posts}` }),
-        });
-        await post.arrayBuffer();
-        posts += 1;
-      }
-    });
-    const loaded = await timeRequests(`${base}/v1/city`, 5000);
-    stop = true;
-    await Promise.all(flood);
-    const figures = {
-      quietRps: Math.round(quiet.length / 3),
+    /** Eight clients, each loading a form and posting a wrong password, as fast as answered. */
+    const flood = (signal: { stop: boolean }) =>
+      Array.from({ length: 8 }, async (_, client) => {
+        while (!signal.stop) {
+          const page = await fetch(`${base}/idp/login?${LOGIN_QUERY}`);
+          const html = await page.text();
+          const nonce = /name="form_nonce" value="([^"]+)"/.exec(html)?.[1] ?? '';
+          const cookie = (page.headers.get('set-cookie') ?? '').split(';')[0]!;
+          const post = await fetch(`${base}/idp/login?${LOGIN_QUERY}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+            body: new URLSearchParams({ form_nonce: nonce, login: `guess.${client}`, password: `p${posts}` }),
+          });
+          await post.arrayBuffer();
+          posts += 1;
+        }
+      });
+    await timeRequests(`${base}/v1/city`, 300); // warm-up
+    // Quiet and flooded spells take turns, so the machine's other work weighs on both alike.
+    const quiet: number[] = [];
+    const loaded: number[] = [];
+    for (let round = 0; round < 6; round++) {
+      quiet.push(...(await timeRequests(`${base}/v1/city`, 600)));
+      const signal = { stop: false };
+      const clients = flood(signal);
+      loaded.push(...(await timeRequests(`${base}/v1/city`, 900)));
+      signal.stop = true;
+      await Promise.all(clients);
+    }
+    console.info('GET /v1/city, quiet and under a password flood', {
+      quietRps: Math.round(quiet.length / 3.6),
       quietP99: p99(quiet).toFixed(2),
-      floodRps: Math.round(loaded.length / 5),
+      floodRps: Math.round(loaded.length / 5.4),
       floodP99: p99(loaded).toFixed(2),
       posts,
-    };
-    console.info('GET /v1/city under a password flood', figures);
+    });
     expect(posts).toBeGreaterThan(8);
     expect(p99(loaded)).toBeLessThanOrEqual(2 * p99(quiet));
   });
