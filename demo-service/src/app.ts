@@ -10,7 +10,11 @@ import { outsideSystems } from './outside/outside-systems';
 // The one HTTP server: REST under /v1/, the outside systems beside it, the client at "/".
 export async function buildApp(config: DemoConfig, db: Db): Promise<FastifyInstance> {
   // Request logging stays off: URLs carry codes and headers carry tokens.
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    connectionTimeout: config.idleTimeoutMs,
+    requestTimeout: config.requestTimeoutMs,
+  });
   installOwnHostCheck(app, config);
   installSecurityHeaders(app);
   installFaults(app, config);

@@ -98,6 +98,9 @@ export interface NewEntity {
   createdAt: string;
 }
 
+/** The most plots one map reply carries, so it stays bounded however many are filed. */
+export const MAP_LIMIT = 5000;
+
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
@@ -199,7 +202,7 @@ export class EntityQueries {
     return { rows, count };
   }
 
-  /** Every matching plot with the names the map shows. */
+  /** The newest matching plots, at most `MAP_LIMIT`, with the names the map shows. */
   forMap(filter: EntityFilter): MapEntityRow[] {
     const where = whereOf(filter);
     return this.db
@@ -208,9 +211,9 @@ export class EntityQueries {
            r.name AS region_name, d.name AS neighborhood_name
          FROM entity e JOIN status s ON s.id = e.status_id JOIN city c ON c.id = e.city_id
            JOIN region r ON r.id = e.region_id LEFT JOIN district d ON d.id = e.district_id
-         ${where.sql} ORDER BY e.created_at DESC, e.id`,
+         ${where.sql} ORDER BY e.created_at DESC, e.id LIMIT ?`,
       )
-      .all(...where.params) as MapEntityRow[];
+      .all(...where.params, MAP_LIMIT) as MapEntityRow[];
   }
 
   /** Plot counts by status code, for one plot kind or all. */
