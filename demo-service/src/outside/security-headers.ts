@@ -59,9 +59,15 @@ export function clientContentPolicy(env: Env = process.env): string {
  */
 export function installSecurityHeaders(app: FastifyInstance, env: Env = process.env): void {
   const policy = clientContentPolicy(env);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // The public site opens inside the client's sign-in frame, whatever the client's origin.
+  const clientOrigin = originOf(env, 'CLIENT_ORIGIN');
+  const sitePolicy = policy.replace("frame-ancestors 'self'", `frame-ancestors ${sources(clientOrigin)}`);
+  app.addHook('onSend', async (request, reply, payload) => {
+    // A page with a policy of its own (the login page, files) says itself who may frame it.
     if (!reply.hasHeader('content-security-policy')) {
-      void reply.header('content-security-policy', policy).header('x-frame-options', 'SAMEORIGIN');
+      const site = clientOrigin.length > 0 && /^\/site([/?]|$)/.test(request.url);
+      void reply.header('content-security-policy', site ? sitePolicy : policy);
+      if (!site) void reply.header('x-frame-options', 'SAMEORIGIN');
     }
     if (!reply.hasHeader('x-content-type-options')) void reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('referrer-policy')) void reply.header('referrer-policy', 'same-origin');
