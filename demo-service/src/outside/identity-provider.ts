@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { checkCredentials } from '../auth/check-credentials';
-import { SignInGuard, type SignInLimits } from '../auth/sign-in-guard';
+import { SignInGuard } from '../auth/sign-in-guard';
 import { issueSignInCode } from '../auth/sign-in-codes';
 import { FormNonces } from './form-nonces';
 import { loginPageHtml } from './login-page-html';
@@ -38,13 +38,12 @@ function readCookie(request: FastifyRequest, name: string): string | null {
 
 // The identity provider's login page: checks the caller's ids, takes a login and password, and
 // sends the browser to the public site with a one-time code.
-export const identityProvider: FastifyPluginAsync<{
-  db: Db;
-  settings: OutsideSettings;
-  signInLimits?: SignInLimits;
-}> = async (app, { db, settings, signInLimits }) => {
+export const identityProvider: FastifyPluginAsync<{ db: Db; settings: OutsideSettings }> = async (
+  app,
+  { db, settings },
+) => {
   const nonces = new FormNonces();
-  const guard = new SignInGuard(signInLimits);
+  const guard = new SignInGuard();
 
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
     app.addContentTypeParser(

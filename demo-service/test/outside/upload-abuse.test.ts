@@ -139,21 +139,12 @@ describe('files no application refers to', () => {
       return reply.json() as { file_path: string; file_url: string };
     };
     const [kept, orphan, fresh] = [await upload(), await upload(), await upload()];
-    const city = (JSON.parse((await server.get('city')).body) as { cities: { id: string }[] }).cities[0]!;
-    const region = (
-      JSON.parse((await server.get(`regions/${city.id}`)).body) as { regions: { id: string }[] }
-    ).regions[0]!;
-    const villages = JSON.parse((await server.get(`districts/${city.id}/${region.id}`)).body) as {
-      districts: { id: string }[];
-    };
     const filed = await server.app.inject({
       method: 'POST',
       url: '/v1/entity-draft',
       headers: { authorization: token },
       payload: {
-        city,
-        region,
-        district: villages.districts[0],
+        ...(await server.placeForFiling()),
         entity_gallery: [kept!.file_url],
         entity_properties: [],
       },

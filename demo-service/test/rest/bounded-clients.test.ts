@@ -64,12 +64,7 @@ describe('bulk filing', () => {
   let place: Record<string, unknown>;
   beforeAll(async () => {
     server = await startRestTestServer();
-    const get = async (url: string) =>
-      JSON.parse((await server.get(url)).body) as Record<string, { id: string }[]>;
-    const city = (await get('city')).cities![0]!;
-    const region = (await get(`regions/${city.id}`)).regions![0]!;
-    const district = (await get(`districts/${city.id}/${region.id}`)).districts![0]!;
-    place = { city, region, district, entity_properties: [] };
+    place = { ...(await server.placeForFiling()), entity_properties: [] };
   });
   afterAll(async () => server.close());
 

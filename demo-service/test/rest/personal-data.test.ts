@@ -29,16 +29,16 @@ let createdPlot: string;
 
 /** Files an application with a photo and a comment; answers its plot's id. */
 async function fileApplication(token: string): Promise<string> {
-  const body = (url: string) =>
-    server.get(url).then((reply) => JSON.parse(reply.body) as Record<string, unknown>);
-  const city = ((await body('city')).cities as { id: string }[])[0]!;
-  const region = ((await body(`regions/${city.id}`)).regions as { id: string }[])[0]!;
-  const district = ((await body(`districts/${city.id}/${region.id}`)).districts as { id: string }[])[0]!;
   const reply = await server.app.inject({
     method: 'POST',
     url: '/v1/entity-draft',
     headers: { authorization: token },
-    payload: { city, region, district, comment: COMMENT, entity_gallery: [PHOTO], entity_properties: [] },
+    payload: {
+      ...(await server.placeForFiling()),
+      comment: COMMENT,
+      entity_gallery: [PHOTO],
+      entity_properties: [],
+    },
   });
   const id = (JSON.parse(reply.body) as { id: string }).id;
   const draft = JSON.parse((await server.get(`entity-draft/${id}`, token)).body) as {
