@@ -136,9 +136,14 @@ export function userForToken(db: Db, token: string, now = Date.now()): DemoUser 
   return row ?? null;
 }
 
+/** The user whose valid token the request presents, or null (no token is no failure here). */
+export function requestUser(db: Db, request: FastifyRequest): DemoUser | null {
+  return userForToken(db, presentedToken(request));
+}
+
 /** The signed-in user of a request, or null after answering 401. */
 export function requireUser(db: Db, request: FastifyRequest, reply: FastifyReply): DemoUser | null {
-  const user = userForToken(db, presentedToken(request));
+  const user = requestUser(db, request);
   if (user === null) {
     void reply.code(401).send({ message: 'Unauthorized' });
   }

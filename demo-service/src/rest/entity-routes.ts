@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { presentedToken, userForToken } from '../auth/users';
+import { requestUser } from '../auth/users';
 import type { DemoStore } from '../db/demo-store';
 import type { EntityFilter } from '../db/entity-queries';
 import { notFound } from './http-error';
@@ -27,8 +27,7 @@ export const entityRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app
   });
 
   // What a plot's page shows of its people depends on who asks (a token is optional here).
-  const viewerOf = (request: FastifyRequest): Viewer =>
-    userForToken(store.db, presentedToken(request))?.id ?? null;
+  const viewerOf = (request: FastifyRequest): Viewer => requestUser(store.db, request)?.id ?? null;
 
   app.get<{ Params: { id: string } }>('/entity/:id', async (request) => {
     const row = store.entities.entity(request.params.id);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { presentedToken, userForToken } from '../auth/users';
+import { requestUser } from '../auth/users';
 import type { DemoStore } from '../db/demo-store';
 import { notFound } from './http-error';
 import { QueryReader } from './query-reader';
@@ -52,7 +52,7 @@ export const placeRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app,
   // not, gets the same not-found answer.
   app.get('/mere-assist', async (request) => {
     const login = new QueryReader(request.query).requiredText('one_id');
-    const user = userForToken(store.db, presentedToken(request));
+    const user = requestUser(store.db, request);
     const assist = user !== null && user.login === login ? places.assistant(login) : undefined;
     const district = assist && places.district(assist.district_id);
     const region = district && places.region(district.region_id);
