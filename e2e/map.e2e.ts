@@ -435,7 +435,9 @@ test.describe('walking', () => {
     }[];
     // The walked track closed over its begin and end fixes, not the drawn triangle.
     expect(result!.points.length).toBeGreaterThan(4);
-    expect(result!.points[0]).toMatchObject({ latitude: START.latitude, longitude: START.longitude });
+    // The receiver shakes the position by a millimetre.
+    expect(result!.points[0]!.latitude).toBeCloseTo(START.latitude, 6);
+    expect(result!.points[0]!.longitude).toBeCloseTo(START.longitude, 6);
     expect(result!.area).toBe(areaPolygon(result!.points));
     expect(`${AreaUnits.sotixText(result!.area)} sotik`).toBe(shown);
   });
