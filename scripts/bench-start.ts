@@ -1,11 +1,11 @@
 // Lighthouse (mobile, its default simulated phone and network) on the client as `npm start`
 // serves it: the demo service on a fresh data folder, the build in dist/ (run `npm run build`
 // first; `npm run bench:start` does). Prints every run, their median and the budget.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { startDemoService } from './demo-service-process';
 
 const RUNS = Number(process.env.START_BENCH_RUNS ?? 3);
 const BUDGET = 95;
@@ -25,20 +25,6 @@ const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
-
-async function startService(dataDir: string): Promise<ChildProcess> {
-  const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), DATA_DIR: dataDir, RESET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    service.once('exit', (code) => reject(new Error(`The demo service stopped (${String(code)})`)));
-    service.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('http://')) resolve();
-    });
-  });
-  return service;
-}
 
 async function measure(url: string): Promise<Run> {
   // A fresh browser per run: nothing cached, no service worker from the run before.
@@ -72,7 +58,7 @@ async function measure(url: string): Promise<Run> {
 
 async function main(): Promise<void> {
   const dataDir = path.resolve(`.data/start-bench-${process.pid}`);
-  const service = await startService(dataDir);
+  const service = await startDemoService(PORT, dataDir);
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

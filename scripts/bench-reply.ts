@@ -1,0 +1,183 @@
+// The longest main-thread task from the arrival of a 5 000-plot map reply to the outlines shown,
+// in the real app (built with its test handle) on the demo service, seen by a `longtask`
+// observer in Chromium: at 1x CPU (the budget) and, for comparison, at 4x slowdown.
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium, devices, type Browser } from '@playwright/test';
+import {
+  buildMapScreensFixture,
+  MAP_TEST_BASE,
+  routeMapScreensFixture,
+} from '../e2e/fixtures/map/serve-fixture';
+import { startDemoService } from './demo-service-process';
+
+const COUNT = Number(process.env.REPLY_BENCH_PLOTS ?? 5000);
+const ROUNDS = Number(process.env.REPLY_BENCH_ROUNDS ?? 5);
+const PORT = Number(process.env.PORT ?? 8080);
+const BUDGET_MS = 50;
+const REPLY_PATH = '/v1/entity-properties';
+
+interface Sample {
+  /** The longest task that ran between the reply's last byte and the outlines shown. */
+  longestMs: number;
+  replyToShownMs: number;
+  /** To the map drawn and still with the outlines. */
+  replyToIdleMs: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+function plotReply(count: number): string {
+  const entities = Array.from({ length: count }, (_, i) => {
+    const lat = 41.275 + ((i % 71) - 35) * 0.0008;
+    const lon = 69.204 + (Math.floor(i / 71) - 35) * 0.0011;
+    const ring = [0, 1, 2, 3, 4, 5].map((k) => {
+      const angle = (k / 6) * 2 * Math.PI;
+      return [lon + 0.0003 * Math.cos(angle), lat + 0.00025 * Math.sin(angle)];
+    });
+    ring.push(ring[0]!);
+    return {
+      id: `plot-${i}`,
+      area: '1000',
+      address: 'Chilonzor',
+      entity_number: String(i),
+      status: 'Muhokamada',
+      city_name: 'Toshkent shahri',
+      region_name: 'Chilonzor tumani',
+      neighborhood_name: 'Qatortol MFY',
+      coordinates: JSON.stringify([ring]),
+    };
+  });
+  return JSON.stringify({ entities });
+}
+
+async function measure(browser: Browser, base: string, outDir: string, reply: string, cpu: number) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  page.on('console', (m) => {
+    if (m.text().startsWith('{')) console.log(m.text());
+  });
+  try {
+    await routeMapScreensFixture(page, outDir);
+    // The reply is held until the map stands still without it, so what follows is its own work.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${REPLY_PATH}?**`, async (route) => {
+      await released;
+      await route.fulfill({ contentType: 'application/json', body: reply });
+    });
+    // No district border: its drawing would fall into the measured span.
+    await page.route('**/v1/geo/district-borders?**', (route) => route.fulfill({ json: [] }));
+    await page.goto(`${base}${MAP_TEST_BASE}index.html`);
+    await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+    // As after a moment on the first screen: the map library and its worker have loaded.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((r) => r.name.includes('maplibre-gl-worker')),
+      undefined,
+      { timeout: 60_000 },
+    );
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.evaluate((total) => {
+      const state = { tasks: [] as { start: number; end: number }[], plotsAt: 0, idleAt: 0 };
+      Object.assign(window, { replyBench: state });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          state.tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+      }).observe({ type: 'longtask' });
+      // The page marks each still moment of its map; the first one after every outline is there counts.
+      new MutationObserver(() => {
+        const node = document.querySelector('[data-testid="google-map-page"]');
+        if (!node) return;
+        if (!state.plotsAt && node.getAttribute('data-polygons') === String(total))
+          state.plotsAt = performance.now();
+        const idleAt = Number(node.getAttribute('data-idle-at') ?? 0);
+        if (state.plotsAt && idleAt > state.plotsAt) state.idleAt ||= idleAt;
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-idle-at', 'data-polygons'],
+      });
+      const fields = {
+        cityId: 'c',
+        regionId: 'r',
+        statusId: '',
+        city: { soato: 1726 },
+        region: { soato: 1726294 },
+      };
+      (window as unknown as { mapTest: { open(name: string, args: unknown): void } }).mapTest.open(
+        '/google_map',
+        fields,
+      );
+    }, COUNT);
+    await page.locator('[data-testid="google-map-page"][data-idle-at]').waitFor({ timeout: 60_000 });
+    release();
+    await page.waitForFunction(
+      () => (window as unknown as { replyBench: { idleAt: number } }).replyBench.idleAt > 0,
+      undefined,
+      { timeout: 120_000 },
+    );
+    return await page.evaluate((replyPath): Sample => {
+      const state = (
+        window as unknown as {
+          replyBench: { tasks: { start: number; end: number }[]; plotsAt: number; idleAt: number };
+        }
+      ).replyBench;
+      const arrived = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes(replyPath)) as PerformanceResourceTiming;
+      // Up to the screen showing the outlines, which hands them to the map view in the same task;
+      // the map's own drawing frames come after (see bench-map).
+      const during = state.tasks.filter(
+        (task) => task.end > arrived.responseEnd && task.start <= state.plotsAt,
+      );
+      return {
+        longestMs: Math.max(0, ...during.map((task) => task.end - task.start)),
+        replyToShownMs: state.plotsAt - arrived.responseEnd,
+        replyToIdleMs: state.idleAt - arrived.responseEnd,
+      };
+    }, REPLY_PATH);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const outDir = path.resolve(`.data/reply-bench-${process.pid}`);
+  const dataDir = path.resolve(`.data/reply-bench-data-${process.pid}`);
+  await buildMapScreensFixture(outDir);
+  const service = await startDemoService(PORT, dataDir);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const reply = plotReply(COUNT);
+  const samples: Record<number, Sample[]> = { 1: [], 4: [] };
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const cpu of [1, 4])
+        samples[cpu]!.push(await measure(browser, `http://127.0.0.1:${PORT}`, outDir, reply, cpu));
+    }
+  } finally {
+    await browser.close();
+    service.kill();
+    await rm(outDir, { recursive: true, force: true });
+    await rm(dataDir, { recursive: true, force: true });
+  }
+  console.log(`${COUNT} plots in one map reply (${(reply.length / 1e6).toFixed(2)} MB), ${ROUNDS} rounds`);
+  for (const cpu of [1, 4]) {
+    const longest = samples[cpu]!.map((s) => s.longestMs);
+    console.log(
+      `  ${cpu}x CPU: longest task reply -> outlines shown: median ${median(longest).toFixed(0)} ms ` +
+        `(${Math.min(...longest).toFixed(0)}-${Math.max(...longest).toFixed(0)}); ` +
+        `reply -> shown median ${median(samples[cpu]!.map((s) => s.replyToShownMs)).toFixed(0)} ms, ` +
+        `-> map idle median ${median(samples[cpu]!.map((s) => s.replyToIdleMs)).toFixed(0)} ms`,
+    );
+  }
+  const figure = median(samples[1]!.map((s) => s.longestMs));
+  console.log(`  budget ${BUDGET_MS} ms at 1x CPU: ${figure <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+}
+
+await main();
