@@ -55,7 +55,7 @@ describe('GeoJsonReader', () => {
   it.each([
     ['a polygon', 'Polygon', '[[[69.1, 41.2], [69.3, 41.4, 7]], [[1, 2]]]'],
     ['a line', 'LineString', '[[69.5, 41.6], [-0.0, 1e2]]'],
-    ['exact numbers', 'Polygon', '[[[69.0, 41.25], [1e1, 2.50]]]'],
+    ['whole numbers written with a fraction', 'Polygon', '[[[69.0, 41.25], [1e1, 2.50]]]'],
     ['a polygon that is a line', 'Polygon', '[[69.1, 41.2]]'],
     ['text coordinates', 'LineString', '[["69.1", "41.2"]]'],
     ['a ring that is not a list', 'Polygon', '[[[69.1, 41.2]], 5]'],
@@ -72,7 +72,7 @@ describe('GeoJsonReader', () => {
       }
       return { polygons: reader.polygons, lines: reader.lines };
     };
-    const coordinates = parseJson(json);
+    const coordinates: unknown = JSON.parse(json);
     expect(outcome((reader) => reader.readGeometry(kind, coordinates))).toEqual(
       outcome((reader) => reader.read(GeoJsonReader.wrap(kind, coordinates))),
     );

@@ -41,11 +41,11 @@ export class GeoJsonReader {
   }
 
   /**
-   * Reads coordinates as reading their wrapped text would, without writing and parsing the text:
-   * thousands of outlines in one reply are read in one pass.
+   * Reads coordinates as JSON.parse gives them the same as reading their wrapped text would,
+   * without writing and parsing the text: thousands of outlines in one reply are read in one pass.
    */
   readGeometry(type: GeometryType, coordinates: unknown): void {
-    this.take(type, toPlainJson(coordinates));
+    this.take(type, coordinates);
   }
 
   private take(type: unknown, coordinates: unknown): void {
@@ -66,7 +66,9 @@ function list(value: unknown): unknown[] {
 
 function positions(value: unknown): GeoPoint[] {
   return list(value).map((position) => {
-    const [longitude, latitude] = list(position);
+    const point = list(position);
+    const longitude = point[0];
+    const latitude = point[1];
     if (typeof longitude !== 'number' || typeof latitude !== 'number')
       throw new Error('a position is not two numbers');
     if (!Number.isFinite(longitude) || !Number.isFinite(latitude))
