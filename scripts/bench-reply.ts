@@ -20,6 +20,7 @@ const REPLY_PATH = '/v1/entity-properties';
 interface Sample {
   /** The longest task that ran between the reply's last byte and the outlines shown. */
   longestMs: number;
+  /** To the outlines handed to the map's worker. */
   replyToShownMs: number;
   /** To the map drawn and still with the outlines. */
   replyToIdleMs: number;
@@ -63,6 +64,17 @@ async function measure(browser: Browser, base: string, outDir: string, reply: st
   });
   try {
     await routeMapScreensFixture(page, outDir);
+    // The screen hands its outlines to the map view, which sends them to the map's worker: the
+    // first message to a worker after the screen shows every plot marks the hand-over.
+    await page.addInitScript(() => {
+      const posts: number[] = [];
+      Object.assign(window, { workerPosts: posts });
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+        posts.push(performance.now());
+        post.apply(this, args);
+      } as Worker['postMessage'];
+    });
     // The reply is held until the map stands still without it, so what follows is its own work.
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -131,14 +143,15 @@ async function measure(browser: Browser, base: string, outDir: string, reply: st
       const arrived = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.includes(replyPath)) as PerformanceResourceTiming;
-      // Up to the screen showing the outlines, which hands them to the map view in the same task;
-      // the map's own drawing frames come after (see bench-map).
-      const during = state.tasks.filter(
-        (task) => task.end > arrived.responseEnd && task.start <= state.plotsAt,
-      );
+      // Up to the task in which the map view hands the outlines to its worker, the screen showing
+      // every plot included; the map's drawing frames come after (bench-map measures those).
+      const handedAt =
+        (window as unknown as { workerPosts: number[] }).workerPosts.find((at) => at >= state.plotsAt) ??
+        state.idleAt;
+      const during = state.tasks.filter((task) => task.end > arrived.responseEnd && task.start <= handedAt);
       return {
         longestMs: Math.max(0, ...during.map((task) => task.end - task.start)),
-        replyToShownMs: state.plotsAt - arrived.responseEnd,
+        replyToShownMs: handedAt - arrived.responseEnd,
         replyToIdleMs: state.idleAt - arrived.responseEnd,
       };
     }, REPLY_PATH);
