@@ -64,14 +64,15 @@ async function measure(browser: Browser, base: string, outDir: string, reply: st
   });
   try {
     await routeMapScreensFixture(page, outDir);
-    // The screen hands its outlines to the map view, which sends them to the map's worker: the
-    // first message to a worker after the screen shows every plot marks the hand-over.
+    // The screen hands its outlines to the map view, which sends them to the map's worker in a
+    // load-data message (the library's "LD"): the first one after the screen shows every plot
+    // marks the hand-over.
     await page.addInitScript(() => {
       const posts: number[] = [];
       Object.assign(window, { workerPosts: posts });
       const post = Worker.prototype.postMessage;
       Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
-        posts.push(performance.now());
+        if ((args[0] as { type?: unknown } | null)?.type === 'LD') posts.push(performance.now());
         post.apply(this, args);
       } as Worker['postMessage'];
     });
