@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { geoPoint } from '../src/core/geo-point';
 import { areaPolygon } from '../src/controller/map/area-polygon';
+import { median } from './median';
 
 const RUNS = 7;
 
@@ -22,8 +23,6 @@ function timeOnce(count: number, warmUps: number): number {
   areaPolygon(points);
   return performance.now() - start;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const [, , mode, count] = process.argv;
 if (mode === '--once') {

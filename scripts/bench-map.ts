@@ -7,6 +7,7 @@ import { chromium, devices } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { flatTile } from '../e2e/fixtures/map-view/flat-tile';
+import { median } from './median';
 
 const COUNT = Number(process.env.MAP_BENCH_OUTLINES ?? 5000);
 const ROUNDS = Number(process.env.MAP_BENCH_ROUNDS ?? 5);
@@ -35,12 +36,6 @@ interface Sample {
   panP95Ms: number;
   frames: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 async function main(): Promise<void> {
   const root = path.resolve('e2e/fixtures/map-view/bench');

@@ -9,7 +9,9 @@ import {
   MAP_TEST_BASE,
   routeMapScreensFixture,
 } from '../e2e/fixtures/map/serve-fixture';
+import { GRID_FIELDS, gridPlots } from '../e2e/fixtures/map/grid-plots';
 import { startDemoService } from './demo-service-process';
+import { median } from './median';
 
 const COUNT = Number(process.env.REPLY_BENCH_PLOTS ?? 5000);
 const ROUNDS = Number(process.env.REPLY_BENCH_ROUNDS ?? 5);
@@ -26,34 +28,8 @@ interface Sample {
   replyToIdleMs: number;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 function plotReply(count: number): string {
-  const entities = Array.from({ length: count }, (_, i) => {
-    const lat = 41.275 + ((i % 71) - 35) * 0.0008;
-    const lon = 69.204 + (Math.floor(i / 71) - 35) * 0.0011;
-    const ring = [0, 1, 2, 3, 4, 5].map((k) => {
-      const angle = (k / 6) * 2 * Math.PI;
-      return [lon + 0.0003 * Math.cos(angle), lat + 0.00025 * Math.sin(angle)];
-    });
-    ring.push(ring[0]!);
-    return {
-      id: `plot-${i}`,
-      area: '1000',
-      address: 'Chilonzor',
-      entity_number: String(i),
-      status: 'Muhokamada',
-      city_name: 'Toshkent shahri',
-      region_name: 'Chilonzor tumani',
-      neighborhood_name: 'Qatortol MFY',
-      coordinates: JSON.stringify([ring]),
-    };
-  });
-  return JSON.stringify({ entities });
+  return JSON.stringify({ entities: gridPlots(count) });
 }
 
 async function measure(browser: Browser, base: string, outDir: string, reply: string, cpu: number) {
@@ -95,39 +71,35 @@ async function measure(browser: Browser, base: string, outDir: string, reply: st
     );
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.evaluate((total) => {
-      const state = { tasks: [] as { start: number; end: number }[], plotsAt: 0, idleAt: 0 };
-      Object.assign(window, { replyBench: state });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          state.tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-      }).observe({ type: 'longtask' });
-      // The page marks each still moment of its map; the first one after every outline is there counts.
-      new MutationObserver(() => {
-        const node = document.querySelector('[data-testid="google-map-page"]');
-        if (!node) return;
-        if (!state.plotsAt && node.getAttribute('data-polygons') === String(total))
-          state.plotsAt = performance.now();
-        const idleAt = Number(node.getAttribute('data-idle-at') ?? 0);
-        if (state.plotsAt && idleAt > state.plotsAt) state.idleAt ||= idleAt;
-      }).observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['data-idle-at', 'data-polygons'],
-      });
-      const fields = {
-        cityId: 'c',
-        regionId: 'r',
-        statusId: '',
-        city: { soato: 1726 },
-        region: { soato: 1726294 },
-      };
-      (window as unknown as { mapTest: { open(name: string, args: unknown): void } }).mapTest.open(
-        '/google_map',
-        fields,
-      );
-    }, COUNT);
+    await page.evaluate(
+      ({ total, fields }) => {
+        const state = { tasks: [] as { start: number; end: number }[], plotsAt: 0, idleAt: 0 };
+        Object.assign(window, { replyBench: state });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            state.tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+        }).observe({ type: 'longtask' });
+        // The page marks each still moment of its map; the first one after every outline is there counts.
+        new MutationObserver(() => {
+          const node = document.querySelector('[data-testid="google-map-page"]');
+          if (!node) return;
+          if (!state.plotsAt && node.getAttribute('data-polygons') === String(total))
+            state.plotsAt = performance.now();
+          const idleAt = Number(node.getAttribute('data-idle-at') ?? 0);
+          if (state.plotsAt && idleAt > state.plotsAt) state.idleAt ||= idleAt;
+        }).observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['data-idle-at', 'data-polygons'],
+        });
+        (window as unknown as { mapTest: { open(name: string, args: unknown): void } }).mapTest.open(
+          '/google_map',
+          fields,
+        );
+      },
+      { total: COUNT, fields: GRID_FIELDS },
+    );
     await page.locator('[data-testid="google-map-page"][data-idle-at]').waitFor({ timeout: 60_000 });
     release();
     await page.waitForFunction(

@@ -6,6 +6,7 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startDemoService } from './demo-service-process';
+import { median } from './median';
 
 const RUNS = Number(process.env.START_BENCH_RUNS ?? 3);
 const BUDGET = 95;
@@ -19,12 +20,6 @@ interface Run {
   tbtMs: number;
   transferKb: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 async function measure(url: string): Promise<Run> {
   // A fresh browser per run: nothing cached, no service worker from the run before.
