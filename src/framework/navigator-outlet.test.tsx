@@ -30,6 +30,26 @@ function ListPage() {
   );
 }
 
+/** Reads its route's arguments the way the app's controllers do: in the factory and in onInit. */
+class PlotController extends Controller {
+  startedWith: unknown;
+  constructor(readonly builtWith: unknown) {
+    super();
+  }
+  override onInit(): void {
+    this.startedWith = serviceRegistry.routeArguments();
+  }
+}
+
+function PlotPage() {
+  const controller = useController(PlotController);
+  return (
+    <p>
+      plot {String(controller.builtWith)} {String(controller.startedWith)}
+    </p>
+  );
+}
+
 function GuardedPage() {
   useBackInterceptor(() => false);
   return <p>guarded</p>;
@@ -41,10 +61,12 @@ describe('NavigatorOutlet', () => {
   beforeEach(() => {
     serviceRegistry.reset();
     serviceRegistry.lazyPut(CounterController, () => new CounterController());
+    serviceRegistry.lazyPut(PlotController, () => new PlotController(serviceRegistry.routeArguments()));
     appNavigator.setRoutes([
       { name: '/list', page: () => <ListPage /> },
       { name: '/details', page: () => <p>details</p> },
       { name: '/guarded', page: () => <GuardedPage /> },
+      { name: '/plot', page: () => <PlotPage /> },
     ]);
     act(() => {
       void appNavigator.offAllNamed('/list');
@@ -78,6 +100,14 @@ describe('NavigatorOutlet', () => {
     expect(controller.isClosed).toBe(false);
     act(() => void appNavigator.offAllNamed('/details'));
     expect(controller.isClosed).toBe(true);
+  });
+
+  it('hands a controller the arguments of its own route, not of the page on top', () => {
+    act(() => void appNavigator.toNamed('/plot', '42'));
+    // Another page is pushed before the plot page first draws (as when its code loads slowly).
+    act(() => void appNavigator.toNamed('/details', 'other'));
+    render(<NavigatorOutlet />);
+    expect(screen.getByText('plot 42 42')).toBeTruthy();
   });
 
   it('lets a page refuse the system back action while it is on top', async () => {
