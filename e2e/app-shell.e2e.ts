@@ -72,3 +72,33 @@ test.describe('pages whose code arrives late or not at all', () => {
     await expect(statusTable(page).locator('tbody tr').first().locator('td').nth(1)).toHaveText('Sotilgan');
   });
 });
+
+test('a second tab keeps what the first one stored: signed in in one, language changed in the other', async ({
+  context,
+}) => {
+  const tabA = await context.newPage();
+  const tabB = await context.newPage();
+  const profileOf = (page: Page) => page.locator('[data-tab="3"]');
+  for (const page of [tabB, tabA]) {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+  }
+
+  await profileOf(tabA).getByRole('button', { name: 'Kirish' }).click();
+  const signIn = tabA.frameLocator('[data-route="/web_view"] iframe');
+  await signIn.locator('#login').fill('dilnoza.rahimova');
+  await signIn.locator('#password').fill('Dilnoza-2025');
+  await signIn.getByRole('button').click();
+  await expect(tabA.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+
+  // Tab B was opened before the sign-in and changes the language after it.
+  await profileOf(tabB).getByRole('button', { name: "O'zbekcha" }).click();
+  await tabB.getByRole('dialog').getByRole('button', { name: 'Русский' }).click();
+  await expect(tabB.getByRole('tab', { name: 'Профил' })).toBeVisible();
+
+  for (const page of [tabA, tabB]) {
+    await page.reload();
+    await page.getByRole('tab', { name: 'Профил' }).click();
+    await expect(page.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+  }
+});
