@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
@@ -101,4 +102,39 @@ test('a second tab keeps what the first one stored: signed in in one, language c
     await page.getByRole('tab', { name: 'Профил' }).click();
     await expect(page.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
   }
+});
+
+test("the offline cache holds the app's own files only and never answers for the service", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const answeredByWorker: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (/^\/(v1|api|files|tiles)\//.test(pathname) && response.fromServiceWorker())
+      answeredByWorker.push(pathname);
+  });
+  await openHome(page);
+  expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  await tile(page, 'Sotilgan').click();
+  await expect(statusTable(page).locator('tbody tr')).toHaveCount(20);
+  expect(answeredByWorker).toEqual([]);
+
+  const precache = await fs.readFile('dist/sw-precache.js', 'utf8');
+  const { files } = JSON.parse(precache.slice(precache.indexOf('{'), precache.lastIndexOf('}') + 1)) as {
+    files: string[];
+  };
+  const ownFiles = new Set(['/', '/__shell-windows', ...files.map((name) => `/${name}`)]);
+  const cached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+  expect(cached.length).toBeGreaterThan(0);
+  expect(cached.filter((path) => !ownFiles.has(path))).toEqual([]);
 });
