@@ -21,6 +21,9 @@ export class BaseController extends Controller {
   }
 
   showErrorMessage(message: string): void {
+    // A closed screen's failure concerns nothing shown any more (a sign-out, which closes every
+    // screen, says why itself).
+    if (this.isClosed) return;
     this.showSnackbar(tr('error'), message, { backgroundColor: ERROR_SNACKBAR_COLOR });
   }
 
