@@ -87,10 +87,10 @@ test('a second tab keeps what the first one stored: signed in in one, language c
 
   await profileOf(tabA).getByRole('button', { name: 'Kirish' }).click();
   const signIn = tabA.frameLocator('[data-route="/web_view"] iframe');
-  await signIn.locator('#login').fill('dilnoza.rahimova');
-  await signIn.locator('#password').fill('Dilnoza-2025');
+  await signIn.locator('#login').fill('bekzod.tursunov');
+  await signIn.locator('#password').fill('Bekzod-2025');
   await signIn.getByRole('button').click();
-  await expect(tabA.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+  await expect(tabA.getByTestId('profile-name')).toHaveText('Tursunov Bekzod');
 
   // Tab B was opened before the sign-in and changes the language after it.
   await profileOf(tabB).getByRole('button', { name: "O'zbekcha" }).click();
@@ -100,7 +100,7 @@ test('a second tab keeps what the first one stored: signed in in one, language c
   for (const page of [tabA, tabB]) {
     await page.reload();
     await page.getByRole('tab', { name: 'Профил' }).click();
-    await expect(page.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+    await expect(page.getByTestId('profile-name')).toHaveText('Tursunov Bekzod');
   }
 });
 

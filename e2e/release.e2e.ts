@@ -41,6 +41,9 @@ async function workerSettled(page: Page): Promise<void> {
     .poll(
       () =>
         page.evaluate(async () => {
+          // Chromium lets a worker that skips waiting take over when the old one finishes an
+          // event: the open app's own requests give it those.
+          await fetch('favicon.svg');
           const registration = await navigator.serviceWorker.getRegistration();
           return Boolean(
             registration?.active &&
@@ -49,8 +52,8 @@ async function workerSettled(page: Page): Promise<void> {
             navigator.serviceWorker.controller,
           );
         }),
-      // Installing fetches the whole shell; the new worker takes over once the old one is idle.
-      { timeout: 90_000 },
+      // Installing fetches the whole shell.
+      { timeout: 60_000 },
     )
     .toBe(true);
 }
