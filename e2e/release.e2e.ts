@@ -41,9 +41,6 @@ async function workerSettled(page: Page): Promise<void> {
     .poll(
       () =>
         page.evaluate(async () => {
-          // Chromium lets a worker that skips waiting take over when the old one finishes an
-          // event: the open app's own requests give it those.
-          await fetch('favicon.svg');
           const registration = await navigator.serviceWorker.getRegistration();
           return Boolean(
             registration?.active &&
@@ -89,8 +86,9 @@ test.describe('a release while the app is open', () => {
     const server = await startClient(baseURL!, { hashedCacheControl: 'no-store' });
     await openHome(page, server.url);
     await workerSettled(page);
-    // Started once more, the window is one the worker served.
-    await openHome(page, server.url);
+    // This window was opened from the network: the worker cannot know its build and keeps them all.
+    // (Reloaded under the worker, its map worker becomes the old worker's client; Chromium was seen
+    // to hold the new worker back while that runs, which is safe but leaves nothing to test.)
     const entryA = await runningEntry(page);
     const [cacheA] = await shellCaches(page);
 

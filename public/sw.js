@@ -91,9 +91,8 @@ function withWindows(change) {
       const store = await caches.open(WINDOWS);
       const saved = await store.match(WINDOWS_KEY);
       const builds = saved ? await saved.json() : {};
-      const result = await change(builds);
+      await change(builds);
       await store.put(WINDOWS_KEY, new Response(JSON.stringify(builds)));
-      return result;
     })
     .catch(() => undefined);
   return windowsQueue;
