@@ -36,6 +36,8 @@ function defaultOptions(): ApiClientOptions {
     connectivityGate: noConnectivityGate,
     log: debugLog,
     offThreadDecoder: browserDecoder(),
+    timeoutMs: settings.requestTimeoutMs,
+    uploadTimeoutMs: settings.uploadTimeoutMs,
   };
 }
 

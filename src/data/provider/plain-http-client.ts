@@ -12,6 +12,7 @@ export interface PlainHttpClientOptions {
   agencyNewsUrl: string;
   fetch: FetchLike;
   offThreadDecoder: OffThreadDecoder;
+  timeoutMs: number;
 }
 
 const OK = [200];
@@ -32,6 +33,7 @@ export class PlainHttpClient {
       // eslint-disable-next-line no-restricted-globals -- this client is an owner of fetch
       fetch: (input, init) => fetch(input, init),
       offThreadDecoder: browserDecoder(),
+      timeoutMs: settings.requestTimeoutMs,
       ...options,
     };
   }
@@ -78,6 +80,7 @@ export class PlainHttpClient {
       method: 'GET',
       url: buildUrl('', url, query),
       headers: {},
+      timeoutMs: this._options.timeoutMs,
     });
     const ok = accepted ? accepted.includes(reply.status) : reply.status >= 200 && reply.status <= 299;
     if (!ok) throw new ClientFailure('badResponse', { status: reply.status, body: reply.text });
