@@ -6,6 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { DemoConfig } from '../config';
 import type { Db } from '../db/database';
 import { requireUser } from '../auth/users';
+import { idempotentReplies } from '../rest/idempotency';
 import { filesFolder } from './files-folder';
 import { imageKind, isPdf } from './upload-kinds';
 
@@ -67,7 +68,8 @@ export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (app, {
     return `${folder}/${name}`;
   }
 
-  app.post('/file', async (request, reply) => {
+  const once = idempotentReplies(db);
+  app.post('/file', once, async (request, reply) => {
     if (requireUser(db, request, reply) === null) return reply;
     const bytes = await readFilePart(request, reply);
     if (bytes === null) return reply;
@@ -78,7 +80,7 @@ export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (app, {
     return reply.send({ file_path: `files/${stored}`, file_url: `${request.host}/files/${stored}` });
   });
 
-  app.post('/file-upload', async (request, reply) => {
+  app.post('/file-upload', once, async (request, reply) => {
     const bytes = await readFilePart(request, reply);
     if (bytes === null) return reply;
     if (!isPdf(bytes)) return reply.code(415).send({ message: 'Only PDF files are accepted' });
