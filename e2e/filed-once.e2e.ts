@@ -5,13 +5,10 @@ import { fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
 
 // An application is filed once, whatever the network or the back button does meanwhile.
 
-test.describe.configure({ mode: 'parallel' });
-
 const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
 const DRAFTS = '/v1/entity-draft';
 
 const successDialog = (page: Page) => page.getByTestId('success-dialog');
-const uniqueNote = () => `Bir marta ${test.info().testId} ${Date.now()}`;
 
 /** How many of the user's newest applications carry this place description. */
 async function filedWith(page: Page, note: string): Promise<number> {
@@ -36,6 +33,16 @@ function watchPosts(page: Page): Array<string | undefined> {
   return keys;
 }
 
+/** Step three filled with a place description of this test's own; the posts from then on. */
+async function atStepThree(
+  page: Page,
+  district: string,
+): Promise<{ note: string; posts: Array<string | undefined> }> {
+  const note = `Bir marta ${test.info().testId} ${Date.now()}`;
+  await fillWizardUpToStepThree(page, ACCOUNT, note, district);
+  return { note, posts: watchPosts(page) };
+}
+
 async function send(page: Page): Promise<void> {
   await stepPage(page, 2).getByRole('button', { name: 'Davom etish' }).click();
 }
@@ -54,9 +61,7 @@ test('stored, then the connection drops before the reply: filed once, whoever se
   page,
   faults,
 }) => {
-  const note = uniqueNote();
-  await fillWizardUpToStepThree(page, ACCOUNT, note);
-  const posts = watchPosts(page);
+  const { note, posts } = await atStepThree(page, 'Bektemir tumani');
   await faults.add({ path: DRAFTS, count: 1, mode: 'drop', after: true });
   await send(page);
   // On a kept-alive connection the browser itself sends the request again; on a new one the
@@ -75,9 +80,7 @@ test('stored, then the connection drops before the reply: filed once, whoever se
 test('stored, then the connection drops: sent again after the connectivity page with its key, filed once', async ({
   page,
 }) => {
-  const note = uniqueNote();
-  await fillWizardUpToStepThree(page, ACCOUNT, note);
-  const posts = watchPosts(page);
+  const { note, posts } = await atStepThree(page, 'Mirobod tumani');
   let dropped = false;
   await page.route(`**${DRAFTS}`, async (route) => {
     if (dropped || route.request().method() !== 'POST') return route.continue();
@@ -100,9 +103,7 @@ test('stored, then answered 502: the retry is answered with the first result, fi
   page,
   faults,
 }) => {
-  const note = uniqueNote();
-  await fillWizardUpToStepThree(page, ACCOUNT, note);
-  const posts = watchPosts(page);
+  const { note, posts } = await atStepThree(page, 'Yakkasaroy tumani');
   await faults.add({ path: DRAFTS, count: 1, status: 502, after: true });
   await send(page);
   await continueFromSuccess(page);
@@ -112,8 +113,7 @@ test('stored, then answered 502: the retry is answered with the first result, fi
 });
 
 test('back on the success dialog leaves the wizard as its button does; filed once', async ({ page }) => {
-  const note = uniqueNote();
-  await fillWizardUpToStepThree(page, ACCOUNT, note);
+  const { note } = await atStepThree(page, 'Yunusobod tumani');
   await send(page);
   await expect(successDialog(page)).toContainText('Tabriklaymiz!');
   await page.goBack();

@@ -14,14 +14,17 @@ const PIXEL_PNG = Buffer.from(
 );
 
 /** A scroll closes an open list, so the button is brought into view and left to settle first. */
-async function choose(scope: Locator, label: RegExp, option?: string): Promise<void> {
-  const button = scope.getByRole('button', { name: label });
+export async function openDropDown(button: Locator): Promise<void> {
   await button.scrollIntoViewIfNeeded();
   await button
     .page()
     .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await button.click();
   await expect(button).toHaveAttribute('aria-expanded', 'true');
+}
+
+async function choose(scope: Locator, label: RegExp, option?: string): Promise<void> {
+  await openDropDown(scope.getByRole('button', { name: label }));
   const options = scope.page().getByRole('option');
   await (option === undefined ? options.first() : options.filter({ hasText: option }).first()).click();
 }
@@ -32,28 +35,51 @@ async function pick(page: Page, button: Locator, files: string | Parameters<Loca
   await (await chooser).setFiles(files);
 }
 
-async function drawOutline(page: Page): Promise<void> {
-  await expect(drawingMap(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+/**
+ * Taps a triangle on the drawing map page, in drawing mode. Each corner is awaited before the
+ * next tap: two taps that reach a busy page close together are a double tap, which zooms.
+ */
+export async function drawTriangle(page: Page): Promise<void> {
+  const map = drawingMap(page);
+  await expect(map).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Draw' }).click();
-  const box = (await drawingMap(page).locator('canvas.maplibregl-canvas').boundingBox())!;
-  for (const [x, y] of [
+  const box = (await map.locator('canvas.maplibregl-canvas').boundingBox())!;
+  const corners = async () => Number(await map.getAttribute('data-markers'));
+  const before = await corners();
+  // Clear of the buttons and of the district's plots near the middle.
+  const points = [
     [0.25, 0.18],
     [0.75, 0.18],
     [0.5, 0.36],
-  ] as const) {
-    await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
-    // Two quick taps are a double tap, which zooms instead.
+  ] as const;
+  for (const [index, [x, y]] of points.entries()) {
+    // A tap lost on a busy page is tapped again; one that is only slow is waited for.
+    await expect(async () => {
+      if ((await corners()) <= before + index)
+        await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
+      await expect.poll(corners, { timeout: 3000 }).toBeGreaterThan(before + index);
+    }).toPass({ timeout: 20_000 });
     await page.waitForTimeout(400);
   }
+}
+
+async function drawOutline(page: Page): Promise<void> {
+  await drawTriangle(page);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(drawingMap(page)).toHaveCount(0);
 }
 
 /**
  * From the home tab, signed in on the way, to step three with every answer given; `note` is
- * the place description, for telling this application apart on the server.
+ * the place description, for telling this application apart on the server. An outline filed
+ * earlier in the district would take the taps of this one: each test files in its own.
  */
-export async function fillWizardUpToStepThree(page: Page, account: Account, note: string): Promise<void> {
+export async function fillWizardUpToStepThree(
+  page: Page,
+  account: Account,
+  note: string,
+  district: string,
+): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
   await page.getByRole('radio', { name: 'Tadbirkor' }).check();
@@ -63,7 +89,7 @@ export async function fillWizardUpToStepThree(page: Page, account: Account, note
   const one = stepPage(page, 0);
   await expect(one).toBeVisible();
   await choose(one, /Viloyat/, 'Toshkent shahri');
-  await choose(one, /^Tuman/, 'Chilonzor tumani');
+  await choose(one, /^Tuman/, district);
   await expect(one.getByRole('button', { name: /Маhalla/ })).toBeEnabled();
   await choose(one, /Маhalla/);
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
