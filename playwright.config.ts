@@ -1,12 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8191);
+// Filing an application adds a plot on top of the newest-first lists that other tests compare
+// with the service's: the files that file run once all the others are done.
+const FILING = ['**/wizard.e2e.ts', '**/filed-once.e2e.ts', '**/my-applications.e2e.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Files run side by side on one demo service: each test's injected faults meet only its own
-  // browser context (e2e/support/faults.ts), and no test relies on another's server data.
+  // browser context (e2e/support/faults.ts).
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
@@ -28,6 +31,10 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'reading', testIgnore: FILING },
+    { name: 'filing', testMatch: FILING, dependencies: ['reading'] },
+  ],
   webServer: {
     // A fresh database for every run, seeded; the built client is served from dist/.
     command: `node --import tsx demo-service/src/main.ts`,

@@ -183,8 +183,7 @@ test('a filter change on page 3 asks page 1 with the filter and replaces the lis
 }) => {
   const statuses = await apiList<{ id: string; name: string }>(request, '/v1/status?type_code=6', 'statuses');
   const status = statuses[0]!;
-  const filtered = await apiPlots(request, { status_id: status.id });
-  expect(filtered.entities.length).toBeGreaterThan(0);
+  expect((await apiPlots(request, { status_id: status.id })).entities.length).toBeGreaterThan(0);
 
   const pages = watchListPages(page);
   await openCatalogue(page);
@@ -203,6 +202,8 @@ test('a filter change on page 3 asks page 1 with the filter and replaces the lis
   await choose(drawer, 'Status', status.name);
   const asked = new URL((await filteredAsk).url()).searchParams;
   expect(asked.get('page')).toBe('1');
+  // The page the app was given: applications filed meanwhile by other tests add plots.
+  const filtered = (await (await (await filteredAsk).response())!.json()) as { entities: ListPlot[] };
   await expect
     .poll(() => numbersOf(listCards(page)))
     .toEqual(filtered.entities.map((plot) => plot.entity_number));

@@ -9,6 +9,7 @@ import {
 } from '@playwright/test';
 import { AreaUnits } from '../src/controller/map/area-units';
 import { startGpsReceiver } from './fixtures/gps-receiver';
+import { drawTriangle, openDropDown } from './support/wizard';
 
 // The wizard in the real app against the demo service, signed in through the provider's page.
 
@@ -41,16 +42,6 @@ async function choose(scope: Locator, label: string | RegExp, option: string): P
   await scope.page().getByRole('option', { name: option, exact: true }).first().click();
 }
 
-/** A scroll closes an open list, so the button is brought into view and left to settle first. */
-async function openDropDown(button: Locator): Promise<void> {
-  await button.scrollIntoViewIfNeeded();
-  await button
-    .page()
-    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await button.click();
-  await expect(button).toHaveAttribute('aria-expanded', 'true');
-}
-
 async function signInInFrame(page: Page, account = ACCOUNT): Promise<void> {
   const frame = page.frameLocator('[data-route="/web_view"] iframe');
   await frame.getByLabel('Login').fill(account.login);
@@ -71,22 +62,6 @@ async function openWizardFromHome(page: Page, kind: 'Tadbirkor' | 'Hokim yordamc
 async function waitForDrawingMap(page: Page): Promise<void> {
   await expect(drawingMap(page)).toBeVisible();
   await expect(drawingMap(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
-}
-
-/** Taps a triangle on the drawing map page, in drawing mode. */
-async function drawTriangle(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Draw' }).click();
-  const box = (await drawingMap(page).locator('canvas.maplibregl-canvas').boundingBox())!;
-  for (const [x, y] of [
-    // Clear of the buttons and of the district's plots near the middle.
-    [0.25, 0.18],
-    [0.75, 0.18],
-    [0.5, 0.36],
-  ] as const) {
-    await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
-    // Two quick taps are a double tap, which zooms instead.
-    await page.waitForTimeout(400);
-  }
 }
 
 /** Draws a triangle for a step's map item and gives it back. */

@@ -8,6 +8,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   mode?: 'status' | 'drop' | 'garbage';
+  /** The route handles the request first (it stores what it was sent); then its reply is faulted. */
+  after?: boolean;
 }
 
 /** The faults of one browser context: only its own requests meet them. */

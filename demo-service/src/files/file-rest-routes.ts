@@ -4,6 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { DemoConfig } from '../config';
 import type { Db } from '../db/database';
 import { requireUser } from '../auth/users';
+import { idempotentReplies } from '../rest/idempotency';
 import { filesFolder } from './files-folder';
 import { imageKind, isPdf, type UploadKind } from './upload-kinds';
 import { QuotaExceeded, sweepUploads, UploadStore, type UploadFolder } from './upload-store';
@@ -109,7 +110,8 @@ export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (
     }
   }
 
-  app.post('/file', async (request, reply) => {
+  const once = idempotentReplies(db);
+  app.post('/file', once, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (user === null) return reply;
     const stored = await receiveFile(
@@ -124,7 +126,7 @@ export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (
       .send({ file_path: `files/${stored}`, file_url: `${request.host}/files/${stored}` });
   });
 
-  app.post('/file-upload', async (request, reply) => {
+  app.post('/file-upload', once, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (user === null) return reply;
     const stored = await receiveFile(

@@ -4,6 +4,7 @@ import { requireUser } from '../auth/users';
 import type { DemoStore } from '../db/demo-store';
 import { ringArea } from '../seed/outline-maker';
 import { badRequest, notFound } from './http-error';
+import { idempotentReplies } from './idempotency';
 import { readEntityCreateRequest, type EntityCreateInput } from './entity-create-reader';
 import { parseOutlineValue } from './outline-value';
 import { QueryReader } from './query-reader';
@@ -127,7 +128,7 @@ export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app,
     },
   );
 
-  app.post('/entity-draft', async (request, reply) => {
+  app.post('/entity-draft', idempotentReplies(db), async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
     if (!creationLimit.take(user.id)) {

@@ -1,5 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { issueSessionTokens } from '../../src/auth/session-tokens';
+import { listUsers } from '../../src/auth/users';
+import { multipartBody } from './multipart-body';
 import { outsideTestApp, type OutsideTestApp } from './outside-test-app';
 
 describe('fault injection', () => {
@@ -70,10 +75,48 @@ describe('fault injection', () => {
     const listed = await fetch(`${base}/__faults`);
     expect(listed.status).toBe(200);
     expect(await listed.json()).toEqual({
-      faults: [{ path: '/', remaining: 5, status: 500, delayMs: 0, mode: 'status' }],
+      faults: [{ path: '/', remaining: 5, status: 500, delayMs: 0, mode: 'status', after: false }],
     });
     expect((await fetch(`${base}/__faults`, { method: 'DELETE' })).status).toBe(200);
     expect((await news()).status).toBe(200);
+  });
+
+  describe('after the route has handled the request', () => {
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n');
+    const stored = () => {
+      const folder = path.join(t.config.dataDir, 'files', 'uploads');
+      return fs.existsSync(folder) ? fs.readdirSync(folder).length : 0;
+    };
+    const upload = () => {
+      const { payload, headers } = multipartBody('plan.pdf', pdf);
+      // Uploads need a signed-in user.
+      const authorization = issueSessionTokens(t.db, listUsers(t.db)[0]!.id).accessToken;
+      return fetch(`${base}/v1/file-upload`, {
+        method: 'POST',
+        headers: { ...headers, authorization },
+        body: new Uint8Array(payload),
+      });
+    };
+
+    it.each([
+      ['drops the connection before the reply', { mode: 'drop' }, null],
+      ['answers the status instead of the reply', { status: 502 }, 502],
+    ])('%s, the upload stored all the same', async (_name, fault, status) => {
+      await inject({ path: '/v1/file-upload', count: 1, after: true, ...fault });
+      const before = stored();
+      const sent = upload();
+      if (status === null) await expect(sent).rejects.toThrow();
+      else expect((await sent).status).toBe(status);
+      expect(stored()).toBe(before + 1);
+      expect((await upload()).status).toBe(200);
+    });
+
+    it('holds the reply back for the delay', async () => {
+      await inject({ path: '/api/v1/news', count: 1, delayMs: 300, after: true });
+      const started = Date.now();
+      expect((await news()).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    });
   });
 
   describe('scoped to a fault set', () => {
@@ -137,6 +180,7 @@ describe('fault injection', () => {
     [{ path: '/api', count: 1, status: 99 }],
     [{ path: '/api', count: 1, mode: 'explode' }],
     [{ path: '/api', count: 1, delayMs: -5 }],
+    [{ path: '/api', count: 1, after: 'yes' }],
   ])('refuses the fault %j', async (fault) => {
     expect((await inject(fault)).status).toBe(400);
     expect((await news()).status).toBe(200);

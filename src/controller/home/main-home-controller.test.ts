@@ -133,6 +133,12 @@ describe('MainHomeController', () => {
       () => [ok.count(), ok.news(), () => entity.reject(new DecodeError('not a text', 'entities[0].id'))],
       "Server javobini o'qib bo'lmadi",
     ],
+    // The agency's news never holds the tab: past its bound it counts as done, and says nothing.
+    [
+      'the news times out',
+      () => [ok.entity(), () => news.reject(new ClientFailure('receiveTimeout')), ok.count()],
+      undefined,
+    ],
   ])('keeps the overlay until all three replies arrived: %s', async (_name, order, message) => {
     const load = controller.requestToNetwork();
     expect(controller.isLoading).toBe(true);

@@ -86,6 +86,11 @@ export class MainHomeController extends BaseController {
   async getAllNews(): Promise<void> {
     const outcome = await settlePlain(this._agencyNews(this.localSource.getLocale()));
     if (outcome.kind === 'failure') {
+      // Third-party news that never came is given up at its bound as if it had: the tab goes on.
+      if (outcome.failure.kind === 'receiveTimeout') {
+        this._settled();
+        return;
+      }
       const text = unexpectedSuccessText(outcome.failure);
       if (text === undefined) {
         // No reply, or a failing status: the overlay goes at once and the counter stays.

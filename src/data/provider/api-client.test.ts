@@ -125,6 +125,7 @@ describe('ApiClient operations', () => {
     expect(`${request!.method} ${request!.url}`).toBe(`GET ${target}`);
     expect(request!.headers.authorization).toBe(authorization);
     expect(request!.headers['content-type']).toBeUndefined();
+    expect(request!.headers['idempotency-key']).toBeUndefined();
     expect(request!.body.length).toBe(0);
   });
 
@@ -274,4 +275,45 @@ describe('ApiClient createEntityDraft', () => {
       'from_mere_assist',
     ]);
   });
+});
+
+describe('ApiClient creating requests', () => {
+  const creating: Array<[string, (a: ApiClient) => Promise<unknown>]> = [
+    ['createEntityDraft', (a) => a.createEntityDraft('tok', { entityProperties: [] })],
+    ['uploadPhoto', (a) => a.uploadPhoto('tok', 'multipart/form-data', new File(['x'], 'a.png'))],
+    ['uploadFile', (a) => a.uploadFile('tok', 'multipart/form-data', new File(['%PDF'], 'a.pdf'))],
+  ];
+  const reply = { body: '{"id":"d1","file_path":"files/a"}' };
+  const keys = () => server.requests.map((request) => request.headers['idempotency-key']);
+
+  it.each(creating)(
+    '%s carries one key across its retry, and the next call a new one',
+    async (_name, call) => {
+      server.script({ status: 502 }, reply, reply);
+      await call(api());
+      await call(api());
+      const [first, retry, next] = keys();
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(retry).toBe(first);
+      expect(next).not.toBe(first);
+    },
+  );
+
+  it.each(creating)(
+    '%s keeps its key when it is sent again after the connectivity page',
+    async (_name, call) => {
+      server.script({ drop: true }, reply);
+      let opened = 0;
+      ApiClient.configure({ connectivityGate: { isOpen: () => false, open: async () => void opened++ } });
+      try {
+        await call(api());
+      } finally {
+        ApiClient.configure({ connectivityGate: { isOpen: () => false, open: () => Promise.resolve() } });
+      }
+      expect(opened).toBe(1);
+      const [first, again] = keys();
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(again).toBe(first);
+    },
+  );
 });

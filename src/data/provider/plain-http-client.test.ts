@@ -10,11 +10,12 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-const client = () =>
+const client = (timeoutMs = 5000) =>
   new PlainHttpClient({
     restBaseUrl: `${server.origin}/v1/`,
     agencyNewsUrl: `${server.origin}/api/v1/news`,
     offThreadDecoder: { decode: async (unit, text) => decodeReply(unit, text) },
+    timeoutMs,
   });
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
@@ -84,6 +85,11 @@ describe('PlainHttpClient', () => {
     expect(error).toBeInstanceOf(ClientFailure);
     expect(error).toMatchObject({ kind: 'badResponse', status, body });
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('fails a reply that does not come within the bound as a receive time-out', async () => {
+    server.script({ delayMs: 5000 });
+    expect(await rejection(client(200).getAgencyNews('uz'))).toMatchObject({ kind: 'receiveTimeout' });
   });
 
   it('accepts 201 where the caller reads it', async () => {

@@ -14,6 +14,7 @@ export interface PlainHttpClientOptions {
   offThreadDecoder: OffThreadDecoder;
   /** How long the sign-out call may take before it is given up. */
   signOutTimeoutMs: number;
+  timeoutMs: number;
 }
 
 const OK = [200];
@@ -36,6 +37,7 @@ export class PlainHttpClient {
       fetch: (input, init) => fetch(input, init),
       offThreadDecoder: browserDecoder(),
       signOutTimeoutMs: 10_000,
+      timeoutMs: settings.requestTimeoutMs,
       ...options,
     };
   }
@@ -83,15 +85,12 @@ export class PlainHttpClient {
    */
   async signOut(token: string): Promise<void> {
     const { fetch, signOutTimeoutMs } = this._options;
-    const reply = await sendHttp(
-      (input, init) =>
-        fetch(input, { ...init, keepalive: true, signal: AbortSignal.timeout(signOutTimeoutMs) }),
-      {
-        method: 'POST',
-        url: buildUrl(this._options.restBaseUrl, 'auth/sign-out'),
-        headers: { Authorization: token },
-      },
-    );
+    const reply = await sendHttp((input, init) => fetch(input, { ...init, keepalive: true }), {
+      method: 'POST',
+      url: buildUrl(this._options.restBaseUrl, 'auth/sign-out'),
+      headers: { Authorization: token },
+      timeoutMs: signOutTimeoutMs,
+    });
     if (!isAccepted(reply.status)) throw new ClientFailure('badResponse', { status: reply.status });
   }
 
@@ -106,6 +105,7 @@ export class PlainHttpClient {
       method: 'GET',
       url: buildUrl('', url, query),
       headers,
+      timeoutMs: this._options.timeoutMs,
     });
     const ok = accepted ? accepted.includes(reply.status) : reply.status >= 200 && reply.status <= 299;
     if (!ok) throw new ClientFailure('badResponse', { status: reply.status, body: reply.text });

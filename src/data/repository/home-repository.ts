@@ -60,7 +60,7 @@ export class HomeRepository extends BaseRepository {
   }
 
   uploadFile(token: string, file: File): Result<FileUploadResponse> {
-    return this._call(() => this._apiClient.uploadFile(token, 'multipart/form-data', file));
+    return this._authCall(token, () => this._apiClient.uploadFile(token, 'multipart/form-data', file));
   }
 
   createEntityDraft(token: string, request: EntityCreateRequest): Result<SuggestionModelResponse> {
