@@ -358,12 +358,18 @@ test.describe('walking', () => {
       { latitude: 41.3003, longitude: 69.2804 },
       { latitude: 41.3003, longitude: 69.28 },
     ];
-    await walkTo(corners[0]!, 24);
+    await walkTo(corners[0]!);
+    await expect(page.getByTestId('perimeter-text')).toHaveText(/^Perimetr: (6[6-9]|70) m$/);
+    // A few poor fixes along the next side are left out of the track, and the panel says so.
+    await walkTo({ latitude: 41.30007, longitude: 69.2804 }, 24);
     await expect(accuracy).toContainText('GPS aniqligi: 24 m');
     await expect(accuracy.getByRole('alert')).toContainText('GPS aniqligi past');
+    await expect(page.getByTestId('walk-fix-refused')).toHaveText('Oxirgi nuqta yozilmadi: GPS aniqligi past');
+    await expect(page.getByTestId('walk-fix-counts')).toContainText(/rad etilgan: [1-9]/);
     await page.screenshot({ path: test.info().outputPath('poor-accuracy.png') });
     await walkTo(corners[1]!, 4);
     await expect(accuracy).toHaveText('GPS aniqligi: 4 m');
+    await expect(page.getByTestId('walk-fix-refused')).toHaveCount(0);
     await walkTo(corners[2]!);
     await expect(mapPage(page)).toHaveAttribute('data-polylines', '1');
     await walkTo(START);

@@ -28,6 +28,8 @@ import { GeoJsonReader } from './geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
+import { perimeterMetres } from './outline-checks/plane';
+import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
 import { signedInForOffer } from './signed-in-for-offer';
 
 const OUTLINE_PREFIX = 'polygon_id_';
@@ -70,6 +72,10 @@ export interface MapControllerDeps {
 function pointOf(fix: LocationFix): GeoPoint {
   const value = (n: number) => (Number.isFinite(n) ? n : 0);
   return geoPoint(value(fix.latitude), value(fix.longitude));
+}
+
+function trackFixOf(fix: LocationFix): TrackFix {
+  return { point: pointOf(fix), accuracy: fix.accuracy, time: fix.timestamp };
 }
 
 function samePoint(a: GeoPoint, b: GeoPoint): boolean {
@@ -121,6 +127,10 @@ export class MapController extends BaseMapController {
   enterData: MapEnterData | undefined;
   /** Radius of uncertainty of the latest fix, in metres, once one came. */
   lastFixAccuracy: number | undefined;
+  /** The walk keeps only fixes it can trust: accurate enough and reachable on foot. */
+  readonly walkFilter = new TrackFilter(POOR_ACCURACY_METRES);
+  /** What the walk made of the latest fix of the stream while recording. */
+  lastFixVerdict: FixVerdict | undefined;
 
   constructor(deps: MapControllerDeps = {}) {
     super();
@@ -141,6 +151,11 @@ export class MapController extends BaseMapController {
   /** The walk's panel shows the latest fix's accuracy until the end point is marked. */
   get showsWalkAccuracy(): boolean {
     return this.isWalking && !this.isWalkFinished;
+  }
+
+  /** Length of the closed outline through the corners, in metres. */
+  get perimeter(): number {
+    return perimeterMetres(this.polygonPoints);
   }
 
   get isFromApplication(): boolean {
@@ -365,13 +380,18 @@ export class MapController extends BaseMapController {
     this.walkFixes.push(fix);
     if (this.walkFixes.length < 2) {
       this.isRecording = true;
-    } else {
+      this.walkFilter.reset();
+      this.lastFixVerdict = undefined;
+    }
+    this.walkFilter.keep(trackFixOf(fix));
+    if (this.walkFixes.length >= 2) {
       this.polylines = [];
       this.polygonPoints = [];
       this.update();
       this.polygonPoints = this.walkFixes.map(pointOf);
       this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
     }
+    this.area.value = areaPolygon(this.polygonPoints);
     this.update();
   }
 
@@ -395,6 +415,7 @@ export class MapController extends BaseMapController {
     if (fix === undefined || this.isWalkFinished || this.isClosed) return false;
     this.setMarker(pointOf(fix));
     this.walkFixes.push(fix);
+    this.walkFilter.keep(trackFixOf(fix));
     this.polylines = [];
     this.polygonPoints.push(...this.walkFixes.map(pointOf));
     this.polygons = [MapObjectLooks.walkedOutline([...this.polygonPoints])];
@@ -445,8 +466,12 @@ export class MapController extends BaseMapController {
       if (accuracyShown && !this.isClosed) this.update();
       return;
     }
-    this.polygonPoints.push(pointOf(fix));
-    this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+    this.lastFixVerdict = this.walkFilter.offer(trackFixOf(fix));
+    if (this.lastFixVerdict === 'recorded') {
+      this.polygonPoints.push(pointOf(fix));
+      this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+      this.area.value = areaPolygon(this.polygonPoints);
+    }
     this.update();
   }
 

@@ -17,6 +17,7 @@ import { showDialogExit } from './show-dialog-exit';
 import { showFilterBottom } from './show-filter-bottom';
 import { showInfoDialog } from './show-info-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
+import { WalkRecordStatus } from './walk-record-status';
 import styles from './google-map-page.module.css';
 
 const GREEN = '#22C348';
@@ -70,6 +71,7 @@ export function GoogleMapPage() {
   };
 
   const areaText = `${AreaUnits.sotixText(area)} ${tr('sotix')}`;
+  const perimeterText = `${tr('perimeter')}: ${Math.round(controller.perimeter)} ${tr('metre_short')}`;
   const canOffer = controller.polygonPoints.length >= 3 && !fromApplication;
 
   let panel: ReactNode = null;
@@ -89,7 +91,7 @@ export function GoogleMapPage() {
   } else if (controller.isDrawingPanelVisible) {
     panel = (
       <>
-        <AreaRow text={tr('press_for_con')} area={areaText} />
+        <AreaRow text={tr('press_for_con')} area={areaText} perimeter={perimeterText} />
         {canOffer && <OfferButton onClick={() => void controller.sendOffer()} />}
         <PanelButton
           color={BLUE}
@@ -102,9 +104,16 @@ export function GoogleMapPage() {
   } else if (controller.isWalking) {
     panel = (
       <>
-        <AreaRow text={tr('continue_walking')} area={areaText} />
+        <AreaRow text={tr('continue_walking')} area={areaText} perimeter={perimeterText} />
         {controller.showsWalkAccuracy && (
           <WalkAccuracy metres={controller.lastFixAccuracy} poor={controller.isAccuracyPoor} />
+        )}
+        {controller.isRecording && (
+          <WalkRecordStatus
+            recorded={controller.walkFilter.recorded}
+            rejected={controller.walkFilter.rejected}
+            verdict={controller.lastFixVerdict}
+          />
         )}
         {controller.canSignPoint ? (
           <PanelButton
@@ -212,12 +221,15 @@ export function GoogleMapPage() {
   );
 }
 
-function AreaRow({ text, area }: { text: string; area: string }) {
+function AreaRow({ text, area, perimeter }: { text: string; area: string; perimeter: string }) {
   return (
     <div className={styles.row}>
       <span>{text}</span>
-      <span className={styles.area} data-testid="area-text">
-        {area}
+      <span className={styles.measures}>
+        <span className={styles.area} data-testid="area-text">
+          {area}
+        </span>
+        <span data-testid="perimeter-text">{perimeter}</span>
       </span>
     </div>
   );
