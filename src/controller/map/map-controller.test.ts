@@ -279,7 +279,11 @@ describe('walking', () => {
     expect(controller.lastFixVerdict).toBe('jump');
     walkTo(41.3001, 69.2001, 5, 2);
     expect(controller.lastFixVerdict).toBe('recorded');
-    expect(controller.polygonPoints).toEqual([geoPoint(41.3, 69.2), geoPoint(41.3, 69.2001), geoPoint(41.3001, 69.2001)]);
+    expect(controller.polygonPoints).toEqual([
+      geoPoint(41.3, 69.2),
+      geoPoint(41.3, 69.2001),
+      geoPoint(41.3001, 69.2001),
+    ]);
     expect([controller.walkFilter.recorded, controller.walkFilter.rejected]).toEqual([3, 2]);
     expect(controller.area.value).toBe(areaPolygon(controller.polygonPoints));
     expect(controller.area.value).toBeGreaterThan(0);

@@ -28,6 +28,8 @@ import { GeoJsonReader } from './geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
+import { checkOutline } from './outline-check';
+import type { OutlineProblem } from './outline-checks/outline-problems';
 import { perimeterMetres } from './outline-checks/plane';
 import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
 import { signedInForOffer } from './signed-in-for-offer';
@@ -108,6 +110,10 @@ export class MapController extends BaseMapController {
   mapHandle: MapViewController | undefined;
   polygons: readonly MapPolygon[] = [];
   polylines: readonly MapPolyline[] = [];
+  /** Edges of the outline that cross, as the last check found them. */
+  crossingMarks: readonly MapPolyline[] = [];
+  /** The chosen district's border rings, where the service has them. */
+  districtRings: readonly (readonly GeoPoint[])[] = [];
   markers: readonly MapMarker[] = [];
   polygonPoints: GeoPoint[] = [];
   readonly area = new Observable(0);
@@ -241,6 +247,7 @@ export class MapController extends BaseMapController {
   clearPolygon(): void {
     this.polygons = [];
     this.polygonPoints = [];
+    this.crossingMarks = [];
     this.area.value = 0;
     // Nothing is left to hand back.
     this.canClose = false;
@@ -309,6 +316,14 @@ export class MapController extends BaseMapController {
     return areaPolygon(points);
   }
 
+  /** What is wrong with the outline Done would hand back; its crossing edges are marked. */
+  outlineProblems(): readonly OutlineProblem[] {
+    const { problems, marks } = checkOutline(this.polygonPoints, this.districtRings);
+    this.crossingMarks = marks;
+    this.update();
+    return problems;
+  }
+
   private _showOutline(): void {
     const previous = this._outlineId;
     const id = `${OUTLINE_PREFIX}${this.polygonCounter}`;
@@ -316,6 +331,7 @@ export class MapController extends BaseMapController {
     const outline = MapObjectLooks.drawnOutline(id, [...this.polygonPoints]);
     this.polygons = [...this.polygons.filter((polygon) => polygon.id !== previous), outline];
     this._outlineId = id;
+    this.crossingMarks = [];
     this.area.value = areaPolygon(this.polygonPoints);
   }
 
@@ -625,6 +641,8 @@ export class MapController extends BaseMapController {
         const firstRing: unknown = (record.coordinates[0] ?? [])[0];
         this.processData(reader, GeoJsonReader.wrap('LineString', firstRing));
         for (const line of reader.lines) this.addPolyLineRegion(line);
+        // Only a chosen district's border says where its plots may lie.
+        if (regionSoato !== '') this.districtRings = [...this.districtRings, ...reader.lines];
         const target = geoPoint(
           record.centerLat ?? TASHKENT.latitude,
           record.centerLon ?? TASHKENT.longitude,

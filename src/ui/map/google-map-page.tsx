@@ -16,6 +16,7 @@ import { MapCustomButton } from './map-custom-button';
 import { showDialogExit } from './show-dialog-exit';
 import { showFilterBottom } from './show-filter-bottom';
 import { showInfoDialog } from './show-info-dialog';
+import { showOutlineWarning } from './show-outline-warning';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import { WalkRecordStatus } from './walk-record-status';
 import styles from './google-map-page.module.css';
@@ -60,9 +61,12 @@ export function GoogleMapPage() {
     handle.animateCamera({ ...camera, zoom: camera.zoom + step });
   };
 
-  const done = () => {
+  const done = async () => {
     const result = controller.doneResult();
-    if (result && route) appNavigator.remove(route.key, result);
+    if (!result || !route) return;
+    const problems = controller.outlineProblems();
+    if (problems.length > 0 && !(await showOutlineWarning(problems))) return;
+    appNavigator.remove(route.key, result);
   };
 
   const walk = async () => {
@@ -145,6 +149,7 @@ export function GoogleMapPage() {
         data-testid="google-map-page"
         data-polygons={controller.polygons.length}
         data-polylines={controller.polylines.length}
+        data-crossing-marks={controller.crossingMarks.length}
         data-markers={controller.markers.length}
         data-map-type={controller.mapType}
       >
@@ -153,7 +158,11 @@ export function GoogleMapPage() {
             initialCamera={initialCamera}
             mapType={controller.mapType}
             polygons={controller.polygons}
-            polylines={controller.polylines}
+            polylines={
+              controller.crossingMarks.length > 0
+                ? [...controller.polylines, ...controller.crossingMarks]
+                : controller.polylines
+            }
             markers={controller.markers}
             compassEnabled
             myLocationEnabled
@@ -192,7 +201,7 @@ export function GoogleMapPage() {
             label="Done"
             backgroundColor={controller.canClose ? GREEN : undefined}
             iconColor={controller.canClose ? '#FFFFFF' : undefined}
-            onTap={done}
+            onTap={() => void done()}
           />
         )}
         <div className={`${styles.group} ${styles.left}`}>

@@ -14,7 +14,11 @@ export function WalkRecordStatus({ recorded, rejected, verdict }: WalkRecordStat
     .replace('{recorded}', String(recorded))
     .replace('{rejected}', String(rejected));
   const reason =
-    verdict === 'inaccurate' ? tr('walk_fix_inaccurate') : verdict === 'jump' ? tr('walk_fix_jump') : undefined;
+    verdict === 'inaccurate'
+      ? tr('walk_fix_inaccurate')
+      : verdict === 'jump'
+        ? tr('walk_fix_jump')
+        : undefined;
   return (
     <div className={styles.accuracy} data-testid="walk-record-status">
       <span data-testid="walk-fix-counts">{counts}</span>
