@@ -29,6 +29,9 @@ import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-
 import { mapPlotOf, type MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
 import { checkOutline } from './outline-check';
+import { editHandlesOf, OutlineEditor } from './outline-editor';
+import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
+import type { MapEditHandle } from '../../platform/map-view/map-objects';
 import type { OutlineProblem } from './outline-checks/outline-problems';
 import { perimeterMetres } from './outline-checks/plane';
 import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
@@ -105,6 +108,10 @@ export class MapController extends BaseMapController {
   private _pendingCamera: MapCamera | undefined;
   private _cameraAwaitsFix = false;
   private _started = false;
+  private readonly _editor = new OutlineEditor({
+    get: () => this.polygonPoints,
+    set: (points) => this._outlineEdited(points),
+  });
 
   startCamera: MapCamera = { target: TASHKENT, zoom: 16, bearing: 0, tilt: 0 };
   mapHandle: MapViewController | undefined;
@@ -333,6 +340,44 @@ export class MapController extends BaseMapController {
     this._outlineId = id;
     this.crossingMarks = [];
     this.area.value = areaPolygon(this.polygonPoints);
+  }
+
+  // ---- Editing the outline by its handles
+
+  /** Handles on the outline while drawing and once a walk is finished. */
+  get editHandles(): readonly MapEditHandle[] {
+    if (!this.isDrawingMode && !this.isWalkFinished) return [];
+    return editHandlesOf(this.polygonPoints);
+  }
+
+  onHandleDrag(id: string, point: GeoPoint, phase: HandleDragPhase): void {
+    this._editor.drag(id, point, phase);
+  }
+
+  /** Whether a long press on the handle may remove a corner. */
+  isRemovableCorner(id: string): boolean {
+    return this._editor.isCorner(id);
+  }
+
+  removeCorner(id: string): void {
+    this._editor.remove(id);
+  }
+
+  private _outlineEdited(points: GeoPoint[]): void {
+    this.polygonPoints = points;
+    if (this.isWalkFinished) {
+      this.polygons = [MapObjectLooks.walkedOutline([...points])];
+      this.area.value = areaPolygon(points);
+      this.crossingMarks = [];
+    } else {
+      this.markers = points.map((point, index) =>
+        MapObjectLooks.marker(`${MARKER_PREFIX}${index + 1}`, point),
+      );
+      this.markerCounter = points.length;
+      this.canClose = points.length >= 3;
+      this._showOutline();
+    }
+    this.update();
   }
 
   // ---- Walking with GPS

@@ -17,6 +17,7 @@ import { showDialogExit } from './show-dialog-exit';
 import { showFilterBottom } from './show-filter-bottom';
 import { showInfoDialog } from './show-info-dialog';
 import { showOutlineWarning } from './show-outline-warning';
+import { showRemoveCornerDialog } from './show-remove-corner-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import { WalkRecordStatus } from './walk-record-status';
 import styles from './google-map-page.module.css';
@@ -67,6 +68,10 @@ export function GoogleMapPage() {
     const problems = controller.outlineProblems();
     if (problems.length > 0 && !(await showOutlineWarning(problems))) return;
     appNavigator.remove(route.key, result);
+  };
+
+  const removeCorner = async (id: string) => {
+    if (controller.isRemovableCorner(id) && (await showRemoveCornerDialog())) controller.removeCorner(id);
   };
 
   const walk = async () => {
@@ -164,6 +169,9 @@ export function GoogleMapPage() {
                 : controller.polylines
             }
             markers={controller.markers}
+            editHandles={controller.editHandles}
+            onHandleDrag={(id, point, phase) => controller.onHandleDrag(id, point, phase)}
+            onHandleLongPress={(id) => void removeCorner(id)}
             compassEnabled
             myLocationEnabled
             myLocationButtonEnabled
