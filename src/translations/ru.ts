@@ -106,7 +106,7 @@ export const ru: Record<TranslationKey, string> = {
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',
-  // The drawing map's measures, outline checks and editing, the walk's filter, the wizard's draft.
+  // The drawing map's measures, outline checks and editing, the walk's filter.
   perimeter: 'Периметр',
   metre_short: 'м',
   walk_fix_counts: 'Записано точек: {recorded}, отклонено: {rejected}',
@@ -120,8 +120,4 @@ export const ru: Record<TranslationKey, string> = {
   outline_go_on: 'Всё равно продолжить',
   remove_corner_question: 'Удалить этот угол?',
   remove_corner: 'Удалить',
-  draft_found: 'У вас есть незаконченная заявка',
-  draft_continue: 'Продолжить заявку',
-  draft_start_again: 'Начать заново',
-  draft_discard_question: 'Удалить введённые данные?',
 };

@@ -106,7 +106,7 @@ export const uz = {
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
-  // The drawing map's measures, outline checks and editing, the walk's filter, the wizard's draft.
+  // The drawing map's measures, outline checks and editing, the walk's filter.
   perimeter: 'Perimetr',
   metre_short: 'm',
   walk_fix_counts: 'Yozilgan nuqtalar: {recorded}, rad etilgan: {rejected}',
@@ -120,10 +120,6 @@ export const uz = {
   outline_go_on: 'Baribir davom etish',
   remove_corner_question: "Bu burchak o'chirilsinmi?",
   remove_corner: "O'chirish",
-  draft_found: 'Sizda tugallanmagan ariza bor',
-  draft_continue: 'Arizangizni davom ettirish',
-  draft_start_again: 'Qaytadan boshlash',
-  draft_discard_question: "Kiritilgan ma'lumotlar o'chirilsinmi?",
 } as const;
 
 export type TranslationKey = keyof typeof uz;

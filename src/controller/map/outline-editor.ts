@@ -76,7 +76,8 @@ export class OutlineEditor {
     const handle = parseHandle(id);
     if (handle?.kind !== 'corner') return;
     const points = withoutFoldBacks(this._outline.get());
-    if (handle.index >= points.length) return;
+    // The last corner stays: removing it would leave nothing to edit.
+    if (handle.index >= points.length || points.length <= 1) return;
     points.splice(handle.index, 1);
     this._outline.set(points);
   }
