@@ -364,7 +364,9 @@ test.describe('walking', () => {
     await walkTo({ latitude: 41.30007, longitude: 69.2804 }, 24);
     await expect(accuracy).toContainText('GPS aniqligi: 24 m');
     await expect(accuracy.getByRole('alert')).toContainText('GPS aniqligi past');
-    await expect(page.getByTestId('walk-fix-refused')).toHaveText('Oxirgi nuqta yozilmadi: GPS aniqligi past');
+    await expect(page.getByTestId('walk-fix-refused')).toHaveText(
+      'Oxirgi nuqta yozilmadi: GPS aniqligi past',
+    );
     await expect(page.getByTestId('walk-fix-counts')).toContainText(/rad etilgan: [1-9]/);
     await page.screenshot({ path: test.info().outputPath('poor-accuracy.png') });
     await walkTo(corners[1]!, 4);
