@@ -406,7 +406,8 @@ test.describe('walking', () => {
     const [x, y] = [box.x + box.width * 0.3, box.y + box.height * 0.3];
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(250);
-    await page.touchscreen.tap(x + 20, y);
+    // Clear of the first corner's handle, which takes taps of its own.
+    await page.touchscreen.tap(x + 60, y);
     await expect(mapPage(page)).toHaveAttribute('data-markers', '2');
     await page.waitForTimeout(400);
     await tapMap(page, 0.5, 0.55);
@@ -443,7 +444,9 @@ test.describe('walking', () => {
     }[];
     // The walked track closed over its begin and end fixes, not the drawn triangle.
     expect(result!.points.length).toBeGreaterThan(4);
-    expect(result!.points[0]).toMatchObject({ latitude: START.latitude, longitude: START.longitude });
+    // The receiver shakes by 1e-8 degrees, so the begin fix may be either of its two places.
+    expect(result!.points[0]!.latitude).toBeCloseTo(START.latitude, 7);
+    expect(result!.points[0]!.longitude).toBeCloseTo(START.longitude, 7);
     expect(result!.area).toBe(areaPolygon(result!.points));
     expect(`${AreaUnits.sotixText(result!.area)} sotik`).toBe(shown);
   });

@@ -10,6 +10,8 @@ const Q = geoPoint(41.301, 69.2);
 describe('the check Done makes', () => {
   it.each([
     ['a walk closed over its begin and end fixes again', [B, P, E, B, E], [], 0],
+    // A receiver shaking by a millimetre at the end point makes no crossing.
+    ['a walk whose end fix jitters', [B, P, E, geoPoint(41.301, 69.20100001), B, E], [], 0],
     ['a square', [B, P, E, Q], [], 0],
     ['a bow-tie, its two crossing edges marked', [B, P, Q, E], ['self_crossing'], 2],
     ['three corners, two the same', [B, P, P], ['too_few_corners'], 0],

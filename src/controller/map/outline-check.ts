@@ -2,6 +2,7 @@ import type { GeoPoint } from '../../core/geo-point';
 import type { MapPolyline } from '../../platform/map-view/map-objects';
 import { MapObjectLooks } from './map-object-looks';
 import { outlineProblems, type OutlineProblem } from './outline-checks/outline-problems';
+import { distanceMetres } from './outline-checks/plane';
 
 export interface OutlineCheck {
   readonly problems: readonly OutlineProblem[];
@@ -29,13 +30,16 @@ export function checkOutline(
   return { problems, marks };
 }
 
+/** Closer than this, two fixes of a walk are one place: a receiver's jitter, not a corner. */
+const SAME_PLACE_METRES = 0.5;
+
 /**
  * The outline without corners given twice in a row and without spikes that go out and straight
  * back (a walk closes by repeating its begin and end fixes): they enclose nothing and are no
  * crossing the user could see.
  */
 export function withoutFoldBacks(points: readonly GeoPoint[]): GeoPoint[] {
-  const same = (a: GeoPoint, b: GeoPoint) => a.latitude === b.latitude && a.longitude === b.longitude;
+  const same = (a: GeoPoint, b: GeoPoint) => distanceMetres(a, b) < SAME_PLACE_METRES;
   const corners = [...points];
   let changed = true;
   while (changed && corners.length > 2) {
