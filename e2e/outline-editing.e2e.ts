@@ -75,20 +75,23 @@ const camera = (page: Page) =>
     (window as unknown as { mapTest: { camera(): { target: GeoPoint; zoom: number } } }).mapTest.camera(),
   );
 
-/** A square outline from the wizard, drawn large, in drawing mode: its handles are shown. */
-async function editSquare(page: Page): Promise<GeoPoint[]> {
-  const points = square(41.3, 69.28, 0.001);
-  await openDrawingMap(page, { ...FROM_WIZARD, points });
-  await page.evaluate(
-    (target) =>
+const lookAt = (page: Page, target: GeoPoint) =>
+  page.evaluate(
+    (at) =>
       (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
-        target,
+        target: at,
         zoom: 18,
         bearing: 0,
         tilt: 0,
       }),
-    geoPoint(41.3005, 69.2805),
+    target,
   );
+
+/** A square outline from the wizard, drawn large, in drawing mode: its handles are shown. */
+async function editSquare(page: Page): Promise<GeoPoint[]> {
+  const points = square(41.3, 69.28, 0.001);
+  await openDrawingMap(page, { ...FROM_WIZARD, points });
+  await lookAt(page, geoPoint(41.3005, 69.2805));
   await page.getByRole('button', { name: 'Draw' }).click();
   await expect(page.getByRole('button', { name: /^Corner \d$/ })).toHaveCount(4);
   await expect(page.getByRole('button', { name: /^Middle of edge \d$/ })).toHaveCount(4);
@@ -173,6 +176,7 @@ test('a bow-tie outline is warned about, its crossing edges shown, and goes back
   await warning.getByRole('button', { name: 'Tuzatish' }).click();
   await expect(warning).toHaveCount(0);
   await expect(drawingMap(page)).toBeVisible();
+  await lookAt(page, geoPoint(41.3005, 69.2805));
   await page.screenshot({ path: test.info().outputPath('bow-tie-marked.png') });
 
   await page.getByRole('button', { name: 'Done' }).click();
