@@ -359,12 +359,20 @@ test.describe('walking', () => {
       { latitude: 41.3003, longitude: 69.2804 },
       { latitude: 41.3003, longitude: 69.28 },
     ];
-    await walkTo(corners[0]!, 24);
+    await walkTo(corners[0]!);
+    await expect(page.getByTestId('perimeter-text')).toHaveText(/^Perimetr: (6[6-9]|70) m$/);
+    // A few poor fixes along the next side are left out of the track, and the panel says so.
+    await walkTo({ latitude: 41.30007, longitude: 69.2804 }, 24);
     await expect(accuracy).toContainText('GPS aniqligi: 24 m');
     await expect(accuracy.getByRole('alert')).toContainText('GPS aniqligi past');
+    await expect(page.getByTestId('walk-fix-refused')).toHaveText(
+      'Oxirgi nuqta yozilmadi: GPS aniqligi past',
+    );
+    await expect(page.getByTestId('walk-fix-counts')).toContainText(/rad etilgan: [1-9]/);
     await page.screenshot({ path: test.info().outputPath('poor-accuracy.png') });
     await walkTo(corners[1]!, 4);
     await expect(accuracy).toHaveText('GPS aniqligi: 4 m');
+    await expect(page.getByTestId('walk-fix-refused')).toHaveCount(0);
     await walkTo(corners[2]!);
     await expect(mapPage(page)).toHaveAttribute('data-polylines', '1');
     await walkTo(START);
@@ -399,7 +407,8 @@ test.describe('walking', () => {
     const [x, y] = [box.x + box.width * 0.3, box.y + box.height * 0.3];
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(250);
-    await page.touchscreen.tap(x + 20, y);
+    // Clear of the first corner's handle, which takes taps of its own.
+    await page.touchscreen.tap(x + 60, y);
     await expect(mapPage(page)).toHaveAttribute('data-markers', '2');
     await page.waitForTimeout(400);
     await tapMap(page, 0.5, 0.55);
@@ -436,9 +445,9 @@ test.describe('walking', () => {
     }[];
     // The walked track closed over its begin and end fixes, not the drawn triangle.
     expect(result!.points.length).toBeGreaterThan(4);
-    // The receiver shakes the position by a millimetre.
-    expect(result!.points[0]!.latitude).toBeCloseTo(START.latitude, 6);
-    expect(result!.points[0]!.longitude).toBeCloseTo(START.longitude, 6);
+    // The receiver shakes by 1e-8 degrees, so the begin fix may be either of its two places.
+    expect(result!.points[0]!.latitude).toBeCloseTo(START.latitude, 7);
+    expect(result!.points[0]!.longitude).toBeCloseTo(START.longitude, 7);
     expect(result!.area).toBe(areaPolygon(result!.points));
     expect(`${AreaUnits.sotixText(result!.area)} sotik`).toBe(shown);
   });

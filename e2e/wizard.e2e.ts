@@ -72,6 +72,15 @@ async function drawForStep(page: Page): Promise<void> {
   await expect(done).toHaveCSS('background-color', 'rgb(34, 195, 72)');
   await shot(page, 'drawing-map');
   await done.click();
+  // Drawn by screen position, the triangle may reach past the district's border: the map says so
+  // and the user goes on.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="google-map-page"]') ||
+      document.querySelector('[data-testid="outline-warning"]'),
+  );
+  const warning = page.getByTestId('outline-warning');
+  if ((await warning.count()) > 0) await warning.getByRole('button', { name: 'Baribir davom etish' }).click();
   await expect(drawingMap(page)).toHaveCount(0);
 }
 

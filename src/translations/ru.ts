@@ -110,4 +110,18 @@ export const ru: Record<TranslationKey, string> = {
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',
+  // The drawing map's measures, outline checks and editing, the walk's filter.
+  perimeter: 'Периметр',
+  metre_short: 'м',
+  walk_fix_counts: 'Записано точек: {recorded}, отклонено: {rejected}',
+  walk_fix_inaccurate: 'Последняя точка не записана: низкая точность GPS',
+  walk_fix_jump: 'Последняя точка не записана: скачок с невозможной скоростью',
+  outline_check_title: 'Проверьте контур',
+  outline_too_few_corners: 'В контуре меньше трёх разных углов',
+  outline_self_crossing: 'Стороны контура пересекаются (отмечены на карте красным)',
+  outline_outside_district: 'Контур (частично) выходит за границу выбранного района',
+  outline_fix: 'Исправить',
+  outline_go_on: 'Всё равно продолжить',
+  remove_corner_question: 'Удалить этот угол?',
+  remove_corner: 'Удалить',
 };

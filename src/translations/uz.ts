@@ -110,6 +110,20 @@ export const uz = {
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
+  // The drawing map's measures, outline checks and editing, the walk's filter.
+  perimeter: 'Perimetr',
+  metre_short: 'm',
+  walk_fix_counts: 'Yozilgan nuqtalar: {recorded}, rad etilgan: {rejected}',
+  walk_fix_inaccurate: 'Oxirgi nuqta yozilmadi: GPS aniqligi past',
+  walk_fix_jump: 'Oxirgi nuqta yozilmadi: imkonsiz tezlikdagi sakrash',
+  outline_check_title: 'Chegarani tekshiring',
+  outline_too_few_corners: 'Chegarada uchtadan kam turli burchak bor',
+  outline_self_crossing: "Chegara chiziqlari o'zaro kesishadi (xaritada qizil bilan belgilangan)",
+  outline_outside_district: 'Chegara tanlangan tuman chegarasidan (qisman) tashqarida',
+  outline_fix: 'Tuzatish',
+  outline_go_on: 'Baribir davom etish',
+  remove_corner_question: "Bu burchak o'chirilsinmi?",
+  remove_corner: "O'chirish",
 } as const;
 
 export type TranslationKey = keyof typeof uz;

@@ -209,11 +209,13 @@ describe('walking', () => {
   // A browser location service over a scripted Geolocation: the distance filter is the real one.
   function walkingController() {
     let here = fixAt(41.3, 69.2);
+    // A minute between steps: every step of these walks is one a person can make.
+    let clock = 0;
     const watchers = new Map<number, PositionCallback>();
     const toPosition = (fix: typeof here) =>
       ({
         coords: { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy },
-        timestamp: 0,
+        timestamp: clock,
       }) as GeolocationPosition;
     const geolocation = {
       getCurrentPosition: (ok: PositionCallback) => ok(toPosition(here)),
@@ -228,7 +230,8 @@ describe('walking', () => {
       location: new BrowserLocationService({ geolocation, secure: true }),
       wakeLock,
     });
-    const walkTo = (latitude: number, longitude: number, accuracy = 5) => {
+    const walkTo = (latitude: number, longitude: number, accuracy = 5, seconds = 60) => {
+      clock += seconds * 1000;
       here = { ...fixAt(latitude, longitude), accuracy };
       for (const watcher of watchers.values()) watcher(toPosition(here));
     };
@@ -264,6 +267,27 @@ describe('walking', () => {
       geodesic: true,
     });
     expect(track.points).toEqual([geoPoint(41.3, 69.2), geoPoint(41.3, 69.2001), geoPoint(41.3001, 69.2001)]);
+  });
+
+  it('records neither inaccurate fixes nor jumps, counts both, and measures the track as it grows', async () => {
+    const { controller, walkTo } = walkingController();
+    await controller.checkLocationPermissions();
+    await begin(controller);
+    walkTo(41.3, 69.2001, 5, 2); // 8 m in 2 s
+    walkTo(41.3001, 69.2001, 30, 2); // too unsure
+    walkTo(41.31, 69.2001, 5, 2); // 1 km in 2 s
+    expect(controller.lastFixVerdict).toBe('jump');
+    walkTo(41.3001, 69.2001, 5, 2);
+    expect(controller.lastFixVerdict).toBe('recorded');
+    expect(controller.polygonPoints).toEqual([
+      geoPoint(41.3, 69.2),
+      geoPoint(41.3, 69.2001),
+      geoPoint(41.3001, 69.2001),
+    ]);
+    expect([controller.walkFilter.recorded, controller.walkFilter.rejected]).toEqual([3, 2]);
+    expect(controller.area.value).toBe(areaPolygon(controller.polygonPoints));
+    expect(controller.area.value).toBeGreaterThan(0);
+    expect(controller.perimeter).toBeGreaterThan(8 + 11);
   });
 
   it('closes the outline at the end fix and measures it', async () => {
@@ -349,7 +373,7 @@ describe('walking', () => {
     const { controller, walkTo } = walkingController();
     await controller.checkLocationPermissions();
     await begin(controller);
-    walkTo(41.0, 69.001);
+    walkTo(41.0, 69.001, 5, 7200); // some 37 km from the begin fix
     walkTo(41.001, 69.001);
     walkTo(41.001, 69.0);
     controller.polygonPoints.splice(0, 1, geoPoint(41.0, 69.0));

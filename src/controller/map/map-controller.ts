@@ -28,6 +28,13 @@ import { GeoJsonReader } from './geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
+import { checkOutline } from './outline-check';
+import { editHandlesOf, OutlineEditor } from './outline-editor';
+import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
+import type { MapEditHandle } from '../../platform/map-view/map-objects';
+import type { OutlineProblem } from './outline-checks/outline-problems';
+import { perimeterMetres } from './outline-checks/plane';
+import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
 import { signedInForOffer } from './signed-in-for-offer';
 
 const OUTLINE_PREFIX = 'polygon_id_';
@@ -72,6 +79,10 @@ function pointOf(fix: LocationFix): GeoPoint {
   return geoPoint(value(fix.latitude), value(fix.longitude));
 }
 
+function trackFixOf(fix: LocationFix): TrackFix {
+  return { point: pointOf(fix), accuracy: fix.accuracy, time: fix.timestamp };
+}
+
 function samePoint(a: GeoPoint, b: GeoPoint): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
@@ -97,11 +108,19 @@ export class MapController extends BaseMapController {
   private _pendingCamera: MapCamera | undefined;
   private _cameraAwaitsFix = false;
   private _started = false;
+  private readonly _editor = new OutlineEditor({
+    get: () => this.polygonPoints,
+    set: (points) => this._outlineEdited(points),
+  });
 
   startCamera: MapCamera = { target: TASHKENT, zoom: 16, bearing: 0, tilt: 0 };
   mapHandle: MapViewController | undefined;
   polygons: readonly MapPolygon[] = [];
   polylines: readonly MapPolyline[] = [];
+  /** Edges of the outline that cross, as the last check found them. */
+  crossingMarks: readonly MapPolyline[] = [];
+  /** The chosen district's border rings, where the service has them. */
+  districtRings: readonly (readonly GeoPoint[])[] = [];
   markers: readonly MapMarker[] = [];
   polygonPoints: GeoPoint[] = [];
   readonly area = new Observable(0);
@@ -121,6 +140,10 @@ export class MapController extends BaseMapController {
   enterData: MapEnterData | undefined;
   /** Radius of uncertainty of the latest fix, in metres, once one came. */
   lastFixAccuracy: number | undefined;
+  /** The walk keeps only fixes it can trust: accurate enough and reachable on foot. */
+  readonly walkFilter = new TrackFilter(POOR_ACCURACY_METRES);
+  /** What the walk made of the latest fix of the stream while recording. */
+  lastFixVerdict: FixVerdict | undefined;
 
   constructor(deps: MapControllerDeps = {}) {
     super();
@@ -141,6 +164,11 @@ export class MapController extends BaseMapController {
   /** The walk's panel shows the latest fix's accuracy until the end point is marked. */
   get showsWalkAccuracy(): boolean {
     return this.isWalking && !this.isWalkFinished;
+  }
+
+  /** Length of the closed outline through the corners, in metres. */
+  get perimeter(): number {
+    return perimeterMetres(this.polygonPoints);
   }
 
   get isFromApplication(): boolean {
@@ -226,6 +254,7 @@ export class MapController extends BaseMapController {
   clearPolygon(): void {
     this.polygons = [];
     this.polygonPoints = [];
+    this.crossingMarks = [];
     this.area.value = 0;
     // Nothing is left to hand back.
     this.canClose = false;
@@ -294,6 +323,14 @@ export class MapController extends BaseMapController {
     return areaPolygon(points);
   }
 
+  /** What is wrong with the outline Done would hand back; its crossing edges are marked. */
+  outlineProblems(): readonly OutlineProblem[] {
+    const { problems, marks } = checkOutline(this.polygonPoints, this.districtRings);
+    this.crossingMarks = marks;
+    this.update();
+    return problems;
+  }
+
   private _showOutline(): void {
     const previous = this._outlineId;
     const id = `${OUTLINE_PREFIX}${this.polygonCounter}`;
@@ -301,7 +338,46 @@ export class MapController extends BaseMapController {
     const outline = MapObjectLooks.drawnOutline(id, [...this.polygonPoints]);
     this.polygons = [...this.polygons.filter((polygon) => polygon.id !== previous), outline];
     this._outlineId = id;
+    this.crossingMarks = [];
     this.area.value = areaPolygon(this.polygonPoints);
+  }
+
+  // ---- Editing the outline by its handles
+
+  /** Handles on the outline while drawing and once a walk is finished. */
+  get editHandles(): readonly MapEditHandle[] {
+    if (!this.isDrawingMode && !this.isWalkFinished) return [];
+    return editHandlesOf(this.polygonPoints);
+  }
+
+  onHandleDrag(id: string, point: GeoPoint, phase: HandleDragPhase): void {
+    this._editor.drag(id, point, phase);
+  }
+
+  /** Whether a long press on the handle may remove a corner. */
+  isRemovableCorner(id: string): boolean {
+    return this._editor.isCorner(id);
+  }
+
+  removeCorner(id: string): void {
+    this._editor.remove(id);
+  }
+
+  private _outlineEdited(points: GeoPoint[]): void {
+    this.polygonPoints = points;
+    if (this.isWalkFinished) {
+      this.polygons = [MapObjectLooks.walkedOutline([...points])];
+      this.area.value = areaPolygon(points);
+      this.crossingMarks = [];
+    } else {
+      this.markers = points.map((point, index) =>
+        MapObjectLooks.marker(`${MARKER_PREFIX}${index + 1}`, point),
+      );
+      this.markerCounter = points.length;
+      this.canClose = points.length >= 3;
+      this._showOutline();
+    }
+    this.update();
   }
 
   // ---- Walking with GPS
@@ -365,13 +441,18 @@ export class MapController extends BaseMapController {
     this.walkFixes.push(fix);
     if (this.walkFixes.length < 2) {
       this.isRecording = true;
-    } else {
+      this.walkFilter.reset();
+      this.lastFixVerdict = undefined;
+    }
+    this.walkFilter.keep(trackFixOf(fix));
+    if (this.walkFixes.length >= 2) {
       this.polylines = [];
       this.polygonPoints = [];
       this.update();
       this.polygonPoints = this.walkFixes.map(pointOf);
       this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
     }
+    this.area.value = areaPolygon(this.polygonPoints);
     this.update();
   }
 
@@ -395,6 +476,7 @@ export class MapController extends BaseMapController {
     if (fix === undefined || this.isWalkFinished || this.isClosed) return false;
     this.setMarker(pointOf(fix));
     this.walkFixes.push(fix);
+    this.walkFilter.keep(trackFixOf(fix));
     this.polylines = [];
     this.polygonPoints.push(...this.walkFixes.map(pointOf));
     this.polygons = [MapObjectLooks.walkedOutline([...this.polygonPoints])];
@@ -445,8 +527,12 @@ export class MapController extends BaseMapController {
       if (accuracyShown && !this.isClosed) this.update();
       return;
     }
-    this.polygonPoints.push(pointOf(fix));
-    this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+    this.lastFixVerdict = this.walkFilter.offer(trackFixOf(fix));
+    if (this.lastFixVerdict === 'recorded') {
+      this.polygonPoints.push(pointOf(fix));
+      this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+      this.area.value = areaPolygon(this.polygonPoints);
+    }
     this.update();
   }
 
@@ -600,6 +686,8 @@ export class MapController extends BaseMapController {
         const firstRing: unknown = (record.coordinates[0] ?? [])[0];
         this.processData(reader, GeoJsonReader.wrap('LineString', firstRing));
         for (const line of reader.lines) this.addPolyLineRegion(line);
+        // Only a chosen district's border says where its plots may lie.
+        if (regionSoato !== '') this.districtRings = [...this.districtRings, ...reader.lines];
         const target = geoPoint(
           record.centerLat ?? TASHKENT.latitude,
           record.centerLon ?? TASHKENT.longitude,

@@ -7,6 +7,7 @@ const BLUE = '#FF2281FD';
 const BLUE_FILL = '#1A2281FD';
 const LIGHT_BLUE_FILL = '#1A85BBFA';
 const BORDER_RED = '#CCF44336';
+const CROSSING_RED = '#FFF2271C';
 
 export const PREVIEW_POLYGON_ID = 'polygon_id_q100';
 export const FOOT_POLYGON_ID = 'foot_polygon';
@@ -68,6 +69,20 @@ export const MapObjectLooks = {
       join: 'miter',
       geodesic: false,
       consumeTapEvents: true,
+    };
+  },
+
+  /** An edge of the outline that crosses another, marked for the user to fix. */
+  crossingEdge(id: string, points: readonly GeoPoint[]): MapPolyline {
+    return {
+      id,
+      points,
+      color: CROSSING_RED,
+      width: 5,
+      cap: 'round',
+      join: 'round',
+      geodesic: false,
+      consumeTapEvents: false,
     };
   },
 

@@ -3,9 +3,10 @@ import { prewarm, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { locationService } from '../location/shared-location-service';
+import { EditHandles } from './edit-handles';
 import { MapLibreSession } from './maplibre-session';
 import styles from './map-view.module.css';
-import type { MapMarker, MapPolygon, MapPolyline } from './map-objects';
+import type { MapEditHandle, MapMarker, MapPolygon, MapPolyline } from './map-objects';
 import type { MapViewProps } from './map-view-props';
 
 // Vite does not bundle the library's worker by itself; it must be pointed at before any map.
@@ -16,11 +17,13 @@ prewarm();
 const NO_POLYGONS: readonly MapPolygon[] = [];
 const NO_POLYLINES: readonly MapPolyline[] = [];
 const NO_MARKERS: readonly MapMarker[] = [];
+const NO_HANDLES: readonly MapEditHandle[] = [];
 
 /** The map view on MapLibre GL; loaded lazily through MapView. */
 export default function MapLibreMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const session = useRef<MapLibreSession | null>(null);
+  const handles = useRef<EditHandles | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -42,14 +45,26 @@ export default function MapLibreMapView(props: MapViewProps) {
       initial.polygons,
     );
     session.current = created;
+    handles.current = new EditHandles(created.map, () => ({
+      drag: (id, point, phase) => latest.current.onHandleDrag?.(id, point, phase),
+      longPress: (id) => latest.current.onHandleLongPress?.(id),
+    }));
     initial.onReady?.(created);
     return () => {
+      handles.current?.destroy();
+      handles.current = null;
       session.current = null;
       created.destroy();
     };
   }, []);
 
-  const { mapType, polygons = NO_POLYGONS, polylines = NO_POLYLINES, markers = NO_MARKERS } = props;
+  const {
+    mapType,
+    polygons = NO_POLYGONS,
+    polylines = NO_POLYLINES,
+    markers = NO_MARKERS,
+    editHandles = NO_HANDLES,
+  } = props;
   useEffect(() => session.current?.setMapType(mapType), [mapType]);
   // On every render, not on a new list only: screens hand over lists their controllers change in
   // place. The layers diff by id, so an unchanged list costs a comparison and nothing more.
@@ -57,6 +72,7 @@ export default function MapLibreMapView(props: MapViewProps) {
     session.current?.setPolygons(polygons);
     session.current?.setPolylines(polylines);
     session.current?.setMarkers(markers);
+    handles.current?.sync(editHandles);
   });
 
   const {

@@ -10,6 +10,7 @@ import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { settings } from '../../settings';
 import { debugLog } from '../debug-log';
 import type { LocationService } from '../location/location-service';
+import { HANDLE_ATTRIBUTE } from './edit-handles';
 import { findTappedObject } from './find-tapped-object';
 import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
 import type { MapCamera } from './map-camera';
@@ -271,6 +272,9 @@ export class MapLibreSession implements MapViewController {
   }
 
   private tapped(event: MapMouseEvent): void {
+    // A press on an edit handle is the handle's, not a tap on the map.
+    const target = event.originalEvent.target;
+    if (target instanceof Element && target.closest(`[${HANDLE_ATTRIBUTE}]`)) return;
     const hit = this.loaded
       ? findTappedObject(this.map, event.point, this.polygonGroups.layerIds())
       : undefined;

@@ -40,6 +40,12 @@ export class TrackFilter {
     return verdict;
   }
 
+  /** A fix the user marked (a begin or end point): kept whatever it looks like. */
+  keep(fix: TrackFix): void {
+    this.recorded += 1;
+    this._last = fix;
+  }
+
   reset(): void {
     this.recorded = 0;
     this.rejected = 0;
