@@ -5,9 +5,10 @@ const port = Number(process.env.E2E_PORT ?? 8191);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Files run side by side on one demo service: each test's injected faults meet only its own
+  // browser context (e2e/support/faults.ts), and no test relies on another's server data.
   fullyParallel: false,
-  // One worker: the tests share one demo service, and injected faults are service-wide.
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

@@ -1,8 +1,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { expect, test, type Fault } from './support/faults';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: new RegExp(`^${label}`) });
@@ -28,15 +29,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Asosiy' })).toHaveAttribute('aria-selected', 'true');
   await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
 }
-
-async function addFault(page: Page, fault: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post('/__faults', { data: fault });
-  expect(reply.status()).toBe(201);
-}
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__faults');
-});
 
 test('the home tab shows the counts, plot cards, the invitation and the news', async ({ page }) => {
   await openHome(page);
@@ -154,13 +146,16 @@ test('the plots link switches to the plot tab', async ({ page }) => {
 });
 
 test.describe('a count reply that fails', () => {
-  const cases: Array<[string, Record<string, unknown>, string]> = [
+  const cases: Array<[string, Partial<Fault>, string]> = [
     ['a 500', { status: 500 }, "So'rovni bajarib bo'lmadi"],
     ['an unreadable reply', { mode: 'garbage' }, "Server javobini o'qib bo'lmadi"],
   ];
   for (const [name, fault, message] of cases) {
-    test(`${name} says so in place of the tiles (no zeros), and the retry brings them`, async ({ page }) => {
-      await addFault(page, { path: '/v1/entity-status-count-option', count: 1, ...fault });
+    test(`${name} says so in place of the tiles (no zeros), and the retry brings them`, async ({
+      page,
+      faults,
+    }) => {
+      await faults.add({ path: '/v1/entity-status-count-option', count: 1, ...fault });
       await page.goto('/');
       await expect(page.getByTestId('snackbar')).toContainText(message);
       await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
@@ -177,14 +172,14 @@ test.describe('a count reply that fails', () => {
 });
 
 test.describe('the agency news endpoint failing', () => {
-  const cases: Array<[string, Record<string, unknown>]> = [
+  const cases: Array<[string, Omit<Fault, 'path'>]> = [
     ['a 500', { status: 500, count: 1 }],
     // The browser asks again on a dropped pooled connection, more than once at times.
     ['no reply', { mode: 'drop', count: 20 }],
   ];
   for (const [name, fault] of cases) {
-    test(`with ${name} says so in the news, and the home tab still loads`, async ({ page }) => {
-      await addFault(page, { path: '/api/v1/news', ...fault });
+    test(`with ${name} says so in the news, and the home tab still loads`, async ({ page, faults }) => {
+      await faults.add({ path: '/api/v1/news', ...fault });
       const newsAsked = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/v1/news');
       await page.goto('/');
       await newsAsked;

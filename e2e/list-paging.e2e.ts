@@ -1,11 +1,5 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type CDPSession,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/faults';
 
 // Both lists scrolled the way a finger does it (touch scroll gestures through the DevTools
 // protocol), with every page request counted over time.
@@ -48,14 +42,6 @@ async function swipeToEnd(cdp: CDPSession, scroller: Locator): Promise<void> {
     await swipe(cdp, scroller, 500);
   }
 }
-
-async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__faults', { data: fault })).status()).toBe(201);
-}
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__faults');
-});
 
 test.describe('the status table', () => {
   test('asks page 2 only once the user swipes to its end, then nothing after the last page', async ({
@@ -152,7 +138,10 @@ async function fileApplicationsUpTo(
 }
 
 test.describe('my applications', () => {
-  test('swiping into the loading bar while a page travels starts no run of pages', async ({ page }) => {
+  test('swiping into the loading bar while a page travels starts no run of pages', async ({
+    page,
+    faults,
+  }) => {
     const token = await signIn(page);
     const total = await fileApplicationsUpTo(page.request, token, 15);
     expect(total).toBeLessThanOrEqual(20);
@@ -162,7 +151,7 @@ test.describe('my applications', () => {
     await expect(cards).toHaveCount(10);
 
     // Pages travel slowly: the user keeps swiping at the end, into the bar, meanwhile.
-    await addFault(page.request, { path: '/v1/entity-draft', count: 20, delayMs: 1200 });
+    await faults.add({ path: '/v1/entity-draft', count: 20, delayMs: 1200 });
     const cdp = await page.context().newCDPSession(page);
     const scroller = myList(page).getByTestId('my-applications');
     await swipeToEnd(cdp, scroller);

@@ -1,7 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/faults';
 
 const STORE = 'velkora_store';
-const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
+// No other browser test files applications for this user: the lists here are this file's alone.
+const ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025', name: 'Nazarova Malika' };
 const NO_ACTION_HISTORY =
   "Kechirasiz, sizning arizangiz hali yer uchastkasi ko'rinishida tizimga kiritilmadi, iltimos, holat yangilanishini kuting";
 
@@ -43,7 +45,7 @@ async function signIn(page: Page): Promise<string> {
   await frame.getByLabel('Login').fill(ACCOUNT.login);
   await frame.getByLabel('Parol').fill(ACCOUNT.password);
   await frame.getByRole('button').click();
-  await expect(page.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+  await expect(page.getByTestId('profile-name')).toHaveText(ACCOUNT.name);
   return page.evaluate(
     (name) =>
       (JSON.parse(localStorage.getItem(name) ?? '{}') as { access_token?: string }).access_token ?? '',
@@ -275,12 +277,9 @@ test('a user without applications sees that there are none', async ({ page }) =>
   await expect(list(page).getByTestId('plot-card')).toHaveCount(0);
 });
 
-test('an unreadable list reply lifts the overlay and says so', async ({ page }) => {
+test('an unreadable list reply lifts the overlay and says so', async ({ page, faults }) => {
   await signIn(page);
-  const fault = await page.request.post('/__faults', {
-    data: { path: '/v1/entity-draft', count: 1, mode: 'garbage' },
-  });
-  expect(fault.ok()).toBe(true);
+  await faults.add({ path: '/v1/entity-draft', count: 1, mode: 'garbage' });
   await openMyApplications(page);
   await expect(page.getByTestId('snackbar')).toContainText("Server javobini o'qib bo'lmadi");
   await expect(list(page).getByTestId('modal-barrier')).toHaveCount(0);

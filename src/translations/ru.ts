@@ -103,4 +103,7 @@ export const ru: Record<TranslationKey, string> = {
   max_file_size: 'Размер файла должен быть меньше 10 МБ.',
   from_map_entered_area: 'Область, выбранная на карте',
   rejected: 'Отклоненный',
+  // Texts of our own, beyond the fixed table.
+  internet_standalone_hint:
+    'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',
 };

@@ -103,6 +103,9 @@ export const uz = {
   max_file_size: "Faylning hajmi 10 MB dan kichik bo'lishi kerak.",
   from_map_entered_area: 'Xaritada belgilangan maydon',
   rejected: 'Rad etilganlar',
+  // Texts of our own, beyond the fixed table.
+  internet_standalone_hint:
+    "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
 } as const;
 
 export type TranslationKey = keyof typeof uz;

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoConfig } from '../config';
+import { readCookie } from './read-cookie';
 
 type FaultMode = 'status' | 'drop' | 'garbage' | 'delay';
 
@@ -12,6 +13,12 @@ interface Fault {
 }
 
 const ADMIN_PATH = '/__faults';
+/** The fault set a request belongs to: its own routes may name it by header, every request by cookie. */
+export const FAULT_SET_COOKIE = 'fault_set';
+const FAULT_SET_HEADER = 'x-fault-set';
+const SET_NAME = /^[\w.-]{1,128}$/;
+/** Requests that name no set meet the faults set without one. */
+const UNSCOPED = '';
 const MODES = new Set(['status', 'drop', 'garbage']);
 
 function readFault(body: unknown): Fault | string {
@@ -46,31 +53,52 @@ function readFault(body: unknown): Fault | string {
   };
 }
 
-/** Fault injection on request, for browser tests of the client's failure paths (FAULTS=1 only). */
+function faultSetOf(request: FastifyRequest): string | null {
+  const header = request.headers[FAULT_SET_HEADER];
+  const name = (typeof header === 'string' ? header : null) ?? readCookie(request, FAULT_SET_COOKIE);
+  if (name === null) return UNSCOPED;
+  return SET_NAME.test(name) ? name : null;
+}
+
+/**
+ * Fault injection on request, for browser tests of the client's failure paths (FAULTS=1 only).
+ * Faults are kept per fault set, so tests running side by side each meet only their own.
+ */
 export function installFaults(app: FastifyInstance, config: Pick<DemoConfig, 'faults'>): void {
   if (!config.faults) return;
-  let faults: Fault[] = [];
+  const sets = new Map<string, Fault[]>();
+  const faultsOf = (set: string) => sets.get(set) ?? [];
 
   app.post(ADMIN_PATH, async (request, reply) => {
+    const set = faultSetOf(request);
+    if (set === null) return reply.code(400).send({ message: 'the fault set must be a plain word' });
     const fault = readFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ message: fault });
-    faults.push(fault);
+    sets.set(set, [...faultsOf(set), fault]);
     return reply.code(201).send(fault);
   });
-  app.delete(ADMIN_PATH, async () => {
-    faults = [];
-    return { faults };
+  app.delete(ADMIN_PATH, async (request) => {
+    const set = faultSetOf(request);
+    if (set !== null) sets.delete(set);
+    return { faults: [] };
   });
-  app.get(ADMIN_PATH, async () => ({ faults }));
+  app.get(ADMIN_PATH, async (request) => ({ faults: faultsOf(faultSetOf(request) ?? UNSCOPED) }));
 
   // On the root instance, so it runs before every route, and before 404s too.
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?', 1)[0] ?? '';
     if (path === ADMIN_PATH) return;
+    const set = faultSetOf(request);
+    if (set === null) return;
+    const faults = faultsOf(set);
     const fault = faults.find((item) => path.startsWith(item.path));
     if (fault === undefined) return;
     fault.remaining -= 1;
-    if (fault.remaining <= 0) faults = faults.filter((item) => item !== fault);
+    if (fault.remaining <= 0) {
+      const left = faults.filter((item) => item !== fault);
+      if (left.length === 0) sets.delete(set);
+      else sets.set(set, left);
+    }
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     switch (fault.mode) {
       case 'delay':

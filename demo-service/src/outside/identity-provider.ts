@@ -7,6 +7,7 @@ import { FormNonces } from './form-nonces';
 import { loginPageHtml } from './login-page-html';
 import { requestOrigin, type OutsideSettings } from './outside-settings';
 import { plainPageHtml } from './plain-page-html';
+import { readCookie } from './read-cookie';
 
 interface LoginQuery {
   client_id?: string;
@@ -23,14 +24,6 @@ interface LoginForm {
 const FORM_COOKIE = 'idp_form';
 const WRONG_CREDENTIALS = "Login yoki parol noto'g'ri / Неверный логин или пароль";
 const STALE_FORM = 'Sahifa eskirgan, qaytadan kiring / Страница устарела, войдите ещё раз';
-
-function readCookie(request: FastifyRequest, name: string): string | null {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key === name) return rest.join('=');
-  }
-  return null;
-}
 
 // The identity provider's login page: checks the caller's ids, takes a login and password, and
 // sends the browser to the public site with a one-time code.

@@ -76,6 +76,60 @@ describe('fault injection', () => {
     expect((await news()).status).toBe(200);
   });
 
+  describe('scoped to a fault set', () => {
+    const injectInto = (set: string, fault: object) =>
+      fetch(`${base}/__faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-fault-set': set },
+        body: JSON.stringify(fault),
+      });
+    const newsOf = (set: string | null) =>
+      fetch(
+        `${base}/api/v1/news?lang=uz&count=1`,
+        set === null ? {} : { headers: { cookie: `fault_set=${set}` } },
+      );
+    afterEach(async () => {
+      for (const set of ['a', 'b'])
+        await fetch(`${base}/__faults`, { method: 'DELETE', headers: { 'x-fault-set': set } });
+    });
+
+    it('meets only the requests that carry its set', async () => {
+      expect((await injectInto('a', { path: '/api/v1/news', count: 1, status: 503 })).status).toBe(201);
+      expect((await newsOf('b')).status).toBe(200);
+      expect((await newsOf(null)).status).toBe(200);
+      expect((await newsOf('a')).status).toBe(503);
+      expect((await newsOf('a')).status).toBe(200);
+    });
+
+    it('keeps unscoped faults away from requests of a set', async () => {
+      await inject({ path: '/api/v1/news', count: 1, status: 503 });
+      expect((await newsOf('a')).status).toBe(200);
+      expect((await newsOf(null)).status).toBe(503);
+    });
+
+    it('names the set by the cookie on its own routes too, and lists and clears that set alone', async () => {
+      const cookie = { cookie: 'other=1; fault_set=b' };
+      await injectInto('a', { path: '/api/v1/news', count: 1, status: 500 });
+      const added = await fetch(`${base}/__faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...cookie },
+        body: JSON.stringify({ path: '/api/v1/news', count: 3, status: 502 }),
+      });
+      expect(added.status).toBe(201);
+      const listed = (await (await fetch(`${base}/__faults`, { headers: cookie })).json()) as {
+        faults: Array<{ remaining: number }>;
+      };
+      expect(listed.faults.map((fault) => fault.remaining)).toEqual([3]);
+      await fetch(`${base}/__faults`, { method: 'DELETE', headers: cookie });
+      expect((await newsOf('b')).status).toBe(200);
+      expect((await newsOf('a')).status).toBe(500);
+    });
+
+    it('refuses a set name that is not a plain word', async () => {
+      expect((await injectInto('a b;c', { path: '/api', count: 1 })).status).toBe(400);
+    });
+  });
+
   it.each([
     [{ count: 1 }],
     [{ path: 'api', count: 1 }],
