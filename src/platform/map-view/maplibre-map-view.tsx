@@ -1,10 +1,11 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { prewarm, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { locationService } from '../location/shared-location-service';
 import { MapLibreSession } from './maplibre-session';
 import styles from './map-view.module.css';
+import { TileFailureNotice } from './tile-failure';
 import type { MapMarker, MapPolygon, MapPolyline } from './map-objects';
 import type { MapViewProps } from './map-view-props';
 
@@ -22,6 +23,7 @@ export default function MapLibreMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const session = useRef<MapLibreSession | null>(null);
   const latest = useRef(props);
+  const [made, setMade] = useState<MapLibreSession | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -42,9 +44,11 @@ export default function MapLibreMapView(props: MapViewProps) {
       initial.polygons,
     );
     session.current = created;
+    setMade(created);
     initial.onReady?.(created);
     return () => {
       session.current = null;
+      setMade(null);
       created.destroy();
     };
   }, []);
@@ -91,6 +95,8 @@ export default function MapLibreMapView(props: MapViewProps) {
       ref={container}
       className={[styles.mapView, props.className].filter(Boolean).join(' ')}
       style={style}
-    />
+    >
+      <TileFailureNotice map={made?.map ?? null} host={container.current} />
+    </div>
   );
 }
