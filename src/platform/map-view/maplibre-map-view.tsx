@@ -23,7 +23,8 @@ export default function MapLibreMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const session = useRef<MapLibreSession | null>(null);
   const latest = useRef(props);
-  const [made, setMade] = useState<MapLibreSession | null>(null);
+  // The session made, for the pieces drawn over the map (read at render, unlike the ref).
+  const [made, setMade] = useState<{ map: MapLibreSession['map']; host: HTMLElement } | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -44,7 +45,7 @@ export default function MapLibreMapView(props: MapViewProps) {
       initial.polygons,
     );
     session.current = created;
-    setMade(created);
+    setMade({ map: created.map, host: container.current! });
     initial.onReady?.(created);
     return () => {
       session.current = null;
@@ -96,7 +97,7 @@ export default function MapLibreMapView(props: MapViewProps) {
       className={[styles.mapView, props.className].filter(Boolean).join(' ')}
       style={style}
     >
-      <TileFailureNotice map={made?.map ?? null} host={container.current} />
+      <TileFailureNotice map={made?.map ?? null} host={made?.host ?? null} />
     </div>
   );
 }
