@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { expect, test, type Fault } from './support/faults';
@@ -271,7 +271,10 @@ createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><Snackba
       "Bo'sh yer uchastkasi bo'yicha taklif yuborish tartibi",
     );
     await expect(body.locator('li')).toHaveCount(3);
-    await expect(body.locator('img').last()).toHaveAttribute('src', '/files/news/news-2.png');
+    await expect(body.locator('img').last()).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/files\/news\/news-2\.png$/,
+    );
     const link = body.getByRole('link', { name: "Batafsil yo'riqnoma" });
     await expect(link).toHaveAttribute('target', '_blank');
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
@@ -349,18 +352,92 @@ createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><Snackba
       const reply = await route.fetch();
       const json = await reply.json();
       json.new[0].full_text =
-        '<p id="kept">kept</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">' +
-        '<a id="js" href="javascript:window.hacked = 3">js</a><p onclick="window.hacked = 4">tap</p>';
+        '<p>kept</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">' +
+        '<a href="javascript:window.hacked = 3">js</a><p onclick="window.hacked = 4">tap</p>';
       await route.fulfill({ response: reply, json });
     });
     await page.goto(`${BASE}index.html?slug=taklif-yuborish-tartibi`);
     const body = details(page).locator('article');
-    await expect(body.locator('#kept')).toHaveText('kept');
+    await expect(body.getByText('kept')).toBeVisible();
     await body.getByText('tap').click();
-    await body.locator('#js').click();
+    await body.getByText('js', { exact: true }).click();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     expect(await body.locator('script, [onerror], [onclick], [href^="javascript"]').count()).toBe(0);
   });
+
+  // Each case: a news body, and what a user would tap in it when it is still there.
+  const inertCases: Array<[string, string, (body: Locator) => Locator]> = [
+    [
+      'a form button',
+      '<form action="http://evil.example/form"><button type="submit">Send now</button></form>',
+      (body) => body.getByText('Send now'),
+    ],
+    [
+      'an SVG link',
+      '<svg width="300" height="80"><a href="http://evil.example/svg"><rect width="300" height="80" fill="#ccc">' +
+        '</rect><text x="10" y="40">Tap here</text></a></svg>',
+      (body) => body.getByText('Tap here'),
+    ],
+    [
+      'an image-map area',
+      '<img src="/files/news/news-2.png" usemap="#m" alt="mapped"><map name="m">' +
+        '<area shape="rect" coords="0,0,2000,2000" href="http://evil.example/area" alt="area"></map>',
+      (body) => body.getByRole('img', { name: 'mapped' }),
+    ],
+    [
+      'a fixed cover',
+      '<div style="position:fixed;inset:0;z-index:99999;background:red">Cover</div>',
+      (body) => body.getByText('Cover'),
+    ],
+    [
+      'a picture from another host',
+      '<img src="http://evil.example/pixel.png" alt="pixel">',
+      (body) => body.getByText('kept'),
+    ],
+  ];
+  for (const [name, payload, tapped] of inertCases) {
+    test(`a news body cannot move or cover the app: ${name}`, async ({ page }) => {
+      const away: string[] = [];
+      await page.route('http://evil.example/**', (route) => {
+        away.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<h1>away</h1>' });
+      });
+      await page.route('**/v1/news/taklif-yuborish-tartibi?**', async (route) => {
+        const reply = await route.fetch();
+        const json = await reply.json();
+        json.new[0].full_text = `<p>kept</p>${payload}`;
+        await route.fulfill({ response: reply, json });
+      });
+      const moves: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) moves.push(frame.url());
+      });
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.goto(`${BASE}index.html?slug=taklif-yuborish-tartibi`);
+      const body = details(page).locator('article');
+      await expect(body.getByText('kept')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const opened = moves.length;
+
+      // A real tap where the user sees it (the payload may be gone, its text left or not).
+      const target = tapped(body);
+      if ((await target.count()) > 0) {
+        const box = (await target.first().boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      await page.waitForTimeout(300);
+      // Nothing lies over the app bar.
+      await details(page).getByRole('button', { name: 'Back' }).click({ trial: true, timeout: 2000 });
+
+      expect(moves.slice(opened)).toEqual([]);
+      expect(popups).toEqual([]);
+      expect(away).toEqual([]);
+      // The HTML's own box, after the title.
+      const html = body.locator('h2 + div');
+      expect(await html.locator('form, button, svg, map, area, [style], [usemap]').count()).toBe(0);
+    });
+  }
 
   test('the sanitiser removes what could run or restyle the app', async ({ page }) => {
     await page.goto(`${BASE}index.html?slug=`);

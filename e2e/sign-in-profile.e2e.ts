@@ -131,7 +131,7 @@ test('signs in on the provider page, shows the profile, its data and the languag
 
   await expect(tab(page, 'Главное')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect.poll(async () => (await readStore(page)).has_profile).toBe(false);
+  await expect.poll(async () => (await readStore(page)).has_profile).toBeUndefined();
   await tab(page, 'Профил').click();
   await expect(profileTab(page).getByRole('button', { name: 'Войти' })).toBeVisible();
   await tab(page, 'Главное').click();

@@ -22,6 +22,9 @@ export class BaseController extends Controller {
 
   /** An empty message (the failure kind gave none) is shown as a fixed text, never as nothing. */
   showErrorMessage(message: string): void {
+    // A closed screen's failure concerns nothing shown any more (a sign-out, which closes every
+    // screen, says why itself).
+    if (this.isClosed) return;
     this.showSnackbar(tr('error'), shownFailureMessage(message), { backgroundColor: ERROR_SNACKBAR_COLOR });
   }
 

@@ -102,6 +102,7 @@ export const ru: Record<TranslationKey, string> = {
   clear_filter: 'Очистить фильтр',
   max_file_size: 'Размер файла должен быть меньше 10 МБ.',
   from_map_entered_area: 'Область, выбранная на карте',
+  session_expired: 'Сеанс завершён. Пожалуйста, войдите в систему снова.',
   rejected: 'Отклоненный',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:

@@ -102,6 +102,7 @@ export const uz = {
   clear_filter: 'Filtrni tozalash',
   max_file_size: "Faylning hajmi 10 MB dan kichik bo'lishi kerak.",
   from_map_entered_area: 'Xaritada belgilangan maydon',
+  session_expired: 'Sessiya muddati tugadi. Iltimos, tizimga qaytadan kiring.',
   rejected: 'Rad etilganlar',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:

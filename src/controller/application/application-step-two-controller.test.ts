@@ -124,6 +124,22 @@ describe('step two', () => {
     expect(repository.calls).toEqual([['uploadFile', 'file:plan.pdf']]);
   });
 
+  it('a refused second upload keeps the name and path of the first', async () => {
+    const { controller, repository } = setUp();
+    const item = property({ type: 'file' });
+    picked = sizedPdf('plan.pdf', 1000);
+    await controller.uploadFile(item);
+    repository.uploadFile = async () => 'Fayl qabul qilinmadi';
+    picked = sizedPdf('second.pdf', 1000);
+    await controller.uploadFile(item);
+    expect([controller.fileName, item.fileName, item.filePath]).toEqual([
+      'plan.pdf',
+      'plan.pdf',
+      'uploads/plan.pdf',
+    ]);
+    expect(shown).toEqual([`${tr('error')}: Fayl qabul qilinmadi`]);
+  });
+
   it('an empty form passes at once, once loaded', async () => {
     const { controller, wizard } = setUp();
     await controller.load();

@@ -245,6 +245,18 @@ describe('MainAreaController search', () => {
     ]);
   });
 
+  it('starts the same text typed anew from page 1', async () => {
+    const { controller, asks, last } = await readyController();
+    const first = controller.searchEntity('1726');
+    last('search').answer({ entities: plots(1, 10) });
+    await first;
+    // Back to the list, and the same three characters again after the pause.
+    const again = controller.searchEntity('1726');
+    last('search').answer({ entities: plots(1, 10) });
+    expect((await again).map((entity) => entity.id)).toEqual(plots(1, 10).map((p) => p.id));
+    expect(asks.filter((ask) => ask.kind === 'search').map((ask) => ask.page)).toEqual([1, 1]);
+  });
+
   it('keeps a late reply for an older text out of the newer results', async () => {
     const { controller, asks } = await readyController();
     const older = controller.searchEntity('172');

@@ -151,15 +151,16 @@ export class MainAreaController extends BaseController {
     return this.getEntitiesByFilter();
   }
 
-  /** One page of search results; a new text starts a new search from page 1. */
+  /**
+   * The first page of a search. The search bar asks only after a pause in typing, so the same
+   * text again (typed anew, after the list) is a new search from page 1 too.
+   */
   async searchEntity(text: string): Promise<Entities[]> {
-    if (text !== this.searchText) {
-      this.searchText = text;
-      this.searchPage = 1;
-      this.searchResults = [];
-      this._searchEnded = false;
-      this._searchGeneration += 1;
-    }
+    this.searchText = text;
+    this.searchPage = 1;
+    this.searchResults = [];
+    this._searchEnded = false;
+    this._searchGeneration += 1;
     return this._searchPageOf(text);
   }
 

@@ -6,6 +6,8 @@ import { isClientFailure } from '../../data/provider/client-failure';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { MapRepository } from '../../data/repository/map-repository';
 import { appNavigator } from '../../framework/app-navigator';
+import { serviceRegistry } from '../../framework/service-registry';
+import { tr } from '../../translations/app-translations';
 import { Observable } from '../../framework/observable';
 import { debugLog } from '../../platform/debug-log';
 import { LocationError } from '../../platform/location/location-error';
@@ -20,6 +22,7 @@ import type { MapViewController } from '../../platform/map-view/map-view-control
 import { areaPolygon } from './area-polygon';
 import { AreaUnits } from './area-units';
 import { BaseMapController } from './base-map-controller';
+import { MainMapController } from './main-map-controller';
 import { TASHKENT } from './default-camera';
 import { GeoJsonReader } from './geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
@@ -38,6 +41,16 @@ export const LOCATION_FAILURES = {
   serviceDisabled: 'Location services are disabled.',
   denied: 'Location permissions are denied',
   deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+  timeout: 'The position did not come in time.',
+  unavailable: 'The position is not available.',
+} as const;
+
+const SIGNED_POINT_SNACKBAR = {
+  position: 'bottom',
+  margin: { top: 0, right: 20, bottom: 200, left: 20 },
+  backgroundColor: 'rgb(26 32 36 / 40%)',
+  textColor: '#FFFFFF',
+  borderRadius: 6,
 } as const;
 
 export interface MapControllerDeps {
@@ -50,6 +63,8 @@ export interface MapControllerDeps {
   checkAuth?: () => Promise<boolean>;
   /** Keeps the screen on during a walk: a locked screen stops position updates. */
   wakeLock?: ScreenWakeLock;
+  /** The server's colour of a plot status, by the status's name; the map tab knows them. */
+  statusColour?: (statusName: string) => string | undefined;
 }
 
 function pointOf(fix: LocationFix): GeoPoint {
@@ -73,6 +88,8 @@ export class MapController extends BaseMapController {
   private readonly _showPolygonInfoDialog: (plot: MapPlot) => void;
   private readonly _checkAuth: () => Promise<boolean>;
   private readonly _wakeLock: ScreenWakeLock;
+  private readonly _statusColour: (statusName: string) => string | undefined;
+  private _fixWaiters: ((fix: LocationFix) => void)[] = [];
   private readonly _plots = new Map<string, MapPlot>();
   private _outlineId: string | undefined;
   private _stopWatching: (() => void) | undefined;
@@ -113,6 +130,7 @@ export class MapController extends BaseMapController {
     this._showPolygonInfoDialog = deps.showPolygonInfoDialog ?? (() => undefined);
     this._checkAuth = deps.checkAuth ?? signedInForOffer;
     this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
+    this._statusColour = deps.statusColour ?? mapTabStatusColour;
   }
 
   /** Whether the latest fix is too unsure for a corner of a plot. */
@@ -209,6 +227,8 @@ export class MapController extends BaseMapController {
     this.polygons = [];
     this.polygonPoints = [];
     this.area.value = 0;
+    // Nothing is left to hand back.
+    this.canClose = false;
     this.update();
   }
 
@@ -244,8 +264,21 @@ export class MapController extends BaseMapController {
     this.update();
   }
 
-  /** The drawing button: taps add corners from now on. */
+  /** Whether leaving the page would discard corners or a walk. */
+  get hasPoints(): boolean {
+    return this.polygonPoints.length > 0 || this.walkFixes.length > 0;
+  }
+
+  /** The walking button: a walk replaces the drawing, its outline and its panel. */
+  startWalking(): void {
+    this.isDrawingMode = false;
+    this.isDrawingPanelVisible = false;
+    this.clearPolygon();
+  }
+
+  /** The drawing button: taps add corners from now on; not while a walk is under way. */
   startDrawing(): void {
+    if (this.isStartVisible || (this.isWalking && !this.isWalkFinished)) return;
     this.isDrawingMode = true;
     if (this.isFromApplication) this.setDoneButtonVisibleValue();
     this.showBottomSheet();
@@ -342,11 +375,16 @@ export class MapController extends BaseMapController {
     this.update();
   }
 
-  /** The mark-your-point action: the end fix, then the area of the closed outline. */
+  /**
+   * The mark-your-point action: the end fix, then "marked", the area of the closed outline, and
+   * for the wizard the done button that hands it back.
+   */
   async markYourPoint(): Promise<void> {
-    // Measured once the end fix is in: the outline is only complete then.
+    // Told and measured once the end fix is in: the outline is only complete then.
     if (!(await this.endPoint())) return;
+    this.showSnackbar(tr('message'), tr('signed_point'), SIGNED_POINT_SNACKBAR);
     this.polygonArea();
+    if (this.isFromApplication) this.isDoneVisible = true;
     this.setSwitchForOrderAndGps();
   }
 
@@ -397,6 +435,7 @@ export class MapController extends BaseMapController {
 
   private _onPosition(fix: LocationFix): void {
     this._lastFix = fix;
+    for (const waiter of this._fixWaiters.splice(0)) waiter(fix);
     const accuracyShown = this._noteAccuracy(fix);
     if (this._cameraAwaitsFix) {
       this._cameraAwaitsFix = false;
@@ -417,14 +456,26 @@ export class MapController extends BaseMapController {
    */
   private async _currentFix(): Promise<LocationFix | undefined> {
     if (this._lastFix !== undefined) return this._lastFix;
+    // A read may never answer while the stream runs (the emulated receiver does so): the
+    // stream's next fix serves as well.
+    let waiter: ((fix: LocationFix) => void) | undefined;
+    const fromStream = new Promise<LocationFix>((resolve) => {
+      waiter = resolve;
+      this._fixWaiters.push(resolve);
+    });
     try {
       // Bounded, so a begin or mark without a position ends in a message rather than nothing.
-      const fix = await this._location.getCurrentPosition({ timeLimitMs: FIX_TIME_LIMIT_MS });
+      const fix = await Promise.race([
+        this._location.getCurrentPosition({ timeLimitMs: FIX_TIME_LIMIT_MS }),
+        fromStream,
+      ]);
       this._noteAccuracy(fix);
       return fix;
     } catch (error) {
       this.showErrorMessage(locationErrorText(error));
       return undefined;
+    } finally {
+      this._fixWaiters = this._fixWaiters.filter((candidate) => candidate !== waiter);
     }
   }
 
@@ -438,7 +489,12 @@ export class MapController extends BaseMapController {
 
   // ---- Taps on objects
 
-  onObjectTap(kind: MapObjectKind, id: string): void {
+  /** A tap on an object; while drawing, one on a plot or a border line is a corner there. */
+  onObjectTap(kind: MapObjectKind, id: string, point?: GeoPoint): void {
+    if (this.isDrawingMode && point !== undefined && this._isBackdrop(kind, id)) {
+      this.onMapTap(point);
+      return;
+    }
     if (kind === 'polyline') {
       if (id === FOOT_POLYLINE_ID) {
         this.area.value = areaPolygon(this.polygonPoints);
@@ -458,6 +514,11 @@ export class MapController extends BaseMapController {
     this._showSotix(area);
     plot.area = area;
     this._showPolygonInfoDialog(plot);
+  }
+
+  private _isBackdrop(kind: MapObjectKind, id: string): boolean {
+    if (kind === 'polyline') return id !== FOOT_POLYLINE_ID;
+    return kind === 'polygon' && this._plots.has(id);
   }
 
   private _showSotix(area: number): void {
@@ -492,8 +553,11 @@ export class MapController extends BaseMapController {
     }
     // Read all first and redraw once: thousands of plots must not mean thousands of redraws.
     const outlines: MapPolygon[] = [];
+    const status = fields?.status?.name ?? '';
     for (const entity of outcome.value.entities) {
       if (entity.coordinates === '') continue;
+      // The map tab's status choice narrows the plots shown.
+      if (status !== '' && entity.status !== status) continue;
       const reader = new GeoJsonReader();
       try {
         const rings: unknown = JSON.parse(entity.coordinates);
@@ -559,7 +623,7 @@ export class MapController extends BaseMapController {
     if (first !== undefined) this.startCamera = { target: first, zoom: 16, bearing: 0, tilt: 0 };
     const id = plot.entity.id ?? '';
     this._plots.set(id, plot);
-    return MapObjectLooks.blueOutline(id, points);
+    return MapObjectLooks.plotOutline(id, points, this._statusColour(plot.entity.status?.name ?? ''));
   }
 }
 
@@ -572,8 +636,16 @@ function describe(error: unknown): string {
 }
 
 function locationErrorText(error: unknown): string {
-  if (!(error instanceof LocationError)) return describe(error);
+  if (!(error instanceof LocationError)) return describe(error) || LOCATION_FAILURES.unavailable;
   if (error.kind === 'permissionDenied') return LOCATION_FAILURES.denied;
   if (error.kind === 'serviceDisabled') return LOCATION_FAILURES.serviceDisabled;
-  return error.message;
+  // A browser's message may be empty: an error is never shown without its text.
+  if (error.kind === 'timeout') return LOCATION_FAILURES.timeout;
+  return error.message === '' || error.message === error.kind ? LOCATION_FAILURES.unavailable : error.message;
+}
+
+/** The status colours the map tab has loaded, when it has. */
+function mapTabStatusColour(statusName: string): string | undefined {
+  if (!serviceRegistry.isRegistered(MainMapController)) return undefined;
+  return serviceRegistry.find(MainMapController).statuses.find((status) => status.name === statusName)?.color;
 }

@@ -46,6 +46,17 @@ export const MapObjectLooks = {
   /** A preview outline ("polygon_id_q100"), or a plot outline under the plot's id. */
   blueOutline,
 
+  /**
+   * A plot's outline in its status's colour ("#RRGGBB"), as the map's legend shows it; the blue
+   * outline when the status has no readable colour.
+   */
+  plotOutline(id: string, points: readonly GeoPoint[], statusColour: string | undefined): MapPolygon {
+    const outline = blueOutline(id, points);
+    const hex = (statusColour ?? '').replaceAll('#', '');
+    if (!/^[0-9a-f]{6}$/i.test(hex)) return outline;
+    return { ...outline, fillColor: `#1A${hex}`, strokeColor: `#FF${hex}` };
+  },
+
   borderLine(points: readonly GeoPoint[]): MapPolyline {
     const first = points[0];
     return {

@@ -67,6 +67,8 @@ describe('PlainHttpClient', () => {
     ['news answered 201', (c: PlainHttpClient) => c.getAgencyNews('uz'), 201, 'reply text'],
     ['statuses answered 204', (c: PlainHttpClient) => c.getEntityByStatuses('12', 2), 204, ''],
     ['borders answered 502', (c: PlainHttpClient) => c.getDistrictBorders('1', '2'), 502, 'reply text'],
+    // Only a 200 is the assistant's place.
+    ['assistant lookup answered 201', (c: PlainHttpClient) => c.getMereAssist('user.01'), 201, 'reply text'],
   ])('%s: fails once with the status and body, no retry', async (_name, call, status, body) => {
     server.script({ status, body: 'reply text' });
     const error = await rejection(call(client()));

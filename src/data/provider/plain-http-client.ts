@@ -3,7 +3,7 @@ import type { ReplyOf, ReplyUnit } from '../models/reply-decoders';
 import { browserDecoder } from './browser-decoder';
 import { buildUrl, type QueryMap } from './build-url';
 import { ClientFailure } from './client-failure';
-import { sendHttp, type FetchLike } from './http-transport';
+import { isAccepted, sendHttp, type FetchLike } from './http-transport';
 import type { OffThreadDecoder } from './off-thread-decoder';
 import { readRecord } from './reply-reader';
 
@@ -12,6 +12,8 @@ export interface PlainHttpClientOptions {
   agencyNewsUrl: string;
   fetch: FetchLike;
   offThreadDecoder: OffThreadDecoder;
+  /** How long the sign-out call may take before it is given up. */
+  signOutTimeoutMs: number;
 }
 
 const OK = [200];
@@ -32,6 +34,7 @@ export class PlainHttpClient {
       // eslint-disable-next-line no-restricted-globals -- this client is an owner of fetch
       fetch: (input, init) => fetch(input, init),
       offThreadDecoder: browserDecoder(),
+      signOutTimeoutMs: 10_000,
       ...options,
     };
   }
@@ -63,9 +66,31 @@ export class PlainHttpClient {
 
   /** The place held for a mayor's assistant; the login travels as an encoded query value. */
   getMereAssist(login: string): Promise<ReplyOf<'MereAssistResponse'>> {
-    return this._get('MereAssistResponse', buildUrl(this._options.restBaseUrl, 'mere-assist'), {
-      one_id: login,
-    });
+    // Only a 200 carries a place; another success is the server's message in the body.
+    return this._get(
+      'MereAssistResponse',
+      buildUrl(this._options.restBaseUrl, 'mere-assist'),
+      { one_id: login },
+      [200],
+    );
+  }
+
+  /**
+   * Ends the session of the token on the server (our own call, beside the service's): a POST
+   * carrying the bare token; any 2xx is a yes. Bounded, and kept alive if the page goes away.
+   */
+  async signOut(token: string): Promise<void> {
+    const { fetch, signOutTimeoutMs } = this._options;
+    const reply = await sendHttp(
+      (input, init) =>
+        fetch(input, { ...init, keepalive: true, signal: AbortSignal.timeout(signOutTimeoutMs) }),
+      {
+        method: 'POST',
+        url: buildUrl(this._options.restBaseUrl, 'auth/sign-out'),
+        headers: { Authorization: token },
+      },
+    );
+    if (!isAccepted(reply.status)) throw new ClientFailure('badResponse', { status: reply.status });
   }
 
   private async _get<U extends ReplyUnit>(

@@ -56,7 +56,7 @@ export class HomeRepository extends BaseRepository {
   }
 
   uploadPhoto(token: string, file: File): Result<ReplyOf<'PhotoUploadResponse'>> {
-    return this._call(() => this._apiClient.uploadPhoto(token, 'multipart/form-data', file));
+    return this._authCall(token, () => this._apiClient.uploadPhoto(token, 'multipart/form-data', file));
   }
 
   uploadFile(file: File): Result<FileUploadResponse> {
@@ -64,6 +64,6 @@ export class HomeRepository extends BaseRepository {
   }
 
   createEntityDraft(token: string, request: EntityCreateRequest): Result<SuggestionModelResponse> {
-    return this._call(() => this._apiClient.createEntityDraft(token, request));
+    return this._authCall(token, () => this._apiClient.createEntityDraft(token, request));
   }
 }

@@ -22,7 +22,8 @@ export interface MapViewProps {
   readonly markers?: readonly MapMarker[];
   /** A tap on the map that no tap-consuming object took. */
   readonly onTap?: (point: GeoPoint) => void;
-  readonly onObjectTap?: (kind: MapObjectKind, id: string) => void;
+  /** A tap that an object took, with where on the map it was. */
+  readonly onObjectTap?: (kind: MapObjectKind, id: string, point: GeoPoint) => void;
   readonly onReady?: (controller: MapViewController) => void;
   /** Every time the map has drawn everything it has and nothing moves. */
   readonly onIdle?: () => void;
@@ -35,6 +36,8 @@ export interface MapViewProps {
   /** Panning by gesture; off lets the page scroll under a finger on the map. */
   readonly scrollGesturesEnabled?: boolean;
   readonly zoomGesturesEnabled?: boolean;
+  /** Zoom by a double tap or click, when zoom gestures are on; on unless told. */
+  readonly doubleTapZoomEnabled?: boolean;
   readonly rotateGesturesEnabled?: boolean;
   readonly tiltGesturesEnabled?: boolean;
   readonly padding?: MapPadding;

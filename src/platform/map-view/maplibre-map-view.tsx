@@ -38,7 +38,7 @@ export default function MapLibreMapView(props: MapViewProps) {
       initial.mapType,
       {
         tap: (point) => latest.current.onTap?.(point),
-        objectTap: (kind, id) => latest.current.onObjectTap?.(kind, id),
+        objectTap: (kind, id, point) => latest.current.onObjectTap?.(kind, id, point),
         idle: () => latest.current.onIdle?.(),
       },
       initial.locationService ?? locationService(),
@@ -69,8 +69,12 @@ export default function MapLibreMapView(props: MapViewProps) {
     zoomGesturesEnabled: zoom = true,
     rotateGesturesEnabled: rotate = true,
     tiltGesturesEnabled: tilt = true,
+    doubleTapZoomEnabled: doubleTap = true,
   } = props;
-  useEffect(() => session.current?.setGestures({ scroll, zoom, rotate, tilt }), [scroll, zoom, rotate, tilt]);
+  useEffect(
+    () => session.current?.setGestures({ scroll, zoom, rotate, tilt, doubleTap }),
+    [scroll, zoom, rotate, tilt, doubleTap],
+  );
 
   const {
     compassEnabled: compass = false,

@@ -16,7 +16,7 @@ import type { MapCamera } from './map-camera';
 import { markerFeature, polylineFeature } from './map-features';
 import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline, MapType } from './map-objects';
 import { buildMapStyle, mapStyleIds } from './map-style';
-import type { MapViewController } from './map-view-controller';
+import type { MapViewController, VisibleRegion } from './map-view-controller';
 import { MarkerPictures } from './marker-pictures';
 import { MyLocationLayer } from './my-location-layer';
 import { PolygonGroups } from './polygon-groups';
@@ -26,7 +26,7 @@ const ZOOM_OFFSET = 1;
 
 export interface SessionEvents {
   tap(point: GeoPoint): void;
-  objectTap(kind: MapObjectKind, id: string): void;
+  objectTap(kind: MapObjectKind, id: string, point: GeoPoint): void;
   idle(): void;
 }
 
@@ -35,6 +35,8 @@ export interface MapGestures {
   readonly zoom: boolean;
   readonly rotate: boolean;
   readonly tilt: boolean;
+  /** Zoom by a double tap or click (with `zoom`); on unless told. */
+  readonly doubleTap?: boolean;
 }
 
 export interface MapControls {
@@ -179,7 +181,7 @@ export class MapLibreSession implements MapViewController {
     toggle(map.dragPan, gestures.scroll);
     toggle(map.keyboard, gestures.scroll);
     toggle(map.scrollZoom, gestures.zoom);
-    toggle(map.doubleClickZoom, gestures.zoom);
+    toggle(map.doubleClickZoom, gestures.zoom && gestures.doubleTap !== false);
     toggle(map.boxZoom, gestures.zoom);
     toggle(map.touchZoomRotate, gestures.zoom || gestures.rotate);
     if (gestures.rotate) map.touchZoomRotate.enableRotation();
@@ -220,6 +222,16 @@ export class MapLibreSession implements MapViewController {
     this.map.fitBounds(bounds, { padding, bearing: 0, pitch: 0, animate: false, maxZoom: 21 - ZOOM_OFFSET });
   }
 
+  getVisibleRegion(): VisibleRegion {
+    const bounds = this.map.getBounds();
+    return {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    };
+  }
+
   getCamera(): MapCamera {
     const center = this.map.getCenter();
     return {
@@ -258,7 +270,8 @@ export class MapLibreSession implements MapViewController {
     const hit = this.loaded
       ? findTappedObject(this.map, event.point, this.polygonGroups.layerIds())
       : undefined;
-    if (hit) this.events.objectTap(hit.kind, hit.id);
-    else this.events.tap(geoPoint(event.lngLat.lat, event.lngLat.lng));
+    const point = geoPoint(event.lngLat.lat, event.lngLat.lng);
+    if (hit) this.events.objectTap(hit.kind, hit.id, point);
+    else this.events.tap(point);
   }
 }

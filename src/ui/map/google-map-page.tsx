@@ -40,12 +40,14 @@ export function GoogleMapPage() {
   const markIdle = () => pageRef.current?.setAttribute('data-idle-at', String(performance.now()));
   const fromApplication = controller.isFromApplication;
 
+  // Corners or a walk are not thrown away without asking.
+  const asksBeforeLeaving = () => fromApplication || controller.hasPoints;
   const leave = () => {
-    if (fromApplication) void showDialogExit();
+    if (asksBeforeLeaving()) void showDialogExit();
     else appNavigator.back();
   };
   useBackInterceptor(() => {
-    if (!fromApplication) return true;
+    if (!asksBeforeLeaving()) return true;
     void showDialogExit();
     return false;
   });
@@ -63,19 +65,8 @@ export function GoogleMapPage() {
   };
 
   const walk = async () => {
-    controller.clearPolygon();
+    controller.startWalking();
     if (await showInfoDialog()) controller.changeStart(true);
-  };
-
-  const markYourPoint = () => {
-    void controller.markYourPoint();
-    controller.showSnackbar(tr('message'), tr('signed_point'), {
-      position: 'bottom',
-      margin: { top: 0, right: 20, bottom: 200, left: 20 },
-      backgroundColor: 'rgb(26 32 36 / 40%)',
-      textColor: '#FFFFFF',
-      borderRadius: 6,
-    });
   };
 
   const areaText = `${AreaUnits.sotixText(area)} ${tr('sotix')}`;
@@ -116,9 +107,15 @@ export function GoogleMapPage() {
           <WalkAccuracy metres={controller.lastFixAccuracy} poor={controller.isAccuracyPoor} />
         )}
         {controller.canSignPoint ? (
-          <PanelButton color={BLUE} icon="location" text={tr('sign_your_point')} onClick={markYourPoint} />
+          <PanelButton
+            color={BLUE}
+            icon="location"
+            text={tr('sign_your_point')}
+            onClick={() => void controller.markYourPoint()}
+          />
         ) : (
-          <OfferButton onClick={() => void controller.sendOffer()} />
+          // The wizard takes the walk back by the done button.
+          !fromApplication && <OfferButton onClick={() => void controller.sendOffer()} />
         )}
         <PanelButton
           color={LIGHT_GREY}
@@ -155,7 +152,9 @@ export function GoogleMapPage() {
             zoomControlsEnabled={false}
             onReady={(handle) => controller.setMapHandle(handle)}
             onTap={(point) => controller.onMapTap(point)}
-            onObjectTap={(kind, id) => controller.onObjectTap(kind, id)}
+            onObjectTap={(kind, id, point) => controller.onObjectTap(kind, id, point)}
+            // Two quick taps while drawing are two corners, not a zoom.
+            doubleTapZoomEnabled={!controller.isDrawingMode}
             onIdle={markIdle}
             padding={{ top: 64, bottom: panel ? 180 : 16 }}
           />
