@@ -1,5 +1,5 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watchTileFailure } from './tile-failure';
 
 type Listener = (event: Record<string, unknown>) => void;
@@ -18,6 +18,31 @@ function fakeMap() {
 }
 
 describe('watchTileFailure', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('says the tiles failed when none has loaded within the bound, until one does', () => {
+    vi.useFakeTimers();
+    const { map, fire } = fakeMap();
+    const changed = vi.fn();
+    watchTileFailure(map, changed, 5000);
+    vi.advanceTimersByTime(4999);
+    expect(changed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(changed.mock.calls).toEqual([[true]]);
+    fire('sourcedata', { sourceId: 'normal', tile: { state: 'loaded' } });
+    expect(changed.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a tile in time stops the clock', () => {
+    vi.useFakeTimers();
+    const { map, fire } = fakeMap();
+    const changed = vi.fn();
+    watchTileFailure(map, changed, 5000);
+    fire('sourcedata', { sourceId: 'normal', tile: { state: 'loaded' } });
+    vi.advanceTimersByTime(10_000);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
   it('tells when a base tile fails and when one loads again; other sources do not count', () => {
     const { map, fire, listeners } = fakeMap();
     const changed = vi.fn();

@@ -5,6 +5,8 @@ import { currentLanguage } from '../../translations/current-language';
 import { useObservable } from '../../framework/use-observable';
 import styles from './tile-failure.module.css';
 
+// As long as the client lets one request take.
+const TILE_BOUND_MS = 30_000;
 // The base map's raster sources are named by their map type.
 const BASE_SOURCES = new Set(['normal', 'hybrid']);
 
@@ -13,14 +15,23 @@ const NOTICE: Readonly<Record<string, string>> = {
   ru: 'Карта не загрузилась: проверьте подключение к интернету',
 };
 
-/** Tells when the base map's tiles fail to load, and when one loads again. */
-export function watchTileFailure(map: MapLibreMap, changed: (failing: boolean) => void): () => void {
+/**
+ * Tells when the base map's tiles fail to load (or none has come within `boundMs`: the tile
+ * requests are the map library's, outside the client's own bound), and when one loads again.
+ */
+export function watchTileFailure(
+  map: MapLibreMap,
+  changed: (failing: boolean) => void,
+  boundMs: number = TILE_BOUND_MS,
+): () => void {
   let failing = false;
   const set = (value: boolean) => {
+    clearTimeout(overdue);
     if (value === failing) return;
     failing = value;
     changed(value);
   };
+  const overdue = setTimeout(() => set(true), boundMs);
   const onError = (event: ErrorEvent & { sourceId?: string }) => {
     if (event.sourceId !== undefined && BASE_SOURCES.has(event.sourceId)) set(true);
   };
@@ -30,6 +41,7 @@ export function watchTileFailure(map: MapLibreMap, changed: (failing: boolean) =
   map.on('error', onError);
   map.on('sourcedata', onData);
   return () => {
+    clearTimeout(overdue);
     map.off('error', onError);
     map.off('sourcedata', onData);
   };
