@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { signInFromProfile } from './support/profile-sign-in';
 import { expect, test, type Fault, type FaultSet } from './support/faults';
 
 // Every screen under every kind of bad network: each ends, within the request bound, in a clear
@@ -25,6 +26,8 @@ interface Screen {
   /** Opens the screen, meeting the fault. */
   open: (page: Page) => Promise<void>;
   root: (page: Page) => Locator;
+  /** What would show a false empty state on this screen, beyond the texts above. */
+  falseEmpty?: (root: Locator) => Locator;
 }
 
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
@@ -43,18 +46,6 @@ async function homeSettled(page: Page): Promise<void> {
   await page.goto('/?test-hooks');
   await expect(tab(page, 0).getByTestId('auctions-list').getByRole('button').first()).toBeVisible();
   await expect(tab(page, 0).getByTestId('modal-barrier')).toHaveCount(0);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/?test-hooks');
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await tab(page, 3).getByRole('button', { name: 'Kirish' }).click();
-  const frame = page.frameLocator('[data-route="/web_view"] iframe');
-  await frame.getByLabel('Login').fill(ACCOUNT.login);
-  await frame.getByLabel('Parol').fill(ACCOUNT.password);
-  await frame.getByRole('button').click();
-  await expect(page.getByTestId('profile-name')).toBeVisible();
-  await expect(tab(page, 3).getByTestId('modal-barrier')).toHaveCount(0);
 }
 
 async function openWizard(page: Page): Promise<void> {
@@ -82,6 +73,9 @@ const screens: Screen[] = [
     paths: ['/v1/entity', '/api/v1/news'],
     open: async (page) => void (await page.goto('/?test-hooks')),
     root: (page) => tab(page, 0),
+    // Count tiles at zero for counts never received.
+    falseEmpty: (root) =>
+      root.getByRole('button', { name: /^(Sotilgan|Muhokama jarayonida|Auksionda|Rad etilganlar)\s*0$/ }),
   },
   {
     name: 'news',
@@ -239,7 +233,7 @@ for (const screen of screens) {
     for (const kind of kinds) {
       test(kind.name, async ({ page, context, faults }) => {
         test.setTimeout(BOUND_MS * 2 + 60_000);
-        if (screen.signedIn) await signIn(page);
+        if (screen.signedIn) await signInFromProfile(page, ACCOUNT);
         await screen.before?.(page);
         await addFaults(faults, screen.paths, kind.fault);
         const asked = page.waitForRequest((request) =>
@@ -259,6 +253,7 @@ for (const screen of screens) {
         await expect(root.getByTestId('modal-barrier')).toHaveCount(0, { timeout: 5_000 });
         await expect(root).not.toHaveText(/^\s*$/);
         for (const text of FALSE_EMPTY) await expect(root.getByText(text)).toHaveCount(0);
+        if (screen.falseEmpty) await expect(screen.falseEmpty(root)).toHaveCount(0);
         await expect(page.getByRole('dialog')).toHaveCount(0);
       });
     }

@@ -1,10 +1,10 @@
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import { signInFromProfile } from './support/profile-sign-in';
 import { expect, test } from './support/faults';
 
 // Both lists scrolled the way a finger does it (touch scroll gestures through the DevTools
 // protocol), with every page request counted over time.
 
-const STORE = 'velkora_store';
 const ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025' };
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
@@ -92,22 +92,6 @@ test.describe('the status table', () => {
   });
 });
 
-async function signIn(page: Page): Promise<string> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Kirish' }).click();
-  const frame = page.frameLocator('iframe');
-  await frame.getByLabel('Login').fill(ACCOUNT.login);
-  await frame.getByLabel('Parol').fill(ACCOUNT.password);
-  await frame.getByRole('button').click();
-  await expect(page.getByTestId('profile-name')).toBeVisible();
-  return page.evaluate(
-    (name) =>
-      (JSON.parse(localStorage.getItem(name) ?? '{}') as { access_token?: string }).access_token ?? '',
-    STORE,
-  );
-}
-
 /** Files applications without answers until the account has exactly `total` (at least its seed). */
 async function fileApplicationsUpTo(
   request: APIRequestContext,
@@ -142,7 +126,7 @@ test.describe('my applications', () => {
     page,
     faults,
   }) => {
-    const token = await signIn(page);
+    const token = await signInFromProfile(page, ACCOUNT);
     const total = await fileApplicationsUpTo(page.request, token, 15);
     expect(total).toBeLessThanOrEqual(20);
     const asked = countPages(page, '/v1/entity-draft');
