@@ -116,10 +116,13 @@ async function seededApplication(request: APIRequestContext, token: string) {
     const history = await json<{ action_histories?: Array<{ action?: string }> }>(
       request,
       `/v1/action-history-entity/${plotId}`,
+      token,
     );
+    // Signed in, as the app asks: the applicants come with their names.
     const plot = await json<{ entity_drafts?: Array<{ applicant?: { name?: string } }> }>(
       request,
       `/v1/entity/${plotId}`,
+      token,
     );
     if ((history.action_histories ?? []).length > 0 && (plot.entity_drafts ?? []).length > 0) {
       const full = await json<FullDraft>(request, `/v1/entity-draft/${draft.id}`, token);

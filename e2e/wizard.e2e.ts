@@ -320,12 +320,17 @@ test("a mayor's assistant gets the place from the lookup; the app-bar arrow leav
   request,
 }) => {
   test.setTimeout(90_000);
-  const lookup = (await (await request.get(`/v1/mere-assist?one_id=${ACCOUNT.login}`)).json()) as {
+  await openWizardFromHome(page, 'Hokim yordamchisi');
+  // The service tells the place only to the assistant themselves.
+  const lookup = (await (
+    await request.get(`/v1/mere-assist?one_id=${ACCOUNT.login}`, {
+      headers: { Authorization: await storedToken(page) },
+    })
+  ).json()) as {
     city: { name: string };
     region: { name: string };
     discrit: { name: string };
   };
-  await openWizardFromHome(page, 'Hokim yordamchisi');
   const one = stepPage(page, 0);
   const province = one.getByRole('button', { name: /Viloyat/ });
   await expect(province).toContainText(lookup.city.name);

@@ -63,6 +63,7 @@ function setUp() {
 
 beforeEach(async () => {
   await LocalSource.open(memoryKeyValueStorage());
+  LocalSource.getInstance().setTokens('access-1', 'refresh-1');
   snackbarQueue.clear();
   shown = [];
   picked = null;
@@ -121,7 +122,7 @@ describe('step two', () => {
       'plan.pdf',
       'uploads/plan.pdf',
     ]);
-    expect(repository.calls).toEqual([['uploadFile', 'file:plan.pdf']]);
+    expect(repository.calls).toEqual([['uploadFile', '"access-1"', 'file:plan.pdf']]);
   });
 
   it('a refused second upload keeps the name and path of the first', async () => {

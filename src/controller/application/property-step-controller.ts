@@ -61,7 +61,7 @@ export class PropertyStepController extends BaseController {
     repository: WizardRepository,
   ): Promise<void> {
     if (file) {
-      const reply = await this._request(() => repository.uploadFile(file));
+      const reply = await this._request(() => repository.uploadFile(this.localSource.getAccessToken(), file));
       // Name and path change together, and only for a file the server took.
       if (reply) {
         this.fileName = file.name;

@@ -67,8 +67,14 @@ describe('ApiClient operations', () => {
       undefined,
     ],
     ['getSingleEntity', (a) => a.getSingleEntity('e1'), '/v1/entity/e1', undefined],
-    ['getEntityApplicants', (a) => a.getEntityApplicants('e1'), '/v1/entity/e1', undefined],
+    ['getEntityApplicants', (a) => a.getEntityApplicants('tok', 'e1'), '/v1/entity/e1', 'tok'],
     ['getActionHistory', (a) => a.getActionHistory('e1'), '/v1/action-history-entity/e1', undefined],
+    [
+      'getActionHistory signed in',
+      (a) => a.getActionHistory('e1', 'tok'),
+      '/v1/action-history-entity/e1',
+      'tok',
+    ],
     ['getAllStatuses', (a) => a.getAllStatuses(), '/v1/status?type_code=6&page=1&limit=150', undefined],
     ['getCities', (a) => a.getCities(), '/v1/city', undefined],
     ['getDistricts', (a) => a.getDistricts('c1'), '/v1/regions/c1', undefined],
@@ -129,7 +135,7 @@ describe('ApiClient operations', () => {
       '/v1/file?entity_id=00000000000000000000&property_id=00000000000000000000',
       'tok',
     ],
-    ['uploadFile', (a, file) => a.uploadFile('multipart/form-data', file), '/v1/file-upload', undefined],
+    ['uploadFile', (a, file) => a.uploadFile('tok', 'multipart/form-data', file), '/v1/file-upload', 'tok'],
   ])('%s posts one "file" part named after the file', async (_name, call, target, authorization) => {
     server.script({ body: '{"file_path":"/files/a.png","file_url":"files.example/a.png"}' });
     const file = new File(['\u0089PNG-bytes'], 'plot photo.png', { type: 'image/png' });
@@ -225,7 +231,7 @@ describe('ApiClient replies', () => {
     ['nothing', '{}', undefined],
   ])('uploadFile reads "file_path" given as %s', async (_name, body, expected) => {
     server.script({ body });
-    await expect(api().uploadFile('multipart/form-data', new File(['x'], 'a.pdf'))).resolves.toEqual({
+    await expect(api().uploadFile('tok', 'multipart/form-data', new File(['x'], 'a.pdf'))).resolves.toEqual({
       filePath: expected,
     });
   });
@@ -236,9 +242,9 @@ describe('ApiClient replies', () => {
     ['no JSON at all', 'nope'],
   ])('uploadFile fails to decode "file_path" given as %s', async (_name, body) => {
     server.script({ body });
-    expect(await rejection(api().uploadFile('multipart/form-data', new File(['x'], 'a.pdf')))).toBeInstanceOf(
-      DecodeError,
-    );
+    expect(
+      await rejection(api().uploadFile('tok', 'multipart/form-data', new File(['x'], 'a.pdf'))),
+    ).toBeInstanceOf(DecodeError);
   });
 });
 

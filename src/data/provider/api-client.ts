@@ -138,12 +138,19 @@ export class ApiClient {
     return this._get('SingleEntityModel', 'entity/' + pathSegment(entityId));
   }
 
-  async getEntityApplicants(entityId: Id): Promise<ReplyOf<'EntityApplicantsResponse'>> {
-    return this._get('EntityApplicantsResponse', 'entity/' + pathSegment(entityId));
+  /** With the user's token the server names the other applicants; without it, no one. */
+  async getEntityApplicants(token: Token, entityId: Id): Promise<ReplyOf<'EntityApplicantsResponse'>> {
+    return this._get('EntityApplicantsResponse', 'entity/' + pathSegment(entityId), undefined, token);
   }
 
-  async getActionHistory(entityId: Id): Promise<ReplyOf<'EntityActionHistory'>> {
-    return this._get('EntityActionHistory', 'action-history-entity/' + pathSegment(entityId));
+  /** A token (the user's own application) lets the history show the applicant's own entry. */
+  async getActionHistory(entityId: Id, token?: Token): Promise<ReplyOf<'EntityActionHistory'>> {
+    return this._get(
+      'EntityActionHistory',
+      'action-history-entity/' + pathSegment(entityId),
+      undefined,
+      token,
+    );
   }
 
   async getAllStatuses(): Promise<ReplyOf<'StatusesResponse'>> {
@@ -197,11 +204,11 @@ export class ApiClient {
     });
   }
 
-  async uploadFile(contentType: string, file: File): Promise<FileUploadResponse> {
+  async uploadFile(token: Token, contentType: string, file: File): Promise<FileUploadResponse> {
     const reply = await this._client.send({
       method: 'POST',
       path: 'file-upload',
-      headers: { 'Content-Type': contentType },
+      headers: { Authorization: token, 'Content-Type': contentType },
       body: uploadForm(file),
     });
     return { filePath: readMember(reply, 'file_path') };

@@ -20,7 +20,8 @@ const OK = [200];
 const OK_OR_CREATED = [200, 201];
 
 /**
- * The direct calls made outside ApiClient: no retry, no connectivity page, no Authorization.
+ * The direct calls made outside ApiClient: no retry, no connectivity page, and no Authorization
+ * but on the assistant lookup, which the server answers only for the user's own login.
  * Each yields its record; a status the call does not read is a bad-response failure carrying
  * the status and body (so a caller can still show the text of an unexpected 2xx reply).
  */
@@ -65,13 +66,14 @@ export class PlainHttpClient {
   }
 
   /** The place held for a mayor's assistant; the login travels as an encoded query value. */
-  getMereAssist(login: string): Promise<ReplyOf<'MereAssistResponse'>> {
+  getMereAssist(login: string, token: string): Promise<ReplyOf<'MereAssistResponse'>> {
     // Only a 200 carries a place; another success is the server's message in the body.
     return this._get(
       'MereAssistResponse',
       buildUrl(this._options.restBaseUrl, 'mere-assist'),
       { one_id: login },
       [200],
+      { Authorization: token },
     );
   }
 
@@ -98,11 +100,12 @@ export class PlainHttpClient {
     url: string,
     query: QueryMap,
     accepted?: readonly number[],
+    headers: Record<string, string> = {},
   ): Promise<ReplyOf<U>> {
     const reply = await sendHttp(this._options.fetch, {
       method: 'GET',
       url: buildUrl('', url, query),
-      headers: {},
+      headers,
     });
     const ok = accepted ? accepted.includes(reply.status) : reply.status >= 200 && reply.status <= 299;
     if (!ok) throw new ClientFailure('badResponse', { status: reply.status, body: reply.text });

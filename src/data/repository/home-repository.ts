@@ -59,8 +59,8 @@ export class HomeRepository extends BaseRepository {
     return this._authCall(token, () => this._apiClient.uploadPhoto(token, 'multipart/form-data', file));
   }
 
-  uploadFile(file: File): Result<FileUploadResponse> {
-    return this._call(() => this._apiClient.uploadFile('multipart/form-data', file));
+  uploadFile(token: string, file: File): Result<FileUploadResponse> {
+    return this._call(() => this._apiClient.uploadFile(token, 'multipart/form-data', file));
   }
 
   createEntityDraft(token: string, request: EntityCreateRequest): Result<SuggestionModelResponse> {

@@ -37,11 +37,11 @@ export class ProfileRepository extends BaseRepository {
     }
   }
 
-  getEntityApplicants(entityId: Id): Result<ReplyOf<'EntityApplicantsResponse'>> {
-    return this._call(() => this._apiClient.getEntityApplicants(entityId));
+  getEntityApplicants(token: string, entityId: Id): Result<ReplyOf<'EntityApplicantsResponse'>> {
+    return this._call(() => this._apiClient.getEntityApplicants(token, entityId));
   }
 
-  getActionHistory(entityId: Id): Result<ReplyOf<'EntityActionHistory'>> {
-    return this._call(() => this._apiClient.getActionHistory(entityId));
+  getActionHistory(token: string, entityId: Id): Result<ReplyOf<'EntityActionHistory'>> {
+    return this._call(() => this._apiClient.getActionHistory(entityId, token));
   }
 }

@@ -85,7 +85,7 @@ describe('repositories pass the fixed values', () => {
       'POST /v1/file?entity_id=00000000000000000000&property_id=00000000000000000000',
       'tok',
     ],
-    ['Home uploadFile', () => home().uploadFile(photo), 'POST /v1/file-upload', undefined],
+    ['Home uploadFile', () => home().uploadFile('tok', photo), 'POST /v1/file-upload', 'tok'],
     [
       'Home createEntityDraft',
       () => home().createEntityDraft('tok', { comment: 'c' }),
@@ -159,15 +159,15 @@ describe('repositories pass the fixed values', () => {
     ],
     [
       'Profile getEntityApplicants',
-      () => profile().getEntityApplicants('e1'),
+      () => profile().getEntityApplicants('tok', 'e1'),
       'GET /v1/entity/e1',
-      undefined,
+      'tok',
     ],
     [
       'Profile getActionHistory',
-      () => profile().getActionHistory('e1'),
+      () => profile().getActionHistory('tok', 'e1'),
       'GET /v1/action-history-entity/e1',
-      undefined,
+      'tok',
     ],
   ])('%s', async (_name, call, requestLine, authorization) => {
     const result = await call();
