@@ -4,6 +4,7 @@ import { AreaUnits } from '../src/controller/map/area-units';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import type { MapCamera } from '../src/platform/map-view/map-camera';
 import { startGpsReceiver } from './fixtures/gps-receiver';
+import { GRID_FIELDS, gridPlots } from './fixtures/map/grid-plots';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
 
 // The real app with a handle on its navigator (window.mapTest), against the demo service.
@@ -435,7 +436,9 @@ test.describe('walking', () => {
     }[];
     // The walked track closed over its begin and end fixes, not the drawn triangle.
     expect(result!.points.length).toBeGreaterThan(4);
-    expect(result!.points[0]).toMatchObject({ latitude: START.latitude, longitude: START.longitude });
+    // The receiver shakes the position by a millimetre.
+    expect(result!.points[0]!.latitude).toBeCloseTo(START.latitude, 6);
+    expect(result!.points[0]!.longitude).toBeCloseTo(START.longitude, 6);
     expect(result!.area).toBe(areaPolygon(result!.points));
     expect(`${AreaUnits.sotixText(result!.area)} sotik`).toBe(shown);
   });
@@ -565,34 +568,9 @@ test('5 000 plot outlines on the drawing map: reply to idle, and panning', async
     )
     .toBe(true);
   const count = Number(process.env.MAP_BENCH_PLOTS ?? 5000);
-  const entities = Array.from({ length: count }, (_, i) => {
-    const lat = 41.275 + ((i % 71) - 35) * 0.0008;
-    const lon = 69.204 + (Math.floor(i / 71) - 35) * 0.0011;
-    const ring = [0, 1, 2, 3, 4, 5].map((k) => {
-      const angle = (k / 6) * 2 * Math.PI;
-      return [lon + 0.0003 * Math.cos(angle), lat + 0.00025 * Math.sin(angle)];
-    });
-    ring.push(ring[0]!);
-    return {
-      id: `plot-${i}`,
-      area: '1000',
-      address: 'Chilonzor',
-      entity_number: String(i),
-      status: 'Muhokamada',
-      city_name: 'Toshkent shahri',
-      region_name: 'Chilonzor tumani',
-      neighborhood_name: 'Qatortol MFY',
-      coordinates: JSON.stringify([ring]),
-    };
-  });
+  const entities = gridPlots(count);
   await page.route('**/v1/entity-properties?**', (route) => route.fulfill({ json: { entities } }));
-  const fields = {
-    cityId: 'c',
-    regionId: 'r',
-    statusId: '',
-    city: { soato: 1726 },
-    region: { soato: 1726294 },
-  };
+  const fields = GRID_FIELDS;
   const started = await page.evaluate(
     ({ args, total }) => {
       const at = performance.now();

@@ -1,6 +1,6 @@
 import { BaseController } from '../../base/base-controller';
 import { whenConnectionReturns } from '../../base/connection-returns';
-import { appNavigator } from '../../framework/app-navigator';
+import { serviceRegistry } from '../../framework/service-registry';
 import { TableColumnHeader } from './table-column-header';
 import { UserDataSource, type PageRequest } from './user-data-source';
 
@@ -40,7 +40,7 @@ export class EntityStatusesController extends BaseController {
 
   override onInit(): void {
     this.tableTitles = COLUMNS.map(([name, title]) => new TableColumnHeader(name, title));
-    const argument = this._options.statusCode ?? appNavigator.arguments;
+    const argument = this._options.statusCode ?? serviceRegistry.routeArguments();
     const statusCode = typeof argument === 'string' ? argument : String(argument ?? '');
     this._source = new UserDataSource(statusCode, this.tableTitles, this._options.request, (message) =>
       this.showErrorMessage(message),

@@ -562,7 +562,7 @@ export class MapController extends BaseMapController {
       try {
         const rings: unknown = JSON.parse(entity.coordinates);
         if (!Array.isArray(rings)) continue;
-        this.processData(reader, GeoJsonReader.wrap('Polygon', rings));
+        reader.readGeometry('Polygon', rings);
       } catch {
         continue;
       }

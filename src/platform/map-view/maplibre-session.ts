@@ -23,6 +23,7 @@ import { PolygonGroups } from './polygon-groups';
 
 // The library's zoom counts 512-pixel tiles, ours 256-pixel ones: the same view is one level less.
 const ZOOM_OFFSET = 1;
+const MAX_PIXEL_RATIO = 2;
 
 export interface SessionEvents {
   tap(point: GeoPoint): void;
@@ -111,6 +112,9 @@ export class MapLibreSession implements MapViewController {
       maxZoom: 21 - ZOOM_OFFSET,
       attributionControl: false,
       fadeDuration: 0,
+      // Past 2 a phone's extra pixels cost fill and border work on every frame for detail that
+      // a map of outlines does not show.
+      pixelRatio: Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO),
     });
     this.pictures = new MarkerPictures(this.map, reportError);
     this.myLocation = new MyLocationLayer(this.map, location);
