@@ -61,13 +61,19 @@ async function openWizard(page: Page): Promise<void> {
 async function toWizardStep(page: Page, index: number): Promise<void> {
   await page.getByRole('tab', { name: 'Asosiy' }).click();
   await openWizard(page);
-  await page.evaluate(
-    (step) =>
-      (
-        window as unknown as { velkoraTestHooks: { wizardStep(i: number): void } }
-      ).velkoraTestHooks.wizardStep(step),
-    index,
-  );
+  // The wizard's controller is there once its page's code has loaded: ask until it is.
+  const shown = () =>
+    page.evaluate((step) => {
+      try {
+        (
+          window as unknown as { velkoraTestHooks: { wizardStep(i: number): void } }
+        ).velkoraTestHooks.wizardStep(step);
+        return true;
+      } catch {
+        return false;
+      }
+    }, index);
+  await expect.poll(shown).toBe(true);
 }
 
 const screens: Screen[] = [
