@@ -115,16 +115,15 @@ test('the "12" tile opens its status table, and the end of the table loads page 
   await expect(table.getByTestId('grid-load-more')).toBeVisible();
   await expect(rows).toHaveCount(sold);
   await expect(table.getByTestId('grid-load-more')).toHaveCount(0);
-  // There is no last page: reaching the end again asks for page 3, which adds nothing.
+  // A short page 2 is the last: reaching the end again asks for nothing.
   await rows.first().scrollIntoViewIfNeeded();
   await rows.last().scrollIntoViewIfNeeded();
-  await expect.poll(() => pages.length).toBe(3);
-  expect(pages[2]).toBe('?entity_type_code=7&status_code=12&limit=20&page=3');
-  await expect(table.getByTestId('grid-load-more')).toHaveCount(0);
-  await expect(rows).toHaveCount(sold);
-  // An empty page does not start a loop of requests while the end stays in view.
   await page.waitForTimeout(2500);
-  expect(pages).toHaveLength(3);
+  expect(pages).toEqual([
+    '?entity_type_code=7&status_code=12&limit=20&page=1',
+    '?entity_type_code=7&status_code=12&limit=20&page=2',
+  ]);
+  await expect(rows).toHaveCount(sold);
 });
 
 test('the bell and the news link open the news list', async ({ page }) => {
@@ -148,18 +147,26 @@ test('the plots link switches to the plot tab', async ({ page }) => {
 
 test.describe('a count reply that fails', () => {
   const cases: Array<[string, Partial<Fault>, string]> = [
-    ['a 500', { status: 500 }, 'Xato'],
+    ['a 500', { status: 500 }, "So'rovni bajarib bo'lmadi"],
     ['an unreadable reply', { mode: 'garbage' }, "Server javobini o'qib bo'lmadi"],
   ];
   for (const [name, fault, message] of cases) {
-    test(`${name} shows an error snackbar and leaves every tile at "0"`, async ({ page, faults }) => {
+    test(`${name} says so in place of the tiles (no zeros), and the retry brings them`, async ({
+      page,
+      faults,
+    }) => {
       await faults.add({ path: '/v1/entity-status-count-option', count: 1, ...fault });
       await page.goto('/');
       await expect(page.getByTestId('snackbar')).toContainText(message);
       await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
-      await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+      const notice = home(page).getByTestId('load-failed');
+      await expect(notice).toContainText(message);
+      for (const label of TILE_LABELS) await expect(tile(page, label)).toHaveCount(0);
       await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
-      for (const label of TILE_LABELS) await expect(countOf(page, label)).toHaveText('0');
+      await notice.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
+      await expect(countOf(page, 'Sotilgan')).toHaveText('29');
+      await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+      await expect(notice).toHaveCount(0);
     });
   }
 });
@@ -171,7 +178,7 @@ test.describe('the agency news endpoint failing', () => {
     ['no reply', { mode: 'drop', count: 20 }],
   ];
   for (const [name, fault] of cases) {
-    test(`with ${name} shows nothing, and the home tab still loads`, async ({ page, faults }) => {
+    test(`with ${name} says so in the news, and the home tab still loads`, async ({ page, faults }) => {
       await faults.add({ path: '/api/v1/news', ...fault });
       const newsAsked = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/v1/news');
       await page.goto('/');
@@ -180,11 +187,20 @@ test.describe('the agency news endpoint failing', () => {
       await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
       await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
       await expect(home(page).getByRole('button', { name: 'Taklif qoldirish' })).toBeVisible();
-      await page.waitForTimeout(500);
-      await expect(page.getByTestId('snackbar')).toHaveCount(0);
-      await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(0);
+      await expect(home(page).getByTestId('load-failed')).toContainText("So'rovni bajarib bo'lmadi");
+      await expect(home(page).getByTestId('home-news')).toHaveCount(0);
     });
   }
+});
+
+test('a cold start offline recovers by itself once the connection is back', async ({ page, context }) => {
+  // The app's code is in; its first loads (after the splash) meet no connection.
+  await page.goto('/');
+  await context.setOffline(true);
+  await page.waitForTimeout(3500);
+  await context.setOffline(false);
+  await expect(countOf(page, 'Sotilgan')).toHaveText('29');
+  await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
 });
 
 // The news item page is opened by its similar items only; a small page around the app's own

@@ -280,11 +280,18 @@ test('a user without applications sees that there are none', async ({ page }) =>
   await expect(list(page).getByTestId('plot-card')).toHaveCount(0);
 });
 
-test('an unreadable list reply lifts the overlay and says so', async ({ page, faults }) => {
+test('an unreadable list reply lifts the overlay and says so, not "no applications"; the retry loads them', async ({
+  page,
+  faults,
+}) => {
   await signIn(page);
   await faults.add({ path: '/v1/entity-draft', count: 1, mode: 'garbage' });
   await openMyApplications(page);
   await expect(page.getByTestId('snackbar')).toContainText("Server javobini o'qib bo'lmadi");
   await expect(list(page).getByTestId('modal-barrier')).toHaveCount(0);
-  await expect(list(page).getByText("Sizda arizalar yo'q", { exact: true })).toBeVisible();
+  const notice = list(page).getByTestId('load-failed');
+  await expect(notice).toContainText("Server javobini o'qib bo'lmadi");
+  await expect(list(page).getByText("Sizda arizalar yo'q", { exact: true })).toHaveCount(0);
+  await notice.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
+  await expect(list(page).getByTestId('plot-card').first()).toBeVisible();
 });

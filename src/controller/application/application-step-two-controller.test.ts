@@ -141,9 +141,34 @@ describe('step two', () => {
     expect(shown).toEqual([`${tr('error')}: Fayl qabul qilinmadi`]);
   });
 
-  it('an empty form passes at once', async () => {
+  it('an empty form passes at once, once loaded', async () => {
     const { controller, wizard } = setUp();
+    await controller.load();
+    controller.groups = [];
+    shown = [];
     controller.isNext();
     expect([wizard.index, shown]).toEqual([2, []]);
   });
+
+  it.each([
+    ['the form', 'getSuggestionSteps'],
+    ['the construction types', 'getConstructionType'],
+  ] as const)(
+    'without %s the step shows why and cannot be passed; the retry asks again',
+    async (_n, failing) => {
+      const { controller, wizard, repository } = setUp();
+      vi.spyOn(repository, failing).mockResolvedValueOnce('');
+      await controller.load();
+      expect(controller.loadError).toBe('');
+      controller.isNext();
+      expect(wizard.index).not.toBe(2);
+      expect(shown.at(-1)).toBe("Xato: So'rovni bajarib bo'lmadi");
+
+      const asked = repository.calls.length;
+      await controller.load();
+      // Only what failed is asked again.
+      expect(repository.calls.slice(asked).map(([name]) => name)).toEqual([failing]);
+      expect(controller.loadError).toBeUndefined();
+    },
+  );
 });

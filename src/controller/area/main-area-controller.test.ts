@@ -281,3 +281,37 @@ describe('MainAreaController search', () => {
     expect(shownErrors()).toEqual([message]);
   });
 });
+
+describe('MainAreaController when a list page fails', () => {
+  beforeEach(async () => {
+    await LocalSource.open(memoryKeyValueStorage());
+    snackbarQueue.clear();
+  });
+
+  it('keeps the failure of page 1 (no list is shown then) until the retry brings it', async () => {
+    const script = scriptedRepository();
+    const controller = new MainAreaController(script.repository);
+    controller.onReady();
+    script.last('filter').answer('');
+    await settled();
+    expect([controller.listFailure, controller.page, controller.firstPageVersion]).toEqual(['', 1, 0]);
+    void controller.getEntitiesByFilter();
+    script.last('filter').answer({ entities: plots(1, 10) });
+    await settled();
+    expect([controller.listFailure, controller.entities.length, controller.firstPageVersion]).toEqual([
+      undefined,
+      10,
+      1,
+    ]);
+  });
+
+  it('a later page that fails keeps the list and is asked for again', async () => {
+    const { controller, last } = await readyController();
+    controller.onListEndReached();
+    last('filter').answer('');
+    await settled();
+    expect([controller.listFailure, controller.entities.length, controller.page]).toEqual(['', 10, 2]);
+    controller.onListEndReached();
+    expect(last('filter').page).toBe(2);
+  });
+});

@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { whenConnectionReturns } from '../../base/connection-returns';
 import { serviceRegistry } from '../../framework/service-registry';
 import { TableColumnHeader } from './table-column-header';
 import { UserDataSource, type PageRequest } from './user-data-source';
@@ -26,6 +27,7 @@ export interface EntityStatusesControllerOptions {
 export class EntityStatusesController extends BaseController {
   tableTitles: TableColumnHeader[] = [];
   private _source: UserDataSource | undefined;
+  private _stopWatching: (() => void) | undefined;
 
   constructor(private readonly _options: EntityStatusesControllerOptions = {}) {
     super();
@@ -44,5 +46,18 @@ export class EntityStatusesController extends BaseController {
       this.showErrorMessage(message),
     );
     void this._source.addMoreRows((loading) => this.setLoading(loading));
+    this._stopWatching = whenConnectionReturns(() => {
+      if (this._source?.rows.length === 0 && this._source.failure !== undefined) void this.askAgain();
+    });
+  }
+
+  /** Page 1 again, under the overlay: the table is empty because it failed or had nothing. */
+  askAgain(): Promise<void> {
+    return this.userDataSource.askAgain((loading) => this.setLoading(loading));
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    this._source?.close();
   }
 }

@@ -108,6 +108,34 @@ describe('MainHomeController', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('keeps what failed (counts, news) in place of zeros and no news, and asks only for that again', async () => {
+    const load = controller.requestToNetwork();
+    entity.resolve(plots);
+    count.resolve('');
+    news.reject(new ClientFailure('connectionError'));
+    await load;
+    expect([controller.loadError, controller.newsError, controller.isLoading]).toEqual(['', '', false]);
+
+    entity = deferred();
+    count = deferred();
+    news = deferred();
+    const again = controller.reloadFailed();
+    expect([repository.getEntity.mock.calls.length, agencyNews.mock.calls.length]).toEqual([2, 2]);
+    entity.resolve(plots);
+    count.resolve(counts);
+    news.resolve(agencyReply);
+    await again;
+    expect([controller.loadError, controller.newsError, controller.entityCount]).toEqual([
+      undefined,
+      undefined,
+      counts,
+    ]);
+    expect(controller.news).toHaveLength(2);
+    // Nothing failed: nothing is asked again.
+    await controller.reloadFailed();
+    expect(repository.getEntity).toHaveBeenCalledTimes(2);
+  });
+
   type Finish = () => void;
   const ok: Record<'entity' | 'count' | 'news', () => Finish> = {
     entity: () => () => entity.resolve(plots),

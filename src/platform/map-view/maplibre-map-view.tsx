@@ -1,11 +1,12 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { prewarm, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { locationService } from '../location/shared-location-service';
 import { EditHandles } from './edit-handles';
 import { MapLibreSession } from './maplibre-session';
 import styles from './map-view.module.css';
+import { TileFailureNotice } from './tile-failure';
 import type { MapEditHandle, MapMarker, MapPolygon, MapPolyline } from './map-objects';
 import type { MapViewProps } from './map-view-props';
 
@@ -25,6 +26,8 @@ export default function MapLibreMapView(props: MapViewProps) {
   const session = useRef<MapLibreSession | null>(null);
   const handles = useRef<EditHandles | null>(null);
   const latest = useRef(props);
+  // The session made, for the pieces drawn over the map (read at render, unlike the ref).
+  const [made, setMade] = useState<{ map: MapLibreSession['map']; host: HTMLElement } | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -49,11 +52,13 @@ export default function MapLibreMapView(props: MapViewProps) {
       drag: (id, point, phase) => latest.current.onHandleDrag?.(id, point, phase),
       longPress: (id) => latest.current.onHandleLongPress?.(id),
     }));
+    setMade({ map: created.map, host: container.current! });
     initial.onReady?.(created);
     return () => {
       handles.current?.destroy();
       handles.current = null;
       session.current = null;
+      setMade(null);
       created.destroy();
     };
   }, []);
@@ -111,6 +116,8 @@ export default function MapLibreMapView(props: MapViewProps) {
       ref={container}
       className={[styles.mapView, props.className].filter(Boolean).join(' ')}
       style={style}
-    />
+    >
+      <TileFailureNotice map={made?.map ?? null} host={made?.host ?? null} />
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { ApplicationController } from '../../controller/application/application-controller';
 import { MainController } from '../../controller/main/main-controller';
 import { serviceRegistry } from '../../framework/service-registry';
 import { connectivityGate } from '../internet/connectivity-gate';
@@ -7,6 +8,8 @@ export function installTestHooks(): void {
   Object.assign(window, {
     velkoraTestHooks: {
       openConnectivityPage: () => void connectivityGate.open(),
+      /** Shows a step of the open wizard as it stands, without the checks of the steps before. */
+      wizardStep: (index: number) => serviceRegistry.find(ApplicationController).setIndex(index),
       showErrors: (messages: string[]) => {
         const controller = serviceRegistry.find(MainController);
         for (const message of messages) controller.showErrorMessage(message);
