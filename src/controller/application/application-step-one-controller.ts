@@ -73,15 +73,14 @@ export class ApplicationStepOneController extends PropertyStepController {
     this.dateText = formatDateText(new Date(scheduler().now()));
   }
 
-  /** The first build of the page: load the place, then the form. Runs once. */
+  /** The first build of the page: load the place and the form. Runs once. */
   async start(args: ApplicationArguments): Promise<void> {
     if (this._started) return;
     this._started = true;
     this.freeMode = args.applicantKind === true;
     this.mapEntry = args.mapEntry;
-    if (this.freeMode) await this.getCities();
-    else await this.getAllPlaces();
-    await this.getOneSuggestion();
+    // Side by side: one after the other, a stalled network would hold the step twice the bound.
+    await Promise.all([this.freeMode ? this.getCities() : this.getAllPlaces(), this.getOneSuggestion()]);
   }
 
   async getCities(): Promise<void> {

@@ -62,9 +62,12 @@ export class ApplicationStepTwoController extends PropertyStepController {
   /** The form and its choices; what failed is asked again on the next call (the retry). */
   async load(): Promise<void> {
     this.loadError = undefined;
-    if (!this._loaded.has('types')) await this.getConstructionTypes();
-    if (!this._loaded.has('collections')) await this.getEntityCollections();
-    if (!this._loaded.has('form')) await this.getTwoSuggestion();
+    // Side by side: one after the other, a stalled network would hold the step three times the bound.
+    await Promise.all([
+      !this._loaded.has('types') && this.getConstructionTypes(),
+      !this._loaded.has('collections') && this.getEntityCollections(),
+      !this._loaded.has('form') && this.getTwoSuggestion(),
+    ]);
     this.update();
   }
 

@@ -33,13 +33,15 @@ export class ApplicationDetailsController extends BaseController {
 
   /** Asks again for what failed. */
   async retry(): Promise<void> {
-    if (this.loadError !== undefined) await this.getSingleEntity();
-    if (this.historyError !== undefined) await this.getActionsHistory();
+    await Promise.all([
+      this.loadError !== undefined && this.getSingleEntity(),
+      this.historyError !== undefined && this.getActionsHistory(),
+    ]);
   }
 
   private async _load(): Promise<void> {
-    await this.getSingleEntity();
-    await this.getActionsHistory();
+    // Side by side: one after the other, a stalled network would hold the page twice the bound.
+    await Promise.all([this.getSingleEntity(), this.getActionsHistory()]);
   }
 
   async getSingleEntity(): Promise<void> {

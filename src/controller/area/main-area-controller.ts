@@ -77,8 +77,8 @@ export class MainAreaController extends BaseController {
   }
 
   private async _start(): Promise<void> {
-    await this.getEntitiesByFilter();
-    await this.getAllStatuses();
+    // Side by side: one after the other, a stalled network would hold the screen twice the bound.
+    await Promise.all([this.getEntitiesByFilter(), this.getAllStatuses()]);
     if (!this.isClosed) this._listenersAttached = true;
   }
 
