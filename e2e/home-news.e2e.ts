@@ -141,7 +141,7 @@ test('the bell and the news link open the news list', async ({ page }) => {
   await home(page).getByRole('button', { name: 'Yangiliklar' }).click();
   await expect(list.getByTestId('news-list').getByRole('button')).toHaveCount(10);
   await expect(list.getByRole('heading', { name: 'Yangiliklar' })).toBeVisible();
-  await list.getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: 'Orqaga' }).click();
   await expect(list).toHaveCount(0);
 
   await home(page).getByRole('button', { name: 'Barchasi' }).last().click();

@@ -117,7 +117,7 @@ test('the map tab filter opens the plots of a district with its red border', asy
   await expect(dialog).toContainText(plot.city_name);
   await expect(dialog).toContainText(AreaUnits.sotixText(areaPolygon(corners)));
   await page.screenshot({ path: test.info().outputPath('plot-dialog.png') });
-  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.getByRole('button', { name: 'Yopish' }).click();
   await expect(dialog).toHaveCount(0);
 });
 
@@ -145,14 +145,14 @@ test('the map-type sheet switches between the schematic and satellite maps, keep
     if (request.url().includes('/tiles/hybrid/')) hybridTiles.push(request.url());
   });
   await openDrawingMap(page);
-  await page.getByRole('button', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Chizish' }).click();
   await tapMap(page, 0.25, 0.3);
   await tapMap(page, 0.75, 0.3);
   await tapMap(page, 0.5, 0.6);
   const areaText = (await page.getByTestId('area-text').textContent())!;
   const camera = await page.evaluate(() => window.mapTest.camera());
 
-  await page.getByRole('button', { name: 'Map type' }).click();
+  await page.getByRole('button', { name: 'Xarita turi' }).click();
   const sheet = page.getByTestId('map-type-sheet');
   await expect(sheet.getByText('Yer uchaskalarining jarayonlardagi holati')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Sxema' })).toHaveAttribute('aria-pressed', 'true');
@@ -173,7 +173,7 @@ test('the map-type sheet switches between the schematic and satellite maps, keep
   await expect(page.getByText(`${areaText.replace(' sotik', '')} Сотик`)).toBeVisible();
   await expect(mapPage(page)).toHaveAttribute('data-markers', '3');
 
-  await page.getByRole('button', { name: 'Map type' }).click();
+  await page.getByRole('button', { name: 'Xarita turi' }).click();
   await sheet.getByRole('button', { name: 'Sxema' }).click();
   await expect(mapPage(page)).toHaveAttribute('data-map-type', 'normal');
 });
@@ -182,12 +182,12 @@ test('drawing from the map tab: corners, area, send offer from the third, delete
   page,
 }) => {
   await openMapTab(page);
-  await page.getByRole('button', { name: 'Open the map' }).click();
+  await page.getByRole('button', { name: 'Xaritani ochish' }).click();
   await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
 
   await tapMap(page, 0.3, 0.3);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '0');
-  await page.getByRole('button', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Chizish' }).click();
   await expect(panel(page)).toContainText('Davom ettirish uchun bosing');
   await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
 
@@ -201,7 +201,7 @@ test('drawing from the map tab: corners, area, send offer from the third, delete
   await expect(page.getByTestId('area-text')).toHaveText(/^\d+\.\d+ sotik$/);
   await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toBeVisible();
   // Opened from the tab: no done button, whatever the outline.
-  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tayyor' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('drawn-outline.png') });
 
   await page.getByRole('button', { name: "Oxirgi nuqtani o'chirish" }).click();
@@ -214,8 +214,8 @@ test('drawing for the wizard: the done button turns green at the third corner an
   page,
 }) => {
   await openDrawingMap(page, { source: 'from_application', points: [], cityId: '', regionId: '' });
-  await page.getByRole('button', { name: 'Draw' }).click();
-  const done = page.getByRole('button', { name: 'Done' });
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  const done = page.getByRole('button', { name: 'Tayyor' });
   await expect(done).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await done.click(); // no outline yet: stays
   await expect(mapPage(page)).toBeVisible();
@@ -246,7 +246,7 @@ test('from the wizard with an outline: green at once, and back asks before leavi
     geoPoint(41.301, 69.28),
   ];
   await openDrawingMap(page, { source: 'from_application', points, cityId: '', regionId: '' });
-  await expect(page.getByRole('button', { name: 'Done' })).toHaveCSS('background-color', GREEN);
+  await expect(page.getByRole('button', { name: 'Tayyor' })).toHaveCSS('background-color', GREEN);
   await expect(page.getByTestId('area-text')).toHaveText(`${AreaUnits.sotixText(areaPolygon(points))} sotik`);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '4');
 
@@ -260,7 +260,7 @@ test('from the wizard with an outline: green at once, and back asks before leavi
   await expect(dialog).toHaveCount(0);
   await expect(mapPage(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
   await page.getByTestId('exit-map-dialog').getByRole('button', { name: 'Ha' }).click();
   await expect(mapPage(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.mapTest.results)).toEqual([null]);
@@ -316,7 +316,7 @@ test.describe('walking', () => {
       await page.waitForTimeout(500);
     };
     await openDrawingMap(page);
-    await page.getByRole('button', { name: 'Walk' }).click();
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
     await expect(page.getByTestId('gps-dialog')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('gps-dialog.png') });
     await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
@@ -366,7 +366,7 @@ test('the simple map shows an outline value and keeps it across map types', asyn
   );
   const simple = page.getByTestId('simple-map-page');
   await expect(simple).toHaveAttribute('data-polygons', '1');
-  await page.getByRole('button', { name: 'Map type' }).click();
+  await page.getByRole('button', { name: 'Xarita turi' }).click();
   await page.getByRole('button', { name: "Suniy yo'ldosh" }).click();
   await expect(simple).toHaveAttribute('data-map-type', 'hybrid');
   await page.getByRole('button', { name: 'Sxema' }).click();
@@ -377,7 +377,7 @@ test('the simple map shows an outline value and keeps it across map types', asyn
 test('the simple map of an unreadable value shows the map without an outline', async ({ page }) => {
   await page.evaluate(() => window.mapTest.open('/simple_map', 'not an outline'));
   await expect(page.getByTestId('simple-map-page')).toHaveAttribute('data-polygons', '0');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect(page.getByTestId('simple-map-page')).toHaveCount(0);
 });
 

@@ -1,4 +1,5 @@
 import { MainController } from '../../controller/main/main-controller';
+import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
 import { connectivityGate } from '../internet/connectivity-gate';
 
@@ -7,6 +8,8 @@ export function installTestHooks(): void {
   Object.assign(window, {
     velkoraTestHooks: {
       openConnectivityPage: () => void connectivityGate.open(),
+      // The app reaches an article only from another article's similar news.
+      openNewsDetails: (slug: string) => void appNavigator.toNamed('/news_details', slug),
       showErrors: (messages: string[]) => {
         const controller = serviceRegistry.find(MainController);
         for (const message of messages) controller.showErrorMessage(message);
