@@ -359,6 +359,8 @@ async function drawTriangle(page: Page): Promise<void> {
     await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
     await page.waitForTimeout(400);
   }
+  // A tap on an outline shows its area in a snackbar over the top buttons for a while.
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
   await drawing.locator('[data-icon="ic_done"]').click();
   await expect(drawing).toHaveCount(0);
 }

@@ -112,6 +112,7 @@ export const ru: Record<TranslationKey, string> = {
   walk: 'Обойти пешком',
   zoom_in: 'Приблизить',
   zoom_out: 'Отдалить',
+  map_view: 'Карта',
   my_location: 'Моё местоположение',
   reset_north: 'Повернуть на север',
   add_photo: 'Добавить фото',

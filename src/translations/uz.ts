@@ -112,6 +112,7 @@ export const uz = {
   walk: 'Piyoda aylanib belgilash',
   zoom_in: 'Yaqinlashtirish',
   zoom_out: 'Uzoqlashtirish',
+  map_view: 'Xarita',
   my_location: 'Mening joylashuvim',
   reset_north: 'Shimolga qaratish',
   add_photo: "Rasm qo'shish",

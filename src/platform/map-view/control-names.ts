@@ -8,6 +8,7 @@ const names: ReadonlyArray<readonly [selector: string, key: TranslationKey]> = [
   ['.maplibregl-ctrl-zoom-out', 'zoom_out'],
   ['.maplibregl-ctrl-compass', 'reset_north'],
   ['[data-my-location]', 'my_location'],
+  ['canvas.maplibregl-canvas', 'map_view'],
 ];
 
 function nameControls(container: HTMLElement): void {
@@ -16,7 +17,7 @@ function nameControls(container: HTMLElement): void {
     const text = translate(key, language);
     for (const button of container.querySelectorAll(selector)) {
       button.setAttribute('aria-label', text);
-      button.setAttribute('title', text);
+      if (button.tagName === 'BUTTON') button.setAttribute('title', text);
     }
   }
 }
