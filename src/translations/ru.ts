@@ -19,7 +19,7 @@ export const ru: Record<TranslationKey, string> = {
   personal_info: 'Мои данные',
   warnings: 'Предупреждение',
   fill_required_fields: 'Заполните обязательные поля',
-  free_land_plots: 'Cвободные земельные участки',
+  free_land_plots: 'Свободные земельные участки',
   under_discussion: 'Под обсуждением',
   on_the_auction: 'На аукционе',
   sold: 'Продано',
