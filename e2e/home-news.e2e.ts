@@ -12,7 +12,7 @@ const cardNumbers = (page: Page) =>
   home(page)
     .getByTestId('auctions-list')
     .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('span')?.textContent ?? null));
 
 async function apiHomeNumbers(request: APIRequestContext, typeCode: number): Promise<string[]> {
   const reply = await request.get('/v1/entity', {
