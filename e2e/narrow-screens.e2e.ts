@@ -16,8 +16,16 @@ function overflowing(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"], canvas')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.position === 'fixed') continue;
-      // Inside a scroller that scrolls sideways (the status table), running on is the point.
-      if (element.parentElement?.closest('[data-scrolls-sideways], table')) continue;
+      // Inside a box that scrolls or clips sideways (a row of cards, the status table), running
+      // on is the point: the screen itself stays put.
+      let clipped = false;
+      for (
+        let up = element.parentElement;
+        up && !up.hasAttribute('data-route') && !clipped;
+        up = up.parentElement
+      )
+        clipped = getComputedStyle(up).overflowX !== 'visible';
+      if (clipped) continue;
       if (box.right > width + 1 && box.left < width)
         out.push(
           `${element.tagName.toLowerCase()}.${element.className} "${element.textContent?.slice(0, 30) ?? ''}"`,

@@ -359,7 +359,10 @@ async function drawTriangle(page: Page): Promise<void> {
     await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
     await page.waitForTimeout(400);
   }
-  // A tap on an outline shows its area in a snackbar over the top buttons for a while.
+  // A corner that lands on a plot of the district opens that plot's dialog; a tap on an outline
+  // shows its area in a snackbar over the top buttons for a while.
+  if (await page.getByTestId('plot-dialog').isVisible()) await page.goBack();
+  await expect(page.getByTestId('plot-dialog')).toHaveCount(0);
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
   await drawing.locator('[data-icon="ic_done"]').click();
   await expect(drawing).toHaveCount(0);
