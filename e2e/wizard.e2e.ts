@@ -346,7 +346,7 @@ test("a mayor's assistant gets the place from the lookup; the app-bar arrow leav
   await expect(stepPage(page, 1)).toBeVisible();
 
   // The app-bar arrow leaves from step two at once.
-  await wizard(page).getByRole('button', { name: 'Orqaga' }).click();
+  await wizard(page).getByRole('button', { name: 'Orqaga' }).first().click();
   await expect(wizard(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
 

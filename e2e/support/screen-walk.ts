@@ -166,10 +166,16 @@ export const journeys: readonly Journey[] = [
       await settled(page);
       await visit('catalogue filtered');
 
-      await catalogue.getByTestId('plot-card').first().click();
+      // The first plot of the list with an outline, so its map opens too.
       const details = top(page, '/application_details');
-      await expect(details.getByTestId('two-page-switcher')).toBeVisible();
-      await settled(page);
+      for (let index = 0; ; index++) {
+        await catalogue.getByTestId('plot-card').nth(index).click();
+        await expect(details.getByTestId('two-page-switcher')).toBeVisible();
+        await settled(page);
+        if ((await details.getByTestId('outline-preview').count()) > 0 || index === 9) break;
+        await page.goBack();
+        await expect(details).toHaveCount(0);
+      }
       await visit('plot details');
       await details.getByRole('tab').nth(1).click();
       await settled(page);
