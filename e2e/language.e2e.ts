@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COLUMNS } from '../src/controller/home/status-table-columns';
 import { plotKinds } from '../src/controller/home/plot-kinds';
-import { journeys, type Language } from './support/screen-walk';
+import { journeys, typedTexts, type Language } from './support/screen-walk';
 
 // One language per screen: every text a person sees or hears (accessible names too) is in the
 // screen's language. What the server sends is its own (place names, news, form labels) and is
@@ -90,7 +90,7 @@ async function heardTexts(page: Page): Promise<string[]> {
 function ownWords(text: string, screen: string, serverTexts: readonly string[]): string[] {
   let rest = text;
   // Longest first, so a text is taken out before a shorter one inside it.
-  const known = [...serverTexts, ...(FIXED_ON_SCREEN[screen] ?? []), ...FIXED_TEXTS];
+  const known = [...serverTexts, ...typedTexts, ...(FIXED_ON_SCREEN[screen] ?? []), ...FIXED_TEXTS];
   for (const part of known.sort((a, b) => b.length - a.length)) rest = rest.split(part).join(' ');
   return rest.match(/[\p{L}'’]+/gu) ?? [];
 }

@@ -88,6 +88,9 @@ const callHook = (page: Page, name: string, ...args: unknown[]) =>
     [name, args] as const,
   );
 
+/** What the walk itself types and picks: the user's own words, in no language of the app's. */
+export const typedTexts = ['Maktab yonida', 'Turar joy', 'plan.pdf', 'field.png'];
+
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -297,7 +300,7 @@ export const journeys: readonly Journey[] = [
         .getByRole('textbox')
         .filter({ has: page.locator('xpath=self::textarea') })
         .first()
-        .fill('Maktab yonida');
+        .fill(typedTexts[0]!);
       await choose(one, one.getByRole('button', { name: /Yer toifasi/ }));
       await one.getByTestId('date-box').click();
       await page.getByTestId('date-sheet').getByRole('button').last().click();
@@ -319,7 +322,7 @@ export const journeys: readonly Journey[] = [
       await choose(two, two.getByRole('button', { name: /Obyekt turi/ }));
       await two.getByLabel('Qavatlar soni').fill('3');
       await choose(two, two.getByRole('button', { name: /Kerakli muhandislik tarmoqlari/ }), 'Gaz');
-      await two.getByLabel('Loyiha tavsifi').fill('Turar joy');
+      await two.getByLabel('Loyiha tavsifi').fill(typedTexts[1]!);
       await two.getByRole('button', { name: /Qurilishni boshlash sanasi/ }).click();
       await page.getByTestId('date-sheet').getByRole('button').last().click();
       await pick(page, two.getByRole('button', { name: T.choose_file }), 'e2e/fixtures/wizard/plan.pdf');
