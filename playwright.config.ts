@@ -1,13 +1,26 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8191);
+// Filing an application adds a plot on top of the newest-first lists that other tests compare
+// with the service's: the files that file run once all the others are done.
+// The narrow-screen walk takes long and is run on purpose: SCREEN_WIDTHS=320,360,412.
+const ON_PURPOSE = process.env.SCREEN_WIDTHS ? [] : ['**/narrow-screens.e2e.ts'];
+// The screen walks file an application on their way to the success dialog.
+const FILING = [
+  '**/wizard.e2e.ts',
+  '**/filed-once.e2e.ts',
+  '**/my-applications.e2e.ts',
+  '**/accessibility.e2e.ts',
+  '**/language.e2e.ts',
+];
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Files run side by side on one demo service: each test's injected faults meet only its own
+  // browser context (e2e/support/faults.ts).
   fullyParallel: false,
-  // One worker: the tests share one demo service, and injected faults are service-wide.
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
@@ -27,6 +40,10 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'reading', testIgnore: [...FILING, ...ON_PURPOSE] },
+    { name: 'filing', testMatch: FILING, dependencies: ['reading'] },
+  ],
   webServer: {
     // A fresh database for every run, seeded; the built client is served from dist/.
     command: `node --import tsx demo-service/src/main.ts`,

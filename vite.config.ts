@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appShellBuild } from './scripts/app-shell-build.ts';
+import { precompress } from './scripts/precompress.ts';
 
 export default defineConfig({
-  plugins: [react(), appShellBuild()],
+  plugins: [react(), appShellBuild(), precompress()],
   build: {
     target: 'es2022',
     sourcemap: false,

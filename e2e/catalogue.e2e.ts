@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/faults';
 
 // The plot catalogue and a plot's details against the seeded demo service.
 
@@ -9,10 +10,6 @@ interface ListPlot {
   entity_type_code: number;
   status?: { name?: string };
 }
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__faults');
-});
 
 async function apiPlots(request: APIRequestContext, query: Record<string, string | number>) {
   const reply = await request.get('/v1/entity', { params: { page: 1, limit: 10, ...query } });
@@ -186,8 +183,7 @@ test('a filter change on page 3 asks page 1 with the filter and replaces the lis
 }) => {
   const statuses = await apiList<{ id: string; name: string }>(request, '/v1/status?type_code=6', 'statuses');
   const status = statuses[0]!;
-  const filtered = await apiPlots(request, { status_id: status.id });
-  expect(filtered.entities.length).toBeGreaterThan(0);
+  expect((await apiPlots(request, { status_id: status.id })).entities.length).toBeGreaterThan(0);
 
   const pages = watchListPages(page);
   await openCatalogue(page);
@@ -206,13 +202,15 @@ test('a filter change on page 3 asks page 1 with the filter and replaces the lis
   await choose(drawer, 'Status', status.name);
   const asked = new URL((await filteredAsk).url()).searchParams;
   expect(asked.get('page')).toBe('1');
+  // The page the app was given: applications filed meanwhile by other tests add plots.
+  const filtered = (await (await (await filteredAsk).response())!.json()) as { entities: ListPlot[] };
   await expect
     .poll(() => numbersOf(listCards(page)))
     .toEqual(filtered.entities.map((plot) => plot.entity_number));
   expect(pages).toEqual([1, 2, 3, 1]);
 });
 
-test('a slower older search never shows over the newer one', async ({ page, request }) => {
+test('a slower older search never shows over the newer one', async ({ page, request, faults }) => {
   const plots = (await apiPlots(request, { entity_number: '', entity_type_code: 6 })).entities;
   const older = plots[0]!.entity_number;
   const newer = plots[1]!.entity_number;
@@ -221,8 +219,7 @@ test('a slower older search never shows over the newer one', async ({ page, requ
 
   await openCatalogue(page);
   // Only the next plot request, the older search, is held back.
-  const injected = await request.post('/__faults', { data: { path: '/v1/entity', count: 1, delayMs: 3000 } });
-  expect(injected.status()).toBe(201);
+  await faults.add({ path: '/v1/entity', count: 1, delayMs: 3000 });
   let olderAnswered = false;
   const olderReply = page
     .waitForResponse((reply) => asks(older)(reply.url()), { timeout: 10_000 })
@@ -331,10 +328,9 @@ test('a plot opens with its data, its file and its action history', async ({ pag
   await expect(page.getByTestId('simple-map-page')).toHaveAttribute('data-polygons', '1');
 });
 
-test('a failed page shows an error snackbar and the list keeps what it had', async ({ page, request }) => {
+test('a failed page shows an error snackbar and the list keeps what it had', async ({ page, faults }) => {
   await openCatalogue(page);
-  const injected = await request.post('/__faults', { data: { path: '/v1/entity', count: 1, status: 500 } });
-  expect(injected.status()).toBe(201);
+  await faults.add({ path: '/v1/entity', count: 1, status: 500 });
   const list = catalogue(page).getByTestId('plot-list');
   await scrollToEnd(list);
   const snackbar = page.getByTestId('snackbar');
@@ -348,10 +344,10 @@ test('a failed page shows an error snackbar and the list keeps what it had', asy
   await expect(listCards(page)).toHaveCount(20);
 });
 
-test('an unreadable plot reply ends the loading with a clear message', async ({ page, request }) => {
+test('an unreadable plot reply ends the loading with a clear message', async ({ page, request, faults }) => {
   const plot = (await apiPlots(request, {})).entities[0]!;
   await openCatalogue(page);
-  await request.post('/__faults', { data: { path: `/v1/entity/${plot.id}`, count: 1, mode: 'garbage' } });
+  await faults.add({ path: `/v1/entity/${plot.id}`, count: 1, mode: 'garbage' });
   await listCards(page).first().click();
   const details = page.locator('[data-route="/application_details"]');
   await expect(page.getByTestId('snackbar')).toContainText("Server javobini o'qib bo'lmadi");

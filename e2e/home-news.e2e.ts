@@ -1,8 +1,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { expect, test, type Fault } from './support/faults';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: new RegExp(`^${label}`) });
@@ -28,15 +29,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Asosiy' })).toHaveAttribute('aria-selected', 'true');
   await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
 }
-
-async function addFault(page: Page, fault: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post('/__faults', { data: fault });
-  expect(reply.status()).toBe(201);
-}
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__faults');
-});
 
 test('the home tab shows the counts, plot cards, the invitation and the news', async ({ page }) => {
   await openHome(page);
@@ -123,16 +115,15 @@ test('the "12" tile opens its status table, and the end of the table loads page 
   await expect(table.getByTestId('grid-load-more')).toBeVisible();
   await expect(rows).toHaveCount(sold);
   await expect(table.getByTestId('grid-load-more')).toHaveCount(0);
-  // There is no last page: reaching the end again asks for page 3, which adds nothing.
+  // A short page 2 is the last: reaching the end again asks for nothing.
   await rows.first().scrollIntoViewIfNeeded();
   await rows.last().scrollIntoViewIfNeeded();
-  await expect.poll(() => pages.length).toBe(3);
-  expect(pages[2]).toBe('?entity_type_code=7&status_code=12&limit=20&page=3');
-  await expect(table.getByTestId('grid-load-more')).toHaveCount(0);
-  await expect(rows).toHaveCount(sold);
-  // An empty page does not start a loop of requests while the end stays in view.
   await page.waitForTimeout(2500);
-  expect(pages).toHaveLength(3);
+  expect(pages).toEqual([
+    '?entity_type_code=7&status_code=12&limit=20&page=1',
+    '?entity_type_code=7&status_code=12&limit=20&page=2',
+  ]);
+  await expect(rows).toHaveCount(sold);
 });
 
 test('the bell and the news link open the news list', async ({ page }) => {
@@ -155,32 +146,40 @@ test('the plots link switches to the plot tab', async ({ page }) => {
 });
 
 test.describe('a count reply that fails', () => {
-  const cases: Array<[string, Record<string, unknown>, string]> = [
-    ['a 500', { status: 500 }, 'Xato'],
+  const cases: Array<[string, Partial<Fault>, string]> = [
+    ['a 500', { status: 500 }, "So'rovni bajarib bo'lmadi"],
     ['an unreadable reply', { mode: 'garbage' }, "Server javobini o'qib bo'lmadi"],
   ];
   for (const [name, fault, message] of cases) {
-    test(`${name} shows an error snackbar and leaves every tile at "0"`, async ({ page }) => {
-      await addFault(page, { path: '/v1/entity-status-count-option', count: 1, ...fault });
+    test(`${name} says so in place of the tiles (no zeros), and the retry brings them`, async ({
+      page,
+      faults,
+    }) => {
+      await faults.add({ path: '/v1/entity-status-count-option', count: 1, ...fault });
       await page.goto('/');
       await expect(page.getByTestId('snackbar')).toContainText(message);
       await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
-      await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+      const notice = home(page).getByTestId('load-failed');
+      await expect(notice).toContainText(message);
+      for (const label of TILE_LABELS) await expect(tile(page, label)).toHaveCount(0);
       await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
-      for (const label of TILE_LABELS) await expect(countOf(page, label)).toHaveText('0');
+      await notice.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
+      await expect(countOf(page, 'Sotilgan')).toHaveText('29');
+      await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+      await expect(notice).toHaveCount(0);
     });
   }
 });
 
 test.describe('the agency news endpoint failing', () => {
-  const cases: Array<[string, Record<string, unknown>]> = [
+  const cases: Array<[string, Omit<Fault, 'path'>]> = [
     ['a 500', { status: 500, count: 1 }],
     // The browser asks again on a dropped pooled connection, more than once at times.
     ['no reply', { mode: 'drop', count: 20 }],
   ];
   for (const [name, fault] of cases) {
-    test(`with ${name} shows nothing, and the home tab still loads`, async ({ page }) => {
-      await addFault(page, { path: '/api/v1/news', ...fault });
+    test(`with ${name} says so in the news, and the home tab still loads`, async ({ page, faults }) => {
+      await faults.add({ path: '/api/v1/news', ...fault });
       const newsAsked = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/v1/news');
       await page.goto('/');
       await newsAsked;
@@ -188,11 +187,20 @@ test.describe('the agency news endpoint failing', () => {
       await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
       await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
       await expect(home(page).getByRole('button', { name: 'Taklif qoldirish' })).toBeVisible();
-      await page.waitForTimeout(500);
-      await expect(page.getByTestId('snackbar')).toHaveCount(0);
-      await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(0);
+      await expect(home(page).getByTestId('load-failed')).toContainText("So'rovni bajarib bo'lmadi");
+      await expect(home(page).getByTestId('home-news')).toHaveCount(0);
     });
   }
+});
+
+test('a cold start offline recovers by itself once the connection is back', async ({ page, context }) => {
+  // The app's code is in; its first loads (after the splash) meet no connection.
+  await page.goto('/');
+  await context.setOffline(true);
+  await page.waitForTimeout(3500);
+  await context.setOffline(false);
+  await expect(countOf(page, 'Sotilgan')).toHaveText('29');
+  await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
 });
 
 // The news item page is opened by its similar items only; a small page around the app's own
@@ -263,7 +271,10 @@ createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><Snackba
       "Bo'sh yer uchastkasi bo'yicha taklif yuborish tartibi",
     );
     await expect(body.locator('li')).toHaveCount(3);
-    await expect(body.locator('img').last()).toHaveAttribute('src', '/files/news/news-2.png');
+    await expect(body.locator('img').last()).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/files\/news\/news-2\.png$/,
+    );
     const link = body.getByRole('link', { name: "Batafsil yo'riqnoma" });
     await expect(link).toHaveAttribute('target', '_blank');
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
@@ -341,18 +352,92 @@ createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><Snackba
       const reply = await route.fetch();
       const json = await reply.json();
       json.new[0].full_text =
-        '<p id="kept">kept</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">' +
-        '<a id="js" href="javascript:window.hacked = 3">js</a><p onclick="window.hacked = 4">tap</p>';
+        '<p>kept</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">' +
+        '<a href="javascript:window.hacked = 3">js</a><p onclick="window.hacked = 4">tap</p>';
       await route.fulfill({ response: reply, json });
     });
     await page.goto(`${BASE}index.html?slug=taklif-yuborish-tartibi`);
     const body = details(page).locator('article');
-    await expect(body.locator('#kept')).toHaveText('kept');
+    await expect(body.getByText('kept')).toBeVisible();
     await body.getByText('tap').click();
-    await body.locator('#js').click();
+    await body.getByText('js', { exact: true }).click();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     expect(await body.locator('script, [onerror], [onclick], [href^="javascript"]').count()).toBe(0);
   });
+
+  // Each case: a news body, and what a user would tap in it when it is still there.
+  const inertCases: Array<[string, string, (body: Locator) => Locator]> = [
+    [
+      'a form button',
+      '<form action="http://evil.example/form"><button type="submit">Send now</button></form>',
+      (body) => body.getByText('Send now'),
+    ],
+    [
+      'an SVG link',
+      '<svg width="300" height="80"><a href="http://evil.example/svg"><rect width="300" height="80" fill="#ccc">' +
+        '</rect><text x="10" y="40">Tap here</text></a></svg>',
+      (body) => body.getByText('Tap here'),
+    ],
+    [
+      'an image-map area',
+      '<img src="/files/news/news-2.png" usemap="#m" alt="mapped"><map name="m">' +
+        '<area shape="rect" coords="0,0,2000,2000" href="http://evil.example/area" alt="area"></map>',
+      (body) => body.getByRole('img', { name: 'mapped' }),
+    ],
+    [
+      'a fixed cover',
+      '<div style="position:fixed;inset:0;z-index:99999;background:red">Cover</div>',
+      (body) => body.getByText('Cover'),
+    ],
+    [
+      'a picture from another host',
+      '<img src="http://evil.example/pixel.png" alt="pixel">',
+      (body) => body.getByText('kept'),
+    ],
+  ];
+  for (const [name, payload, tapped] of inertCases) {
+    test(`a news body cannot move or cover the app: ${name}`, async ({ page }) => {
+      const away: string[] = [];
+      await page.route('http://evil.example/**', (route) => {
+        away.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<h1>away</h1>' });
+      });
+      await page.route('**/v1/news/taklif-yuborish-tartibi?**', async (route) => {
+        const reply = await route.fetch();
+        const json = await reply.json();
+        json.new[0].full_text = `<p>kept</p>${payload}`;
+        await route.fulfill({ response: reply, json });
+      });
+      const moves: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) moves.push(frame.url());
+      });
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.goto(`${BASE}index.html?slug=taklif-yuborish-tartibi`);
+      const body = details(page).locator('article');
+      await expect(body.getByText('kept')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const opened = moves.length;
+
+      // A real tap where the user sees it (the payload may be gone, its text left or not).
+      const target = tapped(body);
+      if ((await target.count()) > 0) {
+        const box = (await target.first().boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      await page.waitForTimeout(300);
+      // Nothing lies over the app bar.
+      await details(page).getByRole('button', { name: 'Orqaga' }).click({ trial: true, timeout: 2000 });
+
+      expect(moves.slice(opened)).toEqual([]);
+      expect(popups).toEqual([]);
+      expect(away).toEqual([]);
+      // The HTML's own box, after the title.
+      const html = body.locator('h2 + div');
+      expect(await html.locator('form, button, svg, map, area, [style], [usemap]').count()).toBe(0);
+    });
+  }
 
   test('the sanitiser removes what could run or restyle the app', async ({ page }) => {
     await page.goto(`${BASE}index.html?slug=`);

@@ -3,6 +3,8 @@ import { areaPolygon } from '../src/controller/map/area-polygon';
 import { AreaUnits } from '../src/controller/map/area-units';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import type { MapCamera } from '../src/platform/map-view/map-camera';
+import { startGpsReceiver } from './fixtures/gps-receiver';
+import { GRID_FIELDS, gridPlots } from './fixtures/map/grid-plots';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
 
 // The real app with a handle on its navigator (window.mapTest), against the demo service.
@@ -13,6 +15,8 @@ interface MapTest {
   route(): string | undefined;
   camera(): MapCamera;
   moveCamera(camera: MapCamera): void;
+  previewCamera(): MapCamera | undefined;
+  positionKnown(): boolean;
 }
 declare global {
   interface Window {
@@ -119,6 +123,30 @@ test('the map tab filter opens the plots of a district with its red border', asy
   await page.screenshot({ path: test.info().outputPath('plot-dialog.png') });
   await dialog.getByRole('button', { name: 'Yopish' }).click();
   await expect(dialog).toHaveCount(0);
+
+  // While drawing, the same tap is a corner of the new outline, not the plot's dialog.
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  await tapMap(page, 0.5, 0.5);
+  await expect(mapPage(page)).toHaveAttribute('data-markers', '1');
+  await expect(dialog).toHaveCount(0);
+});
+
+test("the map tab's status narrows the district's plots to that status", async ({ page }) => {
+  await openMapTab(page);
+  await chooseOption(page, 'Viloyat', 'Toshkent shahri');
+  await chooseOption(page, 'Tuman', 'Chilonzor tumani');
+  await chooseOption(page, 'Status', 'Muhokamada');
+  const plotsReply = page.waitForResponse('**/v1/entity-properties?**');
+  await page.getByRole('button', { name: 'Filtr', exact: true }).click();
+  const plots = (await (await plotsReply).json()) as {
+    entities: { status: string; coordinates: string | null }[];
+  };
+  const shown = plots.entities.filter((entity) => entity.coordinates && entity.status === 'Muhokamada');
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.length).toBeLessThan(plots.entities.filter((entity) => entity.coordinates).length);
+  await expect(mapPage(page)).toHaveAttribute('data-polygons', String(shown.length));
+  await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath('status-plots.png') });
 });
 
 /** The mean of an outline's corners, its closing repeat left out; inside a small convex plot. */
@@ -208,6 +236,16 @@ test('drawing from the map tab: corners, area, send offer from the third, delete
   await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
   await expect(mapPage(page)).toHaveAttribute('data-markers', '2');
   await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
+
+  // Corners are not thrown away without asking.
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  const dialog = page.getByTestId('exit-map-dialog');
+  await dialog.getByRole('button', { name: 'Bekor qilish' }).click();
+  await expect(mapPage(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await dialog.getByRole('button', { name: 'Ha' }).click();
+  await expect(mapPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('main-map-page')).toBeVisible();
 });
 
 test('drawing for the wizard: the done button turns green at the third corner and returns the outline', async ({
@@ -301,20 +339,8 @@ test.describe('walking', () => {
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
     const wakeLockLog = () =>
       page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
-    // A real receiver keeps reporting; the emulated one reports only a change, and a read
-    // waits for one while another map watches. So the position shakes by a millimetre.
-    let here = { ...START, accuracy: 5 };
-    let walking = true;
-    const receiver = (async () => {
-      for (let i = 0; walking; i++) {
-        await context.setGeolocation({ ...here, longitude: here.longitude + (i % 2) * 1e-8 });
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
-    })();
-    const walkTo = async (position: typeof START, accuracy = 5) => {
-      here = { ...position, accuracy };
-      await page.waitForTimeout(500);
-    };
+    const gps = startGpsReceiver(context, page, START);
+    const walkTo = (position: typeof START, accuracy = 5) => gps.walkTo(position, accuracy);
     await openDrawingMap(page);
     await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
     await expect(page.getByTestId('gps-dialog')).toBeVisible();
@@ -333,12 +359,20 @@ test.describe('walking', () => {
       { latitude: 41.3003, longitude: 69.2804 },
       { latitude: 41.3003, longitude: 69.28 },
     ];
-    await walkTo(corners[0]!, 24);
+    await walkTo(corners[0]!);
+    await expect(page.getByTestId('perimeter-text')).toHaveText(/^Perimetr: (6[6-9]|70) m$/);
+    // A few poor fixes along the next side are left out of the track, and the panel says so.
+    await walkTo({ latitude: 41.30007, longitude: 69.2804 }, 24);
     await expect(accuracy).toContainText('GPS aniqligi: 24 m');
     await expect(accuracy.getByRole('alert')).toContainText('GPS aniqligi past');
+    await expect(page.getByTestId('walk-fix-refused')).toHaveText(
+      'Oxirgi nuqta yozilmadi: GPS aniqligi past',
+    );
+    await expect(page.getByTestId('walk-fix-counts')).toContainText(/rad etilgan: [1-9]/);
     await page.screenshot({ path: test.info().outputPath('poor-accuracy.png') });
     await walkTo(corners[1]!, 4);
     await expect(accuracy).toHaveText('GPS aniqligi: 4 m');
+    await expect(page.getByTestId('walk-fix-refused')).toHaveCount(0);
     await walkTo(corners[2]!);
     await expect(mapPage(page)).toHaveAttribute('data-polylines', '1');
     await walkTo(START);
@@ -355,9 +389,156 @@ test.describe('walking', () => {
     await expect(accuracy).toHaveCount(0);
     expect(await wakeLockLog()).toEqual(['request screen', 'release']);
     await page.screenshot({ path: test.info().outputPath('walked-outline.png') });
-    walking = false;
-    await receiver;
+    await gps.stop();
   });
+
+  test('from the wizard, a walk after a drawn outline ends and the green done hands the walk back', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const gps = startGpsReceiver(context, page, START);
+    await openDrawingMap(page, { source: 'from_application', points: [], cityId: '', regionId: '' });
+    await page.getByRole('button', { name: 'Chizish' }).click();
+    // Two quick taps close together are two corners, not a zoom.
+    const box = (await page
+      .locator('[data-testid="google-map-page"] canvas.maplibregl-canvas')
+      .boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.3, box.y + box.height * 0.3];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(250);
+    // Clear of the first corner's handle, which takes taps of its own.
+    await page.touchscreen.tap(x + 60, y);
+    await expect(mapPage(page)).toHaveAttribute('data-markers', '2');
+    await page.waitForTimeout(400);
+    await tapMap(page, 0.5, 0.55);
+    const done = page.getByRole('button', { name: 'Tayyor' });
+    await expect(done).toHaveCSS('background-color', GREEN);
+
+    // The walk replaces the drawing: its panel, its outline and the done button's colour.
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
+    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
+    await expect(done).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.getByRole('button', { name: 'Boshlash' }).click();
+    await expect(panel(page)).toContainText('Yurishda davom eting');
+    await tapMap(page, 0.5, 0.7); // no corner: drawing is over
+    const corners = [
+      { latitude: 41.3, longitude: 69.2804 },
+      { latitude: 41.3003, longitude: 69.2804 },
+      { latitude: 41.3003, longitude: 69.28 },
+    ];
+    for (const corner of corners) await gps.walkTo(corner);
+    await gps.walkTo(START);
+    await page.getByRole('button', { name: 'Turgan nuqtangizni belgilash' }).click();
+    await expect(page.getByText('Belgilandi')).toBeVisible();
+    await expect(done).toHaveCSS('background-color', GREEN);
+    await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
+    const shown = await page.getByTestId('area-text').textContent();
+    await gps.stop();
+
+    await done.click();
+    await expect(mapPage(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.mapTest.route())).toBe('/main');
+    const [result] = (await page.evaluate(() => window.mapTest.results)) as {
+      area: number;
+      points: GeoPoint[];
+    }[];
+    // The walked track closed over its begin and end fixes, not the drawn triangle.
+    expect(result!.points.length).toBeGreaterThan(4);
+    // The receiver shakes by 1e-8 degrees, so the begin fix may be either of its two places.
+    expect(result!.points[0]!.latitude).toBeCloseTo(START.latitude, 7);
+    expect(result!.points[0]!.longitude).toBeCloseTo(START.longitude, 7);
+    expect(result!.area).toBe(areaPolygon(result!.points));
+    expect(`${AreaUnits.sotixText(result!.area)} sotik`).toBe(shown);
+  });
+});
+
+test.describe('outline previews', () => {
+  // The user stands in the capital, far from the plot.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.311, longitude: 69.2405 } });
+
+  test('the plot details preview stays on the plot once the position is known, and shows all of a large plot', async ({
+    page,
+    request,
+  }) => {
+    const { entities } = (await (await request.get('/v1/entity?page=1&limit=10')).json()) as {
+      entities: { id: string; entity_properties: { value: string }[] }[];
+    };
+    // The largest outline of the first page: tens of thousands of square metres.
+    const plots = entities.flatMap((entity) =>
+      entity.entity_properties
+        .filter((property) => property.value.startsWith('[[['))
+        .map((property) => {
+          const ring = (JSON.parse(property.value) as number[][][])[0]!;
+          return { id: entity.id, points: ring.map(([lon, lat]) => geoPoint(lat!, lon!)) };
+        }),
+    );
+    const plot = plots.sort((a, b) => areaPolygon(b.points) - areaPolygon(a.points))[0]!;
+    expect(areaPolygon(plot.points)).toBeGreaterThan(40_000);
+
+    await page.evaluate((id) => window.mapTest.open('/application_details', id), plot.id);
+    const preview = page.getByTestId('outline-preview');
+    await expect(preview.locator('canvas')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => window.mapTest.positionKnown())).toBe(true);
+    await page.waitForTimeout(1000);
+    const box = (await preview.boundingBox())!;
+    const camera = (await page.evaluate(() => window.mapTest.previewCamera()))!;
+    // Every corner within the preview, in the camera's pixels (256-pixel tiles).
+    const world = 256 * 2 ** camera.zoom;
+    const pixel = (p: GeoPoint) => {
+      const sin = Math.sin((p.latitude * Math.PI) / 180);
+      return {
+        x: ((p.longitude + 180) / 360) * world,
+        y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
+      };
+    };
+    const centre = pixel(camera.target);
+    for (const corner of plot.points) {
+      const at = pixel(corner);
+      expect(Math.abs(at.x - centre.x)).toBeLessThanOrEqual(box.width / 2);
+      expect(Math.abs(at.y - centre.y)).toBeLessThanOrEqual(box.height / 2);
+    }
+    expect(camera.zoom).toBeLessThanOrEqual(18);
+    await page.screenshot({ path: test.info().outputPath('large-plot-preview.png') });
+  });
+});
+
+test('the map tab drops the districts of a region no longer chosen', async ({ page, request }) => {
+  const { cities } = (await (await request.get('/v1/city')).json()) as {
+    cities: { id: string; name: string }[];
+  };
+  const [first, second] = [cities[0]!, cities[1]!];
+  const districtsOf = async (id: string) =>
+    ((await (await request.get(`/v1/regions/${id}`)).json()) as { regions: { name: string }[] }).regions.map(
+      (region) => region.name,
+    );
+  const secondNames = await districtsOf(second.id);
+  expect(secondNames).not.toEqual(await districtsOf(first.id));
+  // A slow network: the statuses come only once the first region's districts are asked for, and
+  // lift the loading overlay while those are still on the way; then the second region's come first.
+  let lateReply: Promise<void> | undefined;
+  let firstAsked: () => void = () => undefined;
+  const asking = new Promise<void>((resolve) => (firstAsked = resolve));
+  await page.route('**/v1/status?**', async (route) => {
+    await asking;
+    await route.continue();
+  });
+  await page.route(new RegExp(`/v1/regions/${first.id}($|\\?)`), (route) => {
+    firstAsked();
+    lateReply = new Promise((resolve) => setTimeout(resolve, 1500)).then(() => route.continue());
+    return lateReply;
+  });
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await openMapTab(page);
+  await chooseOption(page, 'Viloyat', first.name);
+  await chooseOption(page, first.name, second.name);
+  await expect.poll(() => lateReply !== undefined).toBe(true);
+  await lateReply;
+  await page.waitForTimeout(300);
+  const card = page.getByTestId('main-map-page');
+  await card.getByRole('button', { name: 'Tuman', exact: true }).click();
+  await expect(card.getByRole('option')).toHaveText(secondNames);
 });
 
 test('the simple map shows an outline value and keeps it across map types', async ({ page }) => {
@@ -396,34 +577,9 @@ test('5 000 plot outlines on the drawing map: reply to idle, and panning', async
     )
     .toBe(true);
   const count = Number(process.env.MAP_BENCH_PLOTS ?? 5000);
-  const entities = Array.from({ length: count }, (_, i) => {
-    const lat = 41.275 + ((i % 71) - 35) * 0.0008;
-    const lon = 69.204 + (Math.floor(i / 71) - 35) * 0.0011;
-    const ring = [0, 1, 2, 3, 4, 5].map((k) => {
-      const angle = (k / 6) * 2 * Math.PI;
-      return [lon + 0.0003 * Math.cos(angle), lat + 0.00025 * Math.sin(angle)];
-    });
-    ring.push(ring[0]!);
-    return {
-      id: `plot-${i}`,
-      area: '1000',
-      address: 'Chilonzor',
-      entity_number: String(i),
-      status: 'Muhokamada',
-      city_name: 'Toshkent shahri',
-      region_name: 'Chilonzor tumani',
-      neighborhood_name: 'Qatortol MFY',
-      coordinates: JSON.stringify([ring]),
-    };
-  });
+  const entities = gridPlots(count);
   await page.route('**/v1/entity-properties?**', (route) => route.fulfill({ json: { entities } }));
-  const fields = {
-    cityId: 'c',
-    regionId: 'r',
-    statusId: '',
-    city: { soato: 1726 },
-    region: { soato: 1726294 },
-  };
+  const fields = GRID_FIELDS;
   const started = await page.evaluate(
     ({ args, total }) => {
       const at = performance.now();

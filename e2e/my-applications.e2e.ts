@@ -1,7 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/faults';
 
 const STORE = 'velkora_store';
-const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
+// No other browser test files applications for this user: the lists here are this file's alone.
+const ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025', name: 'Nazarova Malika' };
 const NO_ACTION_HISTORY =
   "Kechirasiz, sizning arizangiz hali yer uchastkasi ko'rinishida tizimga kiritilmadi, iltimos, holat yangilanishini kuting";
 
@@ -43,7 +45,7 @@ async function signIn(page: Page): Promise<string> {
   await frame.getByLabel('Login').fill(ACCOUNT.login);
   await frame.getByLabel('Parol').fill(ACCOUNT.password);
   await frame.getByRole('button').click();
-  await expect(page.getByTestId('profile-name')).toHaveText('Rahimova Dilnoza');
+  await expect(page.getByTestId('profile-name')).toHaveText(ACCOUNT.name);
   return page.evaluate(
     (name) =>
       (JSON.parse(localStorage.getItem(name) ?? '{}') as { access_token?: string }).access_token ?? '',
@@ -114,10 +116,13 @@ async function seededApplication(request: APIRequestContext, token: string) {
     const history = await json<{ action_histories?: Array<{ action?: string }> }>(
       request,
       `/v1/action-history-entity/${plotId}`,
+      token,
     );
+    // Signed in, as the app asks: the applicants come with their names.
     const plot = await json<{ entity_drafts?: Array<{ applicant?: { name?: string } }> }>(
       request,
       `/v1/entity/${plotId}`,
+      token,
     );
     if ((history.action_histories ?? []).length > 0 && (plot.entity_drafts ?? []).length > 0) {
       const full = await json<FullDraft>(request, `/v1/entity-draft/${draft.id}`, token);
@@ -275,14 +280,18 @@ test('a user without applications sees that there are none', async ({ page }) =>
   await expect(list(page).getByTestId('plot-card')).toHaveCount(0);
 });
 
-test('an unreadable list reply lifts the overlay and says so', async ({ page }) => {
+test('an unreadable list reply lifts the overlay and says so, not "no applications"; the retry loads them', async ({
+  page,
+  faults,
+}) => {
   await signIn(page);
-  const fault = await page.request.post('/__faults', {
-    data: { path: '/v1/entity-draft', count: 1, mode: 'garbage' },
-  });
-  expect(fault.ok()).toBe(true);
+  await faults.add({ path: '/v1/entity-draft', count: 1, mode: 'garbage' });
   await openMyApplications(page);
   await expect(page.getByTestId('snackbar')).toContainText("Server javobini o'qib bo'lmadi");
   await expect(list(page).getByTestId('modal-barrier')).toHaveCount(0);
-  await expect(list(page).getByText("Sizda arizalar yo'q", { exact: true })).toBeVisible();
+  const notice = list(page).getByTestId('load-failed');
+  await expect(notice).toContainText("Server javobini o'qib bo'lmadi");
+  await expect(list(page).getByText("Sizda arizalar yo'q", { exact: true })).toHaveCount(0);
+  await notice.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
+  await expect(list(page).getByTestId('plot-card').first()).toBeVisible();
 });

@@ -103,6 +103,8 @@ test('two errors are shown one after the other, and a swipe dismisses one', asyn
 test('signing out restarts at the splash page, then the home tab, with no way back to the profile', async ({
   page,
 }) => {
+  // The made-up token would be refused (and the device signed out) by the real profile call.
+  await page.route('**/v1/applicant-by-token', (route) => route.fulfill({ json: { first_name: 'A' } }));
   await page.goto('/');
   await page.evaluate(
     (name) =>
@@ -130,7 +132,7 @@ test('signing out restarts at the splash page, then the home tab, with no way ba
   await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-route]')).toHaveCount(1);
   const stored = await page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}'), STORE);
-  expect(stored).toEqual({ has_profile: false });
+  expect(stored).toEqual({});
 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');

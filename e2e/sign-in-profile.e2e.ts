@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/faults';
 
 const STORE = 'velkora_store';
 const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
@@ -130,7 +131,7 @@ test('signs in on the provider page, shows the profile, its data and the languag
 
   await expect(tab(page, 'Главное')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect.poll(async () => (await readStore(page)).has_profile).toBe(false);
+  await expect.poll(async () => (await readStore(page)).has_profile).toBeUndefined();
   await tab(page, 'Профил').click();
   await expect(profileTab(page).getByRole('button', { name: 'Войти' })).toBeVisible();
   await tab(page, 'Главное').click();
@@ -168,13 +169,10 @@ test("a wrong password shows the provider's message in a snackbar at the bottom"
   expect(exchanges).toEqual([]);
 });
 
-test('a failing exchange shows an error and stores nothing', async ({ page, request }) => {
+test('a failing exchange shows an error and stores nothing', async ({ page, faults }) => {
   await openProfileTab(page);
   const before = await readStore(page);
-  const fault = await request.post('/__faults', {
-    data: { path: '/v1/applicant/one-id', count: 1, status: 500 },
-  });
-  expect(fault.status()).toBe(201);
+  await faults.add({ path: '/v1/applicant/one-id', count: 1, status: 500 });
 
   await profileTab(page).getByRole('button', { name: 'Kirish' }).click();
   await signInOnProviderPage(page);

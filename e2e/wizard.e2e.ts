@@ -8,6 +8,8 @@ import {
   type Request,
 } from '@playwright/test';
 import { AreaUnits } from '../src/controller/map/area-units';
+import { startGpsReceiver } from './fixtures/gps-receiver';
+import { drawTriangle, openDropDown } from './support/wizard';
 
 // The wizard in the real app against the demo service, signed in through the provider's page.
 
@@ -40,16 +42,6 @@ async function choose(scope: Locator, label: string | RegExp, option: string): P
   await scope.page().getByRole('option', { name: option, exact: true }).first().click();
 }
 
-/** A scroll closes an open list, so the button is brought into view and left to settle first. */
-async function openDropDown(button: Locator): Promise<void> {
-  await button.scrollIntoViewIfNeeded();
-  await button
-    .page()
-    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await button.click();
-  await expect(button).toHaveAttribute('aria-expanded', 'true');
-}
-
 async function signInInFrame(page: Page, account = ACCOUNT): Promise<void> {
   const frame = page.frameLocator('[data-route="/web_view"] iframe');
   await frame.getByLabel('Login').fill(account.login);
@@ -72,22 +64,6 @@ async function waitForDrawingMap(page: Page): Promise<void> {
   await expect(drawingMap(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
 }
 
-/** Taps a triangle on the drawing map page, in drawing mode. */
-async function drawTriangle(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Chizish' }).click();
-  const box = (await drawingMap(page).locator('canvas.maplibregl-canvas').boundingBox())!;
-  for (const [x, y] of [
-    // Clear of the buttons and of the district's plots near the middle.
-    [0.25, 0.18],
-    [0.75, 0.18],
-    [0.5, 0.36],
-  ] as const) {
-    await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
-    // Two quick taps are a double tap, which zooms instead.
-    await page.waitForTimeout(400);
-  }
-}
-
 /** Draws a triangle for a step's map item and gives it back. */
 async function drawForStep(page: Page): Promise<void> {
   await waitForDrawingMap(page);
@@ -96,6 +72,15 @@ async function drawForStep(page: Page): Promise<void> {
   await expect(done).toHaveCSS('background-color', 'rgb(34, 195, 72)');
   await shot(page, 'drawing-map');
   await done.click();
+  // Drawn by screen position, the triangle may reach past the district's border: the map says so
+  // and the user goes on.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="google-map-page"]') ||
+      document.querySelector('[data-testid="outline-warning"]'),
+  );
+  const warning = page.getByTestId('outline-warning');
+  if ((await warning.count()) > 0) await warning.getByRole('button', { name: 'Baribir davom etish' }).click();
   await expect(drawingMap(page)).toHaveCount(0);
 }
 
@@ -319,12 +304,17 @@ test("a mayor's assistant gets the place from the lookup; the app-bar arrow leav
   request,
 }) => {
   test.setTimeout(90_000);
-  const lookup = (await (await request.get(`/v1/mere-assist?one_id=${ACCOUNT.login}`)).json()) as {
+  await openWizardFromHome(page, 'Hokim yordamchisi');
+  // The service tells the place only to the assistant themselves.
+  const lookup = (await (
+    await request.get(`/v1/mere-assist?one_id=${ACCOUNT.login}`, {
+      headers: { Authorization: await storedToken(page) },
+    })
+  ).json()) as {
     city: { name: string };
     region: { name: string };
     discrit: { name: string };
   };
-  await openWizardFromHome(page, 'Hokim yordamchisi');
   const one = stepPage(page, 0);
   const province = one.getByRole('button', { name: /Viloyat/ });
   await expect(province).toContainText(lookup.city.name);
@@ -400,4 +390,85 @@ test('from the map tab, send offer opens the wizard with the drawn outline in it
   expect(sent.city?.name).toBeTruthy();
   const outline = JSON.parse(valueOf(sent, BOUNDARY_ID) ?? 'null') as number[][][];
   expect(outline[0]).toHaveLength(3);
+});
+
+test.describe('a walked outline', () => {
+  const START = { latitude: 41.285, longitude: 69.204 };
+  test.use({ permissions: ['geolocation'], geolocation: { ...START, accuracy: 5 } });
+
+  test('goes back to step one and reaches the summary; a failed second upload keeps the first file', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(150_000);
+    await openWizardFromHome(page, 'Tadbirkor');
+    const one = stepPage(page, 0);
+    await choose(one, /Viloyat/, 'Toshkent shahri');
+    await choose(one, /^Tuman/, 'Chilonzor tumani');
+    await openDropDown(one.getByRole('button', { name: /Маhalla/ }));
+    await page.getByRole('option').first().click();
+
+    const gps = startGpsReceiver(context, page, START);
+    await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
+    await waitForDrawingMap(page);
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
+    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
+    await page.getByRole('button', { name: 'Boshlash' }).click();
+    for (const corner of [
+      { latitude: 41.285, longitude: 69.2045 },
+      { latitude: 41.2854, longitude: 69.2045 },
+      { latitude: 41.2854, longitude: 69.204 },
+      START,
+    ])
+      await gps.walkTo(corner);
+    await page.getByRole('button', { name: 'Turgan nuqtangizni belgilash' }).click();
+    await expect(page.getByText('Belgilandi')).toBeVisible();
+    await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
+    const done = page.getByRole('button', { name: 'Tayyor' });
+    await expect(done).toHaveCSS('background-color', 'rgb(34, 195, 72)');
+    await shot(page, 'walked-for-wizard');
+    await done.click();
+    await gps.stop();
+    await expect(drawingMap(page)).toHaveCount(0);
+    await expect(stepPage(page, 0)).toBeVisible();
+    const area = one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' });
+    await expect(area).toHaveValue(/^0\.\d+ Ga$/);
+    const areaText = await area.inputValue();
+
+    const firstUpload = page.waitForResponse((reply) => reply.url().endsWith('/v1/file-upload'));
+    await fillStepOneForm(page);
+    const { file_path: firstPath } = (await (await firstUpload).json()) as { file_path: string };
+    // The second file is refused by the server: the first stays chosen, by name and by path.
+    await page.route('**/v1/file-upload', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: '{"message":"Fayl qabul qilinmadi"}',
+      }),
+    );
+    await pickWith(page, one.getByRole('button', { name: 'Fayl tanlang' }), {
+      name: 'second.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    await expect(snackbar(page)).toContainText('Xato');
+    await expect(fileField(one)).toHaveAttribute('placeholder', 'plan.pdf');
+    await page.unroute('**/v1/file-upload');
+    await one.getByRole('button', { name: 'Davom etish' }).click();
+
+    await expect(stepPage(page, 1)).toBeVisible();
+    await fillStepTwo(page);
+    await stepPage(page, 1).getByRole('button', { name: 'Davom etish' }).click();
+    const summary = stepPage(page, 2).getByTestId('summary');
+    await expect(summary).toContainText(areaText);
+    await expect(summary).toContainText('plan.pdf');
+    await expect(summary).not.toContainText('second.pdf');
+    await expect(stepPage(page, 2).getByTestId('outline-preview').locator('canvas')).toBeVisible();
+    await shot(page, 'walked-summary');
+
+    const { sent } = await send(page);
+    const outline = JSON.parse(valueOf(sent, BOUNDARY_ID) ?? 'null') as number[][][];
+    expect(outline[0]!.length).toBeGreaterThan(4);
+    expect(sent.entity_properties.map((property) => property.value)).toContain(firstPath);
+  });
 });

@@ -9,7 +9,7 @@ const KB = 1000;
 
 /**
  * Build step of the installable app: writes the service worker's precache list (every built
- * file, hashed names included) and reports the size of the JS the first screen waits for.
+ * file, and which of them have hashed names) and reports the size of the JS the first screen waits for.
  */
 export function appShellBuild(budgetKb = 120): Plugin {
   let publicDir = '';
@@ -35,10 +35,12 @@ export function appShellBuild(budgetKb = 120): Plugin {
         else hash.update(fs.readFileSync(path.join(publicDir, name)));
       }
       const version = hash.digest('hex').slice(0, 16);
+      // What the bundler names (all but the page) carries a content hash in its name.
+      const hashed = built.filter((name) => name !== 'index.html').sort();
       this.emitFile({
         type: 'asset',
         fileName: PRECACHE_FILE,
-        source: `self.PRECACHE = ${JSON.stringify({ version, files })};\n`,
+        source: `self.PRECACHE = ${JSON.stringify({ version, files, hashed })};\n`,
       });
 
       const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry);

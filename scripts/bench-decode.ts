@@ -3,6 +3,8 @@ import { decodeReply } from '../src/data/models/reply-decoders';
 
 const TARGET_BYTES = 1_500_000;
 const REPETITIONS = 31;
+/** Decoding may cost at most this many times JSON.parse of the same text. */
+const BUDGET = 1.5;
 
 const cityNames = [
   'Toshkent viloyati',
@@ -154,7 +156,7 @@ function report(title: string, text: string, decode: () => unknown): boolean {
   console.log(`  JSON.parse    median ${parseMedian.toFixed(2)} ms over ${REPETITIONS} runs`);
   console.log(`  decodeReply   median ${decodeMedian.toFixed(2)} ms over ${REPETITIONS} runs`);
   console.log(`  ratio ${ratio.toFixed(2)}`);
-  return ratio <= 2;
+  return ratio <= BUDGET;
 }
 
 const plots = plotListReply();
@@ -162,6 +164,6 @@ const plotCount = decodeReply('EntityModelResponse', plots).entities?.length ?? 
 const withinBudget = report(`plot list (${plotCount} plots)`, plots, () =>
   decodeReply('EntityModelResponse', plots),
 );
-console.log(`  budget 2.00: ${withinBudget ? 'within budget' : 'OVER BUDGET'}`);
+console.log(`  budget ${BUDGET.toFixed(2)}: ${withinBudget ? 'within budget' : 'OVER BUDGET'}`);
 const borders = borderReply();
 report('district borders (for comparison)', borders, () => decodeReply('MapPolylineResponse', borders));

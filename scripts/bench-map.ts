@@ -7,24 +7,35 @@ import { chromium, devices } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { flatTile } from '../e2e/fixtures/map-view/flat-tile';
+import { median } from './median';
 
 const COUNT = Number(process.env.MAP_BENCH_OUTLINES ?? 5000);
 const ROUNDS = Number(process.env.MAP_BENCH_ROUNDS ?? 5);
 const ZOOM = 13; // every outline in sight
-const LIBRARIES = ['maplibre', 'maplibre-feature-paint', 'adapter', 'leaflet', 'maplibre-empty'] as const;
+// Every MapLibre contestant gets the same head start (its worker started with its module, before
+// the timer) and settings (no fades); the empty maps are the floor of a frame's cost.
+const LIBRARIES = [
+  'maplibre',
+  'maplibre-feature-paint',
+  'adapter',
+  'leaflet',
+  'maplibre-empty',
+  'adapter-empty',
+] as const;
+// Pans of 300 m a second, repeated until enough frames were drawn to take a mean.
+const PAN_METRES = 600;
+const PAN_MS = 2000;
+const PAN_MIN_FRAMES = 20;
+const OPEN_BUDGET = 1.0;
+const FRAME_BUDGET = 2.0;
 type Library = (typeof LIBRARIES)[number];
 
 interface Sample {
   openMs: number;
   panMeanMs: number;
   panP95Ms: number;
+  frames: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 async function main(): Promise<void> {
   const root = path.resolve('e2e/fixtures/map-view/bench');
@@ -59,20 +70,24 @@ async function main(): Promise<void> {
         const context = await browser.newContext({ ...devices['Pixel 7'] });
         const page = await context.newPage();
         await page.route('**/tiles/**', (route) => route.fulfill({ contentType: 'image/png', body: tile }));
-        const lib = library.startsWith('maplibre') ? 'maplibre' : library;
+        const lib = library.startsWith('maplibre') ? 'maplibre' : library.replace('-empty', '');
         const paint = library === 'maplibre-feature-paint' ? 'feature' : '';
-        const count = library === 'maplibre-empty' ? 0 : COUNT;
+        const count = library.endsWith('-empty') ? 0 : COUNT;
         await page.goto(`${url}?lib=${lib}&paint=${paint}&count=${count}&zoom=${ZOOM}`);
-        const sample = await page.evaluate(async () => {
-          const bench = await (window as unknown as { bench: Promise<BenchPage> }).bench;
-          const gaps = await bench.pan(300, 1000);
-          const sorted = [...gaps].sort((a, b) => a - b);
-          return {
-            openMs: bench.openMs,
-            panMeanMs: gaps.reduce((a, b) => a + b, 0) / Math.max(1, gaps.length),
-            panP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-          };
-        });
+        const sample = await page.evaluate(
+          async ([metres, ms, minFrames]) => {
+            const bench = await (window as unknown as { bench: Promise<BenchPage> }).bench;
+            const gaps = await bench.pan(metres!, ms!, minFrames!);
+            const sorted = [...gaps].sort((a, b) => a - b);
+            return {
+              openMs: bench.openMs,
+              panMeanMs: gaps.reduce((a, b) => a + b, 0) / Math.max(1, gaps.length),
+              panP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+              frames: gaps.length,
+            };
+          },
+          [PAN_METRES, PAN_MS, PAN_MIN_FRAMES],
+        );
         samples[library].push(sample);
         if (round === 0) await page.screenshot({ path: path.resolve(`.data/map-bench-${library}.png`) });
         await context.close();
@@ -93,6 +108,7 @@ async function main(): Promise<void> {
           openMs: median(runs.map((s) => s.openMs)),
           panMeanMs: median(runs.map((s) => s.panMeanMs)),
           panP95Ms: median(runs.map((s) => s.panP95Ms)),
+          frames: median(runs.map((s) => s.frames)),
         },
       ];
     }),
@@ -104,35 +120,42 @@ async function main(): Promise<void> {
     adapter: 'our map view',
     leaflet: 'Leaflet, canvas',
     'maplibre-empty': 'MapLibre, direct, no outlines',
+    'adapter-empty': 'our map view, no outlines',
   };
   console.log(`${COUNT} outlines, zoom ${ZOOM}, Pixel 7 viewport, median of ${ROUNDS} rounds`);
-  console.log(`${'library'.padEnd(36)} open->idle ms  x direct   pan mean ms  x direct   pan p95 ms`);
+  console.log(`${'library'.padEnd(36)} open->idle ms  x direct   pan mean ms  x direct   pan p95 ms  frames`);
   for (const library of LIBRARIES) {
     const s = summary[library];
     console.log(
       `${names[library].padEnd(36)} ${s.openMs.toFixed(0).padStart(13)} ${(s.openMs / raw.openMs).toFixed(2).padStart(9)}` +
         ` ${s.panMeanMs.toFixed(1).padStart(13)} ${(s.panMeanMs / raw.panMeanMs).toFixed(2).padStart(9)}` +
-        ` ${s.panP95Ms.toFixed(1).padStart(12)}`,
+        ` ${s.panP95Ms.toFixed(1).padStart(12)} ${s.frames.toFixed(0).padStart(7)}`,
     );
   }
   // Ratios are taken within each round, then their median: this machine's speed drifts between
   // rounds far more than the libraries differ.
-  const roundRatio = (other: Library) =>
-    median(samples.adapter.map((s, round) => s.openMs / samples[other][round]!.openMs));
-  const ratio = roundRatio('maplibre');
-  const samePaint = roundRatio('maplibre-feature-paint');
+  const roundRatio = (of: Library, to: Library, value: (s: Sample) => number) =>
+    median(samples[of].map((s, round) => value(s) / value(samples[to][round]!)));
+  const open = roundRatio('adapter', 'maplibre', (s) => s.openMs);
+  const samePaint = roundRatio('adapter', 'maplibre-feature-paint', (s) => s.openMs);
+  const frame = roundRatio('adapter', 'adapter-empty', (s) => s.panMeanMs);
+  const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
   console.log(`per round, our map view ms: ${samples.adapter.map((s) => s.openMs.toFixed(0)).join(' ')}`);
   console.log(`per round, direct MapLibre ms: ${samples.maplibre.map((s) => s.openMs.toFixed(0)).join(' ')}`);
   console.log(
-    `our map view / direct MapLibre, open->idle, median of the rounds' ratios: ${ratio.toFixed(2)}x (goal <= 1.20x); ` +
-      `against direct MapLibre painting per outline: ${samePaint.toFixed(2)}x; ` +
-      `the outlines' own share of our time: ${(summary.adapter.openMs - summary['maplibre-empty'].openMs).toFixed(0)} ms`,
+    `our map view / direct MapLibre, open->idle, median of the rounds' ratios: ${open.toFixed(2)}x ` +
+      `(budget ${OPEN_BUDGET.toFixed(2)}x: ${verdict(open <= OPEN_BUDGET)}); ` +
+      `against direct MapLibre painting per outline: ${samePaint.toFixed(2)}x`,
+  );
+  console.log(
+    `our pan frame with ${COUNT} outlines / without any, median of the rounds' ratios: ${frame.toFixed(2)}x ` +
+      `(budget ${FRAME_BUDGET.toFixed(2)}x: ${verdict(frame <= FRAME_BUDGET)})`,
   );
 }
 
 interface BenchPage {
   openMs: number;
-  pan(metres: number, ms: number): Promise<number[]>;
+  pan(metres: number, ms: number, minFrames: number): Promise<number[]>;
 }
 
 await main();

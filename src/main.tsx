@@ -1,6 +1,8 @@
 import './core/theme/app-theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { sessionExpiry } from './base/session-expiry';
+import { forgetSignedOutUser, signOutRefused } from './controller/main/sign-out';
 import { LocalSource } from './data/data-source/local-source';
 import { ApiClient } from './data/provider/api-client';
 import { registerPlugins, type Plugin } from './framework/plugins';
@@ -14,6 +16,8 @@ async function main(): Promise<void> {
   await registerPlugins(plugins);
   await LocalSource.open();
   ApiClient.configure({ connectivityGate });
+  forgetSignedOutUser();
+  sessionExpiry.setHandler((token) => signOutRefused(token));
   const language = LocalSource.getInstance().getLocale();
   createRoot(document.getElementById('root')!).render(<MyApp language={language} />);
   if (new URLSearchParams(location.search).has('test-hooks')) {

@@ -8,6 +8,11 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function numberSetting(name: string, fallback: number): number {
+  const value = Number(env[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   /** REST base URL; its path part is "/v1/". */
   restBaseUrl: setting('VITE_REST_BASE_URL', `${origin}/v1/`),
@@ -29,6 +34,10 @@ export const settings = {
   /** Raster tile templates of the two map types. */
   normalTilesUrl: setting('VITE_NORMAL_TILES_URL', `${origin}/tiles/normal/{z}/{x}/{y}.png`),
   hybridTilesUrl: setting('VITE_HYBRID_TILES_URL', `${origin}/tiles/hybrid/{z}/{x}/{y}.png`),
+  /** How long one request may take in all, reply body included, before it fails (ms). */
+  requestTimeoutMs: numberSetting('VITE_REQUEST_TIMEOUT_MS', 30_000),
+  /** The same for uploads (photos, files), which take longer on a slow line. */
+  uploadTimeoutMs: numberSetting('VITE_UPLOAD_TIMEOUT_MS', 120_000),
 } as const;
 
 export type Settings = typeof settings;

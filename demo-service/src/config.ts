@@ -13,6 +13,10 @@ export interface DemoConfig {
   seed: number;
   /** Fault-injection routes on (tests only). */
   faults: boolean;
+  /** A connection that sends nothing for this long is closed (a stalled body, a silent client). */
+  idleTimeoutMs: number;
+  /** A request not received whole within this long is refused. */
+  requestTimeoutMs: number;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): DemoConfig {
@@ -25,5 +29,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): DemoConfig {
     reset: env.RESET === '1',
     seed: Number(env.SEED ?? 20261220),
     faults: env.FAULTS === '1',
+    idleTimeoutMs: Number(env.IDLE_TIMEOUT_MS ?? 20_000),
+    // Long enough for a 10 MB upload over a slow mobile link.
+    requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 120_000),
   };
 }

@@ -24,5 +24,15 @@ if (resetOnly) {
 } else {
   const app = await buildApp(config, db);
   await app.listen({ port: config.port, host: config.host });
+  // A stop by Ctrl+C or by a process manager finishes the requests under way, then folds the
+  // write-ahead log into the database file, so no large log file is left beside it.
+  const stop = async () => {
+    await app.close();
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    db.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
   console.log(`Demo service and client: http://${config.host}:${config.port}/`);
 }

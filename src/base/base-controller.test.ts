@@ -28,13 +28,21 @@ describe('BaseController', () => {
   });
 
   it.each([
-    ['uz', 'Xato'],
-    ['ru', 'Ошибка'],
-  ])('shows an error in %s titled %s on red, also with an empty message', (language, title) => {
-    currentLanguage.value = language;
-    new ScreenController().showErrorMessage('');
-    expect(snackbarQueue.current.value?.request).toEqual({ title, message: '', backgroundColor: '#F76659' });
-  });
+    ['uz', 'Xato', '', "So'rovni bajarib bo'lmadi"],
+    ['ru', 'Ошибка', ' ', 'Не удалось выполнить запрос'],
+    ['uz', 'Xato', 'Время соединения вышло', 'Время соединения вышло'],
+  ])(
+    'shows an error in %s titled %s on red; an empty message %j is never shown empty',
+    (language, title, message, shown) => {
+      currentLanguage.value = language;
+      new ScreenController().showErrorMessage(message);
+      expect(snackbarQueue.current.value?.request).toEqual({
+        title,
+        message: shown,
+        backgroundColor: '#F76659',
+      });
+    },
+  );
 
   it('stops redrawing once closed', () => {
     const controller = new ScreenController();

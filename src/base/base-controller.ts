@@ -2,7 +2,7 @@ import { LocalSource } from '../data/data-source/local-source';
 import { Controller } from '../framework/controller';
 import { snackbarQueue, type SnackbarRequest } from '../framework/snackbar-queue';
 import { tr } from '../translations/app-translations';
-import { settle } from './run-request';
+import { settle, shownFailureMessage } from './run-request';
 
 export { LocalSource };
 
@@ -20,8 +20,12 @@ export class BaseController extends Controller {
     this.update();
   }
 
+  /** An empty message (the failure kind gave none) is shown as a fixed text, never as nothing. */
   showErrorMessage(message: string): void {
-    this.showSnackbar(tr('error'), message, { backgroundColor: ERROR_SNACKBAR_COLOR });
+    // A closed screen's failure concerns nothing shown any more (a sign-out, which closes every
+    // screen, says why itself).
+    if (this.isClosed) return;
+    this.showSnackbar(tr('error'), shownFailureMessage(message), { backgroundColor: ERROR_SNACKBAR_COLOR });
   }
 
   showSnackbar(title: string, message: string, options: SnackbarOptions = {}): void {

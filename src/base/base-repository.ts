@@ -3,7 +3,9 @@ import { ClientFailure } from '../data/provider/client-failure';
 import { ServerError } from '../data/provider/server-error';
 import { BrowserMachineTranslation } from '../platform/browser-machine-translation';
 import type { MachineTranslation } from '../platform/machine-translation';
+import { tr } from '../translations/app-translations';
 import { currentLanguage } from '../translations/current-language';
+import { sessionExpiry } from './session-expiry';
 
 const TIMEOUT_TEXT = 'Connection timeout';
 const TIMEOUT_MESSAGE = 'Время соединения вышло';
@@ -46,5 +48,20 @@ export class BaseRepository {
       onFailure?.(error);
       return this.getErrorMessage(new ServerError(error).message);
     }
+  }
+
+  /**
+   * A call made with the user's token. A 401 that outlived the retry means the server no longer
+   * accepts the session: it is reported (the device signs out) and the user is told to sign in
+   * again, instead of the screen showing an empty or false state.
+   */
+  protected async _authCall<T>(token: string, operation: () => Promise<T>): Promise<T | string> {
+    let refused = false;
+    const result = await this._call(operation, (failure) => {
+      refused = failure.kind === 'badResponse' && failure.status === 401;
+    });
+    if (!refused) return result;
+    sessionExpiry.report(token);
+    return tr('session_expired');
   }
 }

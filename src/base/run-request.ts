@@ -14,6 +14,18 @@ export function unreadableReplyMessage(): string {
   return UNREADABLE_REPLY_MESSAGES[currentLanguage.value] ?? UNREADABLE_REPLY_MESSAGES.uz!;
 }
 
+/** Shown in place of a failure's message when the failure kind gives none (most kinds do not). */
+export const FAILED_REQUEST_MESSAGES: Readonly<Record<string, string>> = {
+  uz: "So'rovni bajarib bo'lmadi",
+  ru: 'Не удалось выполнить запрос',
+};
+
+/** The message to show for a failure: its own text, or the fixed one when that is empty. */
+export function shownFailureMessage(message: string | undefined): string {
+  if (message !== undefined && message.trim() !== '') return message;
+  return FAILED_REQUEST_MESSAGES[currentLanguage.value] ?? FAILED_REQUEST_MESSAGES.uz!;
+}
+
 /**
  * Settles a repository call into an outcome a controller can act on: the record, its message
  * text, or, for a reply that could not be read (or any other fault), a fixed message. It never

@@ -32,7 +32,9 @@ export class AppNavigator {
   private counter = 0;
   private exitHandler: () => void = () => {};
 
-  constructor(private readonly registry: ServiceRegistry = serviceRegistry) {}
+  constructor(private readonly registry: ServiceRegistry = serviceRegistry) {
+    registry.setRouteArguments((key) => this.stack.find((entry) => entry.key === key)?.arguments);
+  }
 
   setRoutes(routes: readonly RouteDefinition[]): void {
     this.routes.clear();
@@ -56,7 +58,7 @@ export class AppNavigator {
     return this.current?.name;
   }
 
-  /** The arguments of the current route. */
+  /** The arguments of the top route; a controller reads its own with serviceRegistry.routeArguments(). */
   get arguments(): unknown {
     return this.current?.arguments;
   }

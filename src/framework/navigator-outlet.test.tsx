@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './app-navigator';
 import { Controller } from './controller';
+import { lazyRoute } from './lazy-route';
 import { NavigatorOutlet } from './navigator-outlet';
 import { serviceRegistry } from './service-registry';
+import { useRoute } from './route-context';
 import { useBackInterceptor } from './use-back-interceptor';
 import { useController } from './use-controller';
 
@@ -30,9 +32,40 @@ function ListPage() {
   );
 }
 
+/** Reads its route's arguments the way the app's controllers do: in the factory and in onInit. */
+class PlotController extends Controller {
+  startedWith: unknown;
+  constructor(readonly builtWith: unknown) {
+    super();
+  }
+  override onInit(): void {
+    this.startedWith = serviceRegistry.routeArguments();
+  }
+}
+
+function PlotPage() {
+  const controller = useController(PlotController);
+  return (
+    <p>
+      plot {String(controller.builtWith)} {String(controller.startedWith)}
+    </p>
+  );
+}
+
 function GuardedPage() {
   useBackInterceptor(() => false);
   return <p>guarded</p>;
+}
+
+// The code of this page fails to load the first time (a 404, a dropped connection).
+const loadFlaky = vi.fn<() => Promise<() => ReactNode>>();
+
+// Opened with one of these arguments, the page throws while it draws.
+const failing = new Set<unknown>();
+function BrokenPage(): ReactNode {
+  const name = useRoute()?.arguments;
+  if (failing.has(name)) throw new Error('cannot draw');
+  return <p>drawn {String(name)}</p>;
 }
 
 const layerOf = (element: HTMLElement) => element.closest('[data-route]') as HTMLElement;
@@ -41,10 +74,14 @@ describe('NavigatorOutlet', () => {
   beforeEach(() => {
     serviceRegistry.reset();
     serviceRegistry.lazyPut(CounterController, () => new CounterController());
+    serviceRegistry.lazyPut(PlotController, () => new PlotController(serviceRegistry.routeArguments()));
     appNavigator.setRoutes([
       { name: '/list', page: () => <ListPage /> },
       { name: '/details', page: () => <p>details</p> },
       { name: '/guarded', page: () => <GuardedPage /> },
+      { name: '/plot', page: () => <PlotPage /> },
+      { name: '/flaky', page: lazyRoute(loadFlaky) },
+      { name: '/broken', page: () => <BrokenPage /> },
     ]);
     act(() => {
       void appNavigator.offAllNamed('/list');
@@ -78,6 +115,46 @@ describe('NavigatorOutlet', () => {
     expect(controller.isClosed).toBe(false);
     act(() => void appNavigator.offAllNamed('/details'));
     expect(controller.isClosed).toBe(true);
+  });
+
+  it('hands a controller the arguments of its own route, not of the page on top', () => {
+    act(() => void appNavigator.toNamed('/plot', '42'));
+    // Another page is pushed before the plot page first draws (as when its code loads slowly).
+    act(() => void appNavigator.toNamed('/details', 'other'));
+    render(<NavigatorOutlet />);
+    expect(screen.getByText('plot 42 42')).toBeTruthy();
+  });
+
+  it('shows a failure with a retry in the layer whose code did not load; the rest of the stack lives on', async () => {
+    loadFlaky.mockReset();
+    loadFlaky.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    loadFlaky.mockResolvedValueOnce(() => <p>flaky page</p>);
+    render(<NavigatorOutlet />);
+    fireEvent.change(screen.getByLabelText('search'), { target: { value: 'Toshkent' } });
+    await act(async () => void appNavigator.toNamed('/flaky'));
+
+    const failed = layerOf(await screen.findByText("Sahifani ochib bo'lmadi"));
+    expect(failed.dataset.route).toBe('/flaky');
+    expect(screen.getByDisplayValue('Toshkent')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: "Qayta urinib ko'ring" })));
+    expect(await screen.findByText('flaky page')).toBeTruthy();
+    expect(loadFlaky).toHaveBeenCalledTimes(2);
+  });
+
+  it('catches a page that throws while it draws: retry draws it again, back closes only it', () => {
+    failing.add('first');
+    render(<NavigatorOutlet />);
+    act(() => void appNavigator.toNamed('/broken', 'first'));
+    expect(screen.getByText("Sahifani ochib bo'lmadi")).toBeTruthy();
+    failing.clear();
+    act(() => fireEvent.click(screen.getByRole('button', { name: "Qayta urinib ko'ring" })));
+    expect(screen.getByText('drawn first')).toBeTruthy();
+
+    failing.add('second');
+    act(() => void appNavigator.toNamed('/broken', 'second'));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Orqaga' })));
+    expect(appNavigator.entries.map((entry) => entry.arguments)).toEqual([undefined, 'first']);
+    expect(screen.getByText('drawn first')).toBeTruthy();
   });
 
   it('lets a page refuse the system back action while it is on top', async () => {

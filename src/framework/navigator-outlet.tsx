@@ -1,4 +1,5 @@
 import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PageErrorBoundary } from './page-error-boundary';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import { RouteContext } from './route-context';
 import type { NavEntry } from './route-definition';
@@ -27,6 +28,7 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
           hidden={index < topPage}
           animate={!initial.has(entry.key) && index > 0}
           onDismiss={() => navigator.remove(entry.key)}
+          onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
         />
       ))}
     </div>
@@ -38,12 +40,17 @@ interface LayerProps {
   hidden: boolean;
   animate: boolean;
   onDismiss: () => void;
+  onBack: (() => void) | undefined;
 }
 
-function RouteLayer({ entry, hidden, animate, onDismiss }: LayerProps) {
+function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
+  // A page that fails (its code, its drawing) fails alone: the stack below and its state live on.
   const content: ReactNode = (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={null}>{entry.render()}</Suspense>
+      <PageErrorBoundary
+        onBack={onBack}
+        render={() => <Suspense fallback={null}>{entry.render()}</Suspense>}
+      />
     </RouteContext.Provider>
   );
   const hiddenClass = hidden ? ` ${styles.hidden}` : '';

@@ -22,10 +22,24 @@ interface Entry {
 export class ServiceRegistry {
   private readonly entries = new Map<ControllerClass<Controller>, Map<string, Entry>>();
   private currentRoute: string | undefined;
+  private argumentsOf: (routeKey: string) => unknown = () => undefined;
 
   /** The navigator tells which route is current; lookups without a route link to it. */
   setCurrentRoute(routeKey: string | undefined): void {
     this.currentRoute = routeKey;
+  }
+
+  /** The navigator tells how to read the arguments a route was opened with. */
+  setRouteArguments(lookup: (routeKey: string) => unknown): void {
+    this.argumentsOf = lookup;
+  }
+
+  /**
+   * The arguments of the route the controller being built belongs to (read them in its factory
+   * or onInit): a page drawn under another one, or after its code loaded, gets its own.
+   */
+  routeArguments(): unknown {
+    return this.currentRoute === undefined ? undefined : this.argumentsOf(this.currentRoute);
   }
 
   lazyPut<T extends Controller>(
@@ -54,8 +68,7 @@ export class ServiceRegistry {
     if (existing) return this.find(cls, tag, options.route);
     const entry: Entry = { factory: undefined, instance: undefined, recreatable: false, route: undefined };
     this.tags(cls).set(tag, entry);
-    this.start(entry, instance, options.route);
-    return instance;
+    return this.start(entry, () => instance, options.route) as T;
   }
 
   isRegistered(cls: ControllerClass<Controller>, tag = ''): boolean {
@@ -68,7 +81,7 @@ export class ServiceRegistry {
     if (!entry) throw new Error(`${cls.name}${tag ? ` (${tag})` : ''} is not registered`);
     if (!entry.instance) {
       if (!entry.factory) throw new Error(`${cls.name} has no factory`);
-      this.start(entry, entry.factory(), routeKey);
+      this.start(entry, entry.factory, routeKey);
     }
     return entry.instance as T;
   }
@@ -96,13 +109,16 @@ export class ServiceRegistry {
     this.currentRoute = undefined;
   }
 
-  private start(entry: Entry, instance: Controller, routeKey: string | undefined): void {
-    entry.instance = instance;
-    entry.route = routeKey ?? this.currentRoute;
-    // Controllers that this one finds while starting belong to the same route.
+  private start(entry: Entry, build: () => Controller, routeKey: string | undefined): Controller {
+    // While it is built and starts, the controller's route is the current one: the controllers it
+    // finds belong to it, and routeArguments() are that route's.
     const outer = this.currentRoute;
-    this.currentRoute = entry.route;
+    this.currentRoute = routeKey ?? outer;
+    let instance: Controller;
     try {
+      instance = build();
+      entry.instance = instance;
+      entry.route = this.currentRoute;
       instance.onInit();
     } finally {
       this.currentRoute = outer;
@@ -110,6 +126,7 @@ export class ServiceRegistry {
     scheduler().afterFrame(() => {
       if (!instance.isClosed) instance.onReady();
     });
+    return instance;
   }
 
   private drop(cls: ControllerClass<Controller>, tag: string, entry: Entry): void {

@@ -46,7 +46,13 @@ export function browserConnectivity(win: Window = window): Connectivity {
 
 let shared: Connectivity | undefined;
 
+// Outside a browser (unit tests of controllers) nothing ever changes.
+const unchanging: Connectivity = {
+  checkConnectivity: () => Promise.resolve(['other']),
+  onConnectivityChanged: () => () => {},
+};
+
 export function connectivity(): Connectivity {
-  shared ??= browserConnectivity();
+  shared ??= typeof window === 'undefined' ? unchanging : browserConnectivity();
   return shared;
 }

@@ -2,6 +2,11 @@
 export interface KeyValueStorage {
   read(name: string): string | null;
   write(name: string, text: string): void;
+  /**
+   * Hears the writes that other tabs of the app make to a slot (this handle's own are not told).
+   * Returns the call that stops listening.
+   */
+  watch(name: string, listener: (text: string | null) => void): () => void;
 }
 
 /** localStorage, or memory for this session where the browser refuses storage (some private modes). */
@@ -12,6 +17,15 @@ export function localStorageKeyValueStorage(storage?: Storage): KeyValueStorage 
     return {
       read: (name) => target.getItem(name),
       write: (name, text) => target.setItem(name, text),
+      watch: (name, listener) => {
+        // The browser tells every other tab of the origin; clear() comes with a null key.
+        const heard = (event: StorageEvent): void => {
+          if (event.storageArea !== target || (event.key !== name && event.key !== null)) return;
+          listener(event.key === null ? null : event.newValue);
+        };
+        globalThis.addEventListener('storage', heard);
+        return () => globalThis.removeEventListener('storage', heard);
+      },
     };
   } catch {
     return memoryKeyValueStorage();
@@ -19,12 +33,21 @@ export function localStorageKeyValueStorage(storage?: Storage): KeyValueStorage 
 }
 
 export interface MemoryKeyValueStorage extends KeyValueStorage {
-  /** Every write in order, to see what was saved and when. */
+  /** Every write through this handle in order, to see what was saved and when. */
   readonly writes: ReadonlyArray<{ name: string; text: string }>;
+  /** Another handle on the same slots, as a second tab sees them: each hears the other's writes. */
+  otherTab(): MemoryKeyValueStorage;
 }
 
+type Watcher = { name: string; listener: (text: string | null) => void };
+
 export function memoryKeyValueStorage(initial: Record<string, string> = {}): MemoryKeyValueStorage {
-  const slots = new Map(Object.entries(initial));
+  return memoryHandle(new Map(Object.entries(initial)), new Set());
+}
+
+function memoryHandle(slots: Map<string, string>, handles: Set<Set<Watcher>>): MemoryKeyValueStorage {
+  const watchers = new Set<Watcher>();
+  handles.add(watchers);
   const writes: Array<{ name: string; text: string }> = [];
   return {
     writes,
@@ -32,6 +55,16 @@ export function memoryKeyValueStorage(initial: Record<string, string> = {}): Mem
     write: (name, text) => {
       slots.set(name, text);
       writes.push({ name, text });
+      for (const other of handles) {
+        if (other === watchers) continue;
+        for (const watcher of [...other]) if (watcher.name === name) watcher.listener(text);
+      }
     },
+    watch: (name, listener) => {
+      const watcher = { name, listener };
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
+    otherTab: () => memoryHandle(slots, handles),
   };
 }

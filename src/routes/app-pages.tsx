@@ -1,25 +1,8 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { MainBindings } from '../bindings/main/main-bindings';
-import type { Binding, RouteDefinition } from '../framework/route-definition';
+import { lazyRoute } from '../framework/lazy-route';
+import type { RouteDefinition } from '../framework/route-definition';
 import { MainPage } from '../ui/main/main-page';
 import { SplashPage } from '../ui/splash/splash-page';
-
-/**
- * A page and its binding that load together when the route is first opened, so neither the
- * page nor its controllers sit on the start-up path. The binding runs before the page's first
- * lookup on every opening (registering again is a no-op while an entry lives).
- */
-function lazyRoute(loadPage: () => Promise<ComponentType>, loadBinding?: () => Promise<Binding>) {
-  const Page = lazy(async () => {
-    const [page, binding] = await Promise.all([loadPage(), loadBinding?.()]);
-    const Bound = (): ReactNode => {
-      binding?.dependencies();
-      return createElement(page);
-    };
-    return { default: Bound };
-  });
-  return (): ReactNode => <Page />;
-}
 
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   pages: [

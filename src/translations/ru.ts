@@ -10,6 +10,9 @@ export const ru: Record<TranslationKey, string> = {
   internet_title: 'Нет доступа к интернету',
   internet_subtitle: 'Проверьте подключение к интернету',
   try_again: 'Попробовать снова',
+  page_failed_title: 'Не удалось открыть страницу',
+  page_load_failed: 'Страница не загрузилась. Проверьте подключение к интернету.',
+  page_render_failed: 'На странице произошла ошибка.',
   my_applications: 'Мои заявки',
   notifications: 'Уведомление',
   language: 'Язык',
@@ -102,6 +105,7 @@ export const ru: Record<TranslationKey, string> = {
   clear_filter: 'Очистить фильтр',
   max_file_size: 'Размер файла должен быть меньше 10 МБ.',
   from_map_entered_area: 'Область, выбранная на карте',
+  session_expired: 'Сеанс завершён. Пожалуйста, войдите в систему снова.',
   rejected: 'Отклоненный',
   // Names that controls carry for screen readers, and the wheel date picker's own texts.
   close: 'Закрыть',
@@ -123,4 +127,23 @@ export const ru: Record<TranslationKey, string> = {
   day: 'День',
   month: 'Месяц',
   year: 'Год',
+  // Texts of our own, beyond the fixed table.
+  internet_standalone_hint:
+    'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',
+  // The drawing map's measures, outline checks and editing, the walk's filter.
+  perimeter: 'Периметр',
+  metre_short: 'м',
+  walk_fix_counts: 'Записано точек: {recorded}, отклонено: {rejected}',
+  walk_fix_inaccurate: 'Последняя точка не записана: низкая точность GPS',
+  walk_fix_jump: 'Последняя точка не записана: скачок с невозможной скоростью',
+  outline_check_title: 'Проверьте контур',
+  outline_too_few_corners: 'В контуре меньше трёх разных углов',
+  outline_self_crossing: 'Стороны контура пересекаются (отмечены на карте красным)',
+  outline_outside_district: 'Контур (частично) выходит за границу выбранного района',
+  outline_fix: 'Исправить',
+  outline_go_on: 'Всё равно продолжить',
+  remove_corner_question: 'Удалить этот угол?',
+  corner_handle: 'Угол {n}',
+  edge_handle: 'Середина стороны {n}',
+  remove_corner: 'Удалить',
 };

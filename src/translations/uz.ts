@@ -8,6 +8,9 @@ export const uz = {
   internet_title: "Internetga ulanishni imkoni yo'q",
   internet_subtitle: 'Internet aloqangizni tekshiring',
   try_again: "Qayta urinib ko'ring",
+  page_failed_title: "Sahifani ochib bo'lmadi",
+  page_load_failed: 'Sahifa yuklanmadi. Internet aloqangizni tekshiring.',
+  page_render_failed: 'Sahifada xatolik yuz berdi.',
   my_applications: 'Mening arizalarim',
   notifications: 'Bildirishnoma',
   language: 'Til',
@@ -102,6 +105,7 @@ export const uz = {
   clear_filter: 'Filtrni tozalash',
   max_file_size: "Faylning hajmi 10 MB dan kichik bo'lishi kerak.",
   from_map_entered_area: 'Xaritada belgilangan maydon',
+  session_expired: 'Sessiya muddati tugadi. Iltimos, tizimga qaytadan kiring.',
   rejected: 'Rad etilganlar',
   // Names that controls carry for screen readers, and the wheel date picker's own texts.
   close: 'Yopish',
@@ -123,6 +127,25 @@ export const uz = {
   day: 'Kun',
   month: 'Oy',
   year: 'Yil',
+  // Texts of our own, beyond the fixed table.
+  internet_standalone_hint:
+    "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
+  // The drawing map's measures, outline checks and editing, the walk's filter.
+  perimeter: 'Perimetr',
+  metre_short: 'm',
+  walk_fix_counts: 'Yozilgan nuqtalar: {recorded}, rad etilgan: {rejected}',
+  walk_fix_inaccurate: 'Oxirgi nuqta yozilmadi: GPS aniqligi past',
+  walk_fix_jump: 'Oxirgi nuqta yozilmadi: imkonsiz tezlikdagi sakrash',
+  outline_check_title: 'Chegarani tekshiring',
+  outline_too_few_corners: 'Chegarada uchtadan kam turli burchak bor',
+  outline_self_crossing: "Chegara chiziqlari o'zaro kesishadi (xaritada qizil bilan belgilangan)",
+  outline_outside_district: 'Chegara tanlangan tuman chegarasidan (qisman) tashqarida',
+  outline_fix: 'Tuzatish',
+  outline_go_on: 'Baribir davom etish',
+  remove_corner_question: "Bu burchak o'chirilsinmi?",
+  corner_handle: '{n}-burchak',
+  edge_handle: "{n}-tomon o'rtasi",
+  remove_corner: "O'chirish",
 } as const;
 
 export type TranslationKey = keyof typeof uz;

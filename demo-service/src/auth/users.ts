@@ -74,9 +74,16 @@ export function migrateAuth(db: Db): void {
       token_digest TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
-      expires_at INTEGER NOT NULL
+      expires_at INTEGER NOT NULL,
+      session TEXT
     );
   `);
+  // Databases made before sign-out existed lack the session column.
+  const columns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'session')) {
+    db.exec('ALTER TABLE tokens ADD COLUMN session TEXT');
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS tokens_session ON tokens (session)');
 }
 
 /** Inserts the demo accounts that are not there yet; existing ones are left as they are. */
@@ -112,6 +119,12 @@ export function userById(db: Db, id: number): DemoUser | null {
   );
 }
 
+/** The bare access token a request presents, "" when none. */
+export function presentedToken(request: FastifyRequest): string {
+  const header = request.headers.authorization;
+  return typeof header === 'string' ? header.trim() : '';
+}
+
 export function userForToken(db: Db, token: string, now = Date.now()): DemoUser | null {
   if (token === '') return null;
   const row = db
@@ -123,10 +136,14 @@ export function userForToken(db: Db, token: string, now = Date.now()): DemoUser 
   return row ?? null;
 }
 
+/** The user whose valid token the request presents, or null (no token is no failure here). */
+export function requestUser(db: Db, request: FastifyRequest): DemoUser | null {
+  return userForToken(db, presentedToken(request));
+}
+
 /** The signed-in user of a request, or null after answering 401. */
 export function requireUser(db: Db, request: FastifyRequest, reply: FastifyReply): DemoUser | null {
-  const header = request.headers.authorization;
-  const user = typeof header === 'string' ? userForToken(db, header.trim()) : null;
+  const user = requestUser(db, request);
   if (user === null) {
     void reply.code(401).send({ message: 'Unauthorized' });
   }

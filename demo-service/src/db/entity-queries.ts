@@ -73,16 +73,6 @@ export interface HistoryRow {
   first_name: string | null;
   last_name: string | null;
   middle_name: string | null;
-  phone_number: string | null;
-  login: string | null;
-  unique_name: string | null;
-  email: string | null;
-  soato: string | null;
-  inn: number | null;
-  policy: number | null;
-  verified: number | null;
-  officer_created_at: string | null;
-  officer_updated_at: string | null;
   org_id: string | null;
   org_name: string | null;
   org_full_name: string | null;
@@ -107,6 +97,9 @@ export interface NewEntity {
   coordinates: string | null;
   createdAt: string;
 }
+
+/** The most plots one map reply carries, so it stays bounded however many are filed. */
+export const MAP_LIMIT = 5000;
 
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -172,9 +165,6 @@ export class EntityQueries {
          COALESCE(o.first_name, h.applicant_first_name) AS first_name,
          COALESCE(o.last_name, h.applicant_last_name) AS last_name,
          COALESCE(o.middle_name, h.applicant_middle_name) AS middle_name,
-         o.phone_number, o.login,
-         o.unique_name, o.email, o.soato, o.inn, o.policy, o.verified,
-         o.created_at AS officer_created_at, o.updated_at AS officer_updated_at,
          g.id AS org_id, g.name AS org_name, g.full_name AS org_full_name, g.description AS org_description,
          g.status AS org_status, g.code AS org_code, g.created_at AS org_created_at, g.updated_at AS org_updated_at
        FROM action_history h
@@ -212,7 +202,7 @@ export class EntityQueries {
     return { rows, count };
   }
 
-  /** Every matching plot with the names the map shows. */
+  /** The newest matching plots, at most `MAP_LIMIT`, with the names the map shows. */
   forMap(filter: EntityFilter): MapEntityRow[] {
     const where = whereOf(filter);
     return this.db
@@ -221,9 +211,9 @@ export class EntityQueries {
            r.name AS region_name, d.name AS neighborhood_name
          FROM entity e JOIN status s ON s.id = e.status_id JOIN city c ON c.id = e.city_id
            JOIN region r ON r.id = e.region_id LEFT JOIN district d ON d.id = e.district_id
-         ${where.sql} ORDER BY e.created_at DESC, e.id`,
+         ${where.sql} ORDER BY e.created_at DESC, e.id LIMIT ?`,
       )
-      .all(...where.params) as MapEntityRow[];
+      .all(...where.params, MAP_LIMIT) as MapEntityRow[];
   }
 
   /** Plot counts by status code, for one plot kind or all. */

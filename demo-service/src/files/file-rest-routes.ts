@@ -1,42 +1,64 @@
-import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import type { DemoConfig } from '../config';
 import type { Db } from '../db/database';
 import { requireUser } from '../auth/users';
+import { idempotentReplies } from '../rest/idempotency';
 import { filesFolder } from './files-folder';
-import { imageKind, isPdf } from './upload-kinds';
+import { imageKind, isPdf, type UploadKind } from './upload-kinds';
+import { QuotaExceeded, sweepUploads, UploadStore, type UploadFolder } from './upload-store';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** What one user may upload within a week (files in no application are swept after that). */
+export const USER_UPLOAD_QUOTA_BYTES = 100 * 1024 * 1024;
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
 
 interface FileRestOptions {
   db: Db;
   /** Defaults to the folder of the database file, which is the data folder. */
   config?: Pick<DemoConfig, 'dataDir'>;
+  quotaBytes?: number;
 }
 
-const tooLarge = new Set([
-  'FST_REQ_FILE_TOO_LARGE',
-  'FST_FILES_LIMIT',
-  'FST_PARTS_LIMIT',
-  'FST_FIELDS_LIMIT',
-]);
+const tooManyParts = new Set(['FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
+const NEEDS_FORM = 'A multipart form with a "file" part is expected';
 
-// The two uploads: photos of a plot (signed in) and the application's PDF file.
-export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (app, { db, config }) => {
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+// The two uploads, both signed in: photos of a plot and the application's PDF file.
+export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (
+  app,
+  { db, config, quotaBytes },
+) => {
   const root = filesFolder(config?.dataDir ?? path.dirname(db.name));
+  const uploads = new UploadStore(db, root, quotaBytes ?? USER_UPLOAD_QUOTA_BYTES);
+  sweepUploads(db, root, { startUp: true });
+  const sweeper = setInterval(() => sweepUploads(db, root), SWEEP_EVERY_MS).unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
   if (!app.hasContentTypeParser('multipart/form-data')) {
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
     });
   }
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (tooLarge.has(error.code)) return reply.code(413).send({ message: 'File is larger than 10 MB' });
+  app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send({ message: 'File is larger than 10 MB' });
+    }
+    if (tooManyParts.has(error.code)) {
+      return reply.code(413).send({ message: 'The form has too many parts: one "file" part is expected' });
+    }
     if (error.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || error.statusCode === 415) {
-      return reply.code(415).send({ message: 'A multipart form with a "file" part is expected' });
+      return reply.code(415).send({ message: NEEDS_FORM });
     }
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
@@ -45,44 +67,84 @@ export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (app, {
     return reply.code(status).send({ message: status === 500 ? 'Upload failed' : error.message });
   });
 
-  /** The bytes of the form's "file" part, or null after answering 400. */
-  async function readFilePart(request: FastifyRequest, reply: FastifyReply): Promise<Buffer | null> {
-    if (!request.isMultipart()) {
-      void reply.code(415).send({ message: 'A multipart form with a "file" part is expected' });
-      return null;
+  /**
+   * Receives the form's "file" part and keeps it when `kindOf` accepts its first bytes; answers
+   * the stored "folder/name".
+   */
+  async function receiveFile(
+    request: FastifyRequest,
+    userId: number,
+    folder: UploadFolder,
+    kindOf: (head: Buffer) => UploadKind | null,
+    refusal: string,
+  ): Promise<string> {
+    if (!request.isMultipart()) throw new Refusal(415, NEEDS_FORM);
+    let received: { partial: string; bytes: number } | null = null;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        if (part.fieldname !== 'file' || received !== null) {
+          part.file.resume();
+          continue;
+        }
+        received = await uploads.receive(folder, part.file);
+        if (part.file.truncated) throw new Refusal(413, 'File is larger than 10 MB');
+      }
+    } catch (error) {
+      if (received) await uploads.drop(received.partial);
+      throw malformed(error);
     }
-    for await (const part of request.parts()) {
-      if (part.type === 'file' && part.fieldname === 'file') return part.toBuffer();
-      if (part.type === 'file') part.file.resume();
+    if (received === null) throw new Refusal(400, 'The form has no "file" part');
+    const kind = kindOf(await uploads.head(received.partial));
+    if (kind === null) {
+      await uploads.drop(received.partial);
+      throw new Refusal(415, refusal);
     }
-    void reply.code(400).send({ message: 'The form has no "file" part' });
-    return null;
+    try {
+      return await uploads.keep(received.partial, received.bytes, folder, kind, userId);
+    } catch (error) {
+      if (error instanceof QuotaExceeded) {
+        throw new Refusal(413, 'Your uploads this week passed 100 MB: send the application first');
+      }
+      throw error;
+    }
   }
 
-  async function store(folder: string, extension: string, bytes: Buffer): Promise<string> {
-    // Names are always ours: nothing of the sender's file name reaches the disk.
-    const name = `${randomBytes(16).toString('hex')}.${extension}`;
-    await fs.mkdir(path.join(root, folder), { recursive: true });
-    await fs.writeFile(path.join(root, folder, name), bytes, { flag: 'wx' });
-    return `${folder}/${name}`;
-  }
-
-  app.post('/file', async (request, reply) => {
-    if (requireUser(db, request, reply) === null) return reply;
-    const bytes = await readFilePart(request, reply);
-    if (bytes === null) return reply;
-    const kind = imageKind(bytes);
-    if (kind === null)
-      return reply.code(415).send({ message: 'Only PNG, JPEG and WebP pictures are accepted' });
-    const stored = await store('photos', kind.extension, bytes);
-    return reply.send({ file_path: `files/${stored}`, file_url: `${request.host}/files/${stored}` });
+  const once = idempotentReplies(db);
+  app.post('/file', once, async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (user === null) return reply;
+    const stored = await receiveFile(
+      request,
+      user.id,
+      'photos',
+      imageKind,
+      'Only PNG, JPEG and WebP pictures are accepted',
+    );
+    return reply
+      .header('cache-control', 'no-store')
+      .send({ file_path: `files/${stored}`, file_url: `${request.host}/files/${stored}` });
   });
 
-  app.post('/file-upload', async (request, reply) => {
-    const bytes = await readFilePart(request, reply);
-    if (bytes === null) return reply;
-    if (!isPdf(bytes)) return reply.code(415).send({ message: 'Only PDF files are accepted' });
+  app.post('/file-upload', once, async (request, reply) => {
+    const user = requireUser(db, request, reply);
+    if (user === null) return reply;
+    const stored = await receiveFile(
+      request,
+      user.id,
+      'uploads',
+      (head) => (isPdf(head) ? { extension: 'pdf', mime: 'application/pdf' } : null),
+      'Only PDF files are accepted',
+    );
     // Relative to the files address, as plot files are: the client opens base + "files/" + path.
-    return reply.send({ file_path: await store('uploads', 'pdf', bytes) });
+    return reply.header('cache-control', 'no-store').send({ file_path: stored });
   });
 };
+
+/** A body that breaks off or does not parse as a form is the sender's fault: 400, not 500. */
+function malformed(error: unknown): unknown {
+  if (error instanceof Refusal) return error;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && code.startsWith('FST_')) return error;
+  return new Refusal(400, 'The multipart form is malformed');
+}

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { filesFolder } from './files-folder';
@@ -17,7 +18,10 @@ export const fileServer: FastifyPluginAsync<{ dataDir: string }> = async (app, {
     redirect: false,
     cacheControl: true,
     maxAge: '1h',
-    setHeaders: (reply) => {
+    setHeaders: (reply, file) => {
+      // What users upload is theirs: no cache keeps a copy.
+      const relative = path.relative(root, file).split(path.sep)[0];
+      if (relative === 'photos' || relative === 'uploads') reply.header('cache-control', 'private, no-store');
       // Uploads are served as what their checked type says, never sniffed into something else.
       reply.header('x-content-type-options', 'nosniff');
       reply.header(

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoConfig } from '../config';
+import { readCookie } from './read-cookie';
 
 type FaultMode = 'status' | 'drop' | 'garbage' | 'delay';
 
@@ -9,14 +10,24 @@ interface Fault {
   status: number;
   delayMs: number;
   mode: FaultMode;
+  /** Let the route handle the request first, then fault its reply (it is stored, say, but lost). */
+  after: boolean;
 }
 
 const ADMIN_PATH = '/__faults';
+/** The fault set a request belongs to: its own routes may name it by header, every request by cookie. */
+export const FAULT_SET_COOKIE = 'fault_set';
+const FAULT_SET_HEADER = 'x-fault-set';
+const SET_NAME = /^[\w.-]{1,128}$/;
+/** Requests that name no set meet the faults set without one. */
+const UNSCOPED = '';
 const MODES = new Set(['status', 'drop', 'garbage']);
+const GARBAGE = '{"message": "inj\u0000ected", [';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function readFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'a JSON object is expected';
-  const { path, count, status, delayMs, mode } = body as Record<string, unknown>;
+  const { path, count, status, delayMs, mode, after } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 1000)
     return 'count must be 1..1000';
@@ -34,6 +45,7 @@ function readFault(body: unknown): Fault | string {
   }
   if (mode !== undefined && (typeof mode !== 'string' || !MODES.has(mode)))
     return 'mode must be status, drop or garbage';
+  if (after !== undefined && typeof after !== 'boolean') return 'after must be true or false';
   // A delay alone slows the requests down and then lets them through.
   const chosen: FaultMode =
     (mode as FaultMode | undefined) ?? (status === undefined && delayMs !== undefined ? 'delay' : 'status');
@@ -43,35 +55,70 @@ function readFault(body: unknown): Fault | string {
     status: (status as number | undefined) ?? 502,
     delayMs: (delayMs as number | undefined) ?? 0,
     mode: chosen,
+    after: after === true,
   };
 }
 
-/** Fault injection on request, for browser tests of the client's failure paths (FAULTS=1 only). */
+function faultSetOf(request: FastifyRequest): string | null {
+  const header = request.headers[FAULT_SET_HEADER];
+  const name = (typeof header === 'string' ? header : null) ?? readCookie(request, FAULT_SET_COOKIE);
+  if (name === null) return UNSCOPED;
+  return SET_NAME.test(name) ? name : null;
+}
+
+/**
+ * Fault injection on request, for browser tests of the client's failure paths (FAULTS=1 only).
+ * Faults are kept per fault set, so tests running side by side each meet only their own.
+ */
 export function installFaults(app: FastifyInstance, config: Pick<DemoConfig, 'faults'>): void {
   if (!config.faults) return;
-  let faults: Fault[] = [];
+  const sets = new Map<string, Fault[]>();
+  const faultsOf = (set: string) => sets.get(set) ?? [];
 
   app.post(ADMIN_PATH, async (request, reply) => {
+    const set = faultSetOf(request);
+    if (set === null) return reply.code(400).send({ message: 'the fault set must be a plain word' });
     const fault = readFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ message: fault });
-    faults.push(fault);
+    sets.set(set, [...faultsOf(set), fault]);
     return reply.code(201).send(fault);
   });
-  app.delete(ADMIN_PATH, async () => {
-    faults = [];
-    return { faults };
+  app.delete(ADMIN_PATH, async (request) => {
+    const set = faultSetOf(request);
+    if (set !== null) sets.delete(set);
+    return { faults: [] };
   });
-  app.get(ADMIN_PATH, async () => ({ faults }));
+  app.get(ADMIN_PATH, async (request) => ({ faults: faultsOf(faultSetOf(request) ?? UNSCOPED) }));
+
+  const faultedLater = new WeakMap<FastifyRequest, Fault>();
+
+  /** The fault the request meets, if any, used up by one. */
+  function takeFault(request: FastifyRequest): Fault | undefined {
+    const path = request.url.split('?', 1)[0] ?? '';
+    if (path === ADMIN_PATH) return undefined;
+    const set = faultSetOf(request);
+    if (set === null) return undefined;
+    const faults = faultsOf(set);
+    const fault = faults.find((item) => path.startsWith(item.path));
+    if (fault === undefined) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) {
+      const left = faults.filter((item) => item !== fault);
+      if (left.length === 0) sets.delete(set);
+      else sets.set(set, left);
+    }
+    return fault;
+  }
 
   // On the root instance, so it runs before every route, and before 404s too.
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?', 1)[0] ?? '';
-    if (path === ADMIN_PATH) return;
-    const fault = faults.find((item) => path.startsWith(item.path));
+    const fault = takeFault(request);
     if (fault === undefined) return;
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) faults = faults.filter((item) => item !== fault);
-    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.after) {
+      faultedLater.set(request, fault);
+      return;
+    }
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
     switch (fault.mode) {
       case 'delay':
         return;
@@ -80,12 +127,30 @@ export function installFaults(app: FastifyInstance, config: Pick<DemoConfig, 'fa
         request.raw.socket.destroy();
         return;
       case 'garbage':
-        return reply
-          .code(200)
-          .type('application/json; charset=utf-8')
-          .send('{"message": "inj\u0000ected", [');
+        return reply.code(200).type('application/json; charset=utf-8').send(GARBAGE);
       case 'status':
         return reply.code(fault.status).send({ message: 'injected' });
+    }
+  });
+
+  // The route's reply is ready (and whatever it did is done): fault it on its way out.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = faultedLater.get(request);
+    if (fault === undefined) return payload;
+    faultedLater.delete(request);
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    switch (fault.mode) {
+      case 'delay':
+        return payload;
+      case 'drop':
+        request.raw.socket.destroy();
+        return payload;
+      case 'garbage':
+        void reply.code(200).type('application/json; charset=utf-8');
+        return GARBAGE;
+      case 'status':
+        void reply.code(fault.status).type('application/json; charset=utf-8');
+        return JSON.stringify({ message: 'injected' });
     }
   });
 }

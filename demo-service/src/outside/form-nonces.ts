@@ -1,33 +1,42 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 const LIFETIME_MS = 15 * 60 * 1000;
-const MAX_OPEN = 10_000;
+const MAX_USED = 10_000;
 
 /**
- * Anti-forgery tokens of the login form: each is tied to the browser's form cookie and works
- * once, so another site can neither post the form nor replay a captured one.
+ * Anti-forgery tokens of the login form: a signature over the browser's form cookie and an
+ * expiry, so issuing one stores nothing and no number of page loads can push an open form out.
+ * A token that led to a sign-in is remembered until it expires, so a captured post cannot be
+ * replayed; only a successful sign-in adds to that list, which strangers cannot do.
  */
 export class FormNonces {
-  private readonly _open = new Map<string, { browser: string; expiresAt: number }>();
+  private readonly _key = randomBytes(32);
+  private readonly _used = new Map<string, number>();
 
   issue(browser: string, now = Date.now()): string {
-    if (this._open.size >= MAX_OPEN) this._dropOldest(now);
-    const nonce = randomBytes(24).toString('base64url');
-    this._open.set(nonce, { browser, expiresAt: now + LIFETIME_MS });
-    return nonce;
+    const expiresAt = String(now + LIFETIME_MS);
+    return `${expiresAt}.${this._sign(browser, expiresAt)}`;
   }
 
-  consume(nonce: string, browser: string, now = Date.now()): boolean {
-    const entry = this._open.get(nonce);
-    if (entry === undefined) return false;
-    this._open.delete(nonce);
-    return entry.browser === browser && entry.expiresAt > now;
+  /** Whether the token was issued for this browser and is still open. */
+  check(nonce: string, browser: string, now = Date.now()): boolean {
+    const [expiresAt = '', signature = ''] = nonce.split('.');
+    if (!/^\d{13}$/.test(expiresAt) || Number(expiresAt) <= now || this._used.has(nonce)) return false;
+    const expected = Buffer.from(this._sign(browser, expiresAt));
+    const given = Buffer.from(signature);
+    return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
-  private _dropOldest(now: number): void {
-    for (const [nonce, entry] of this._open) {
-      if (entry.expiresAt <= now || this._open.size >= MAX_OPEN) this._open.delete(nonce);
-      else break;
+  /** Closes the token for good (its form was used to sign in). */
+  spend(nonce: string, now = Date.now()): void {
+    for (const [used, expiresAt] of this._used) {
+      if (expiresAt > now && this._used.size < MAX_USED) break;
+      this._used.delete(used);
     }
+    this._used.set(nonce, Number(nonce.split('.')[0]));
+  }
+
+  private _sign(browser: string, expiresAt: string): string {
+    return createHmac('sha256', this._key).update(`${browser}.${expiresAt}`).digest('base64url');
   }
 }

@@ -2,11 +2,13 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { checkCredentials } from '../auth/check-credentials';
+import { SignInGuard } from '../auth/sign-in-guard';
 import { issueSignInCode } from '../auth/sign-in-codes';
 import { FormNonces } from './form-nonces';
 import { loginPageHtml } from './login-page-html';
 import { requestOrigin, type OutsideSettings } from './outside-settings';
 import { plainPageHtml } from './plain-page-html';
+import { readCookie } from './read-cookie';
 
 interface LoginQuery {
   client_id?: string;
@@ -23,14 +25,9 @@ interface LoginForm {
 const FORM_COOKIE = 'idp_form';
 const WRONG_CREDENTIALS = "Login yoki parol noto'g'ri / Неверный логин или пароль";
 const STALE_FORM = 'Sahifa eskirgan, qaytadan kiring / Страница устарела, войдите ещё раз';
+const TOO_MANY = "Urinishlar juda ko'p, keyinroq qayta urining / Слишком много попыток, повторите позже";
 
-function readCookie(request: FastifyRequest, name: string): string | null {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key === name) return rest.join('=');
-  }
-  return null;
-}
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // The identity provider's login page: checks the caller's ids, takes a login and password, and
 // sends the browser to the public site with a one-time code.
@@ -39,6 +36,7 @@ export const identityProvider: FastifyPluginAsync<{ db: Db; settings: OutsideSet
   { db, settings },
 ) => {
   const nonces = new FormNonces();
+  const guard = new SignInGuard();
 
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
     app.addContentTypeParser(
@@ -141,11 +139,23 @@ export const identityProvider: FastifyPluginAsync<{ db: Db; settings: OutsideSet
     const login = typeof body.login === 'string' ? body.login.trim().slice(0, 64) : '';
     const password = typeof body.password === 'string' ? body.password.slice(0, 256) : '';
     const browser = readCookie(request, FORM_COOKIE) ?? '';
-    if (typeof body.form_nonce !== 'string' || !nonces.consume(body.form_nonce, browser)) {
+    const nonce = typeof body.form_nonce === 'string' ? body.form_nonce : '';
+    if (!nonces.check(nonce, browser)) {
       return renderForm(request, reply, { login, error: STALE_FORM, status: 403 });
     }
-    const user = login !== '' && password !== '' ? checkCredentials(db, login, password) : null;
-    if (user === null) return renderForm(request, reply, { login, error: WRONG_CREDENTIALS, toast: true });
+    // Too many wrong passwords for the account or from the address: no password is checked,
+    // not even the right one, until the lock runs out.
+    if (!guard.admit(login, request.ip)) {
+      await wait(guard.limits.failureDelayMs);
+      return renderForm(request, reply, { login, error: TOO_MANY, toast: true, status: 429 });
+    }
+    const user = login !== '' && password !== '' ? await checkCredentials(db, login, password) : null;
+    if (user === null) {
+      await wait(guard.limits.failureDelayMs);
+      return renderForm(request, reply, { login, error: WRONG_CREDENTIALS, toast: true });
+    }
+    guard.succeeded(login, request.ip);
+    nonces.spend(nonce);
     const code = issueSignInCode(db, user.id);
     return reply
       .header('cache-control', 'no-store')

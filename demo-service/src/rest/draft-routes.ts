@@ -4,9 +4,11 @@ import { requireUser } from '../auth/users';
 import type { DemoStore } from '../db/demo-store';
 import { ringArea } from '../seed/outline-maker';
 import { badRequest, notFound } from './http-error';
+import { idempotentReplies } from './idempotency';
 import { readEntityCreateRequest, type EntityCreateInput } from './entity-create-reader';
 import { parseOutlineValue } from './outline-value';
 import { QueryReader } from './query-reader';
+import { CreationLimit } from './creation-limit';
 import { ReplyBuilder } from './reply-builder';
 
 const plotIdentifiedCode = '1';
@@ -26,6 +28,7 @@ function fullName(user: { lastName: string; firstName: string; middleName: strin
 export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app, { store }) => {
   const build = new ReplyBuilder(store);
   const { db } = store;
+  const creationLimit = new CreationLimit();
 
   app.get('/entity-draft', async (request, reply) => {
     const user = requireUser(db, request, reply);
@@ -125,9 +128,15 @@ export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app,
     },
   );
 
-  app.post('/entity-draft', async (request, reply) => {
+  app.post('/entity-draft', idempotentReplies(db), async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
+    if (!creationLimit.take(user.id)) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(creationLimit.waitMs(user.id) / 1000)))
+        .send({ message: 'Too many applications in a short time: try again later' });
+    }
     const input = readEntityCreateRequest(request.body);
     return reply.code(200).send({ id: file(input, user) });
   });

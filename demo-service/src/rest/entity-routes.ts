@@ -1,9 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { requestUser } from '../auth/users';
 import type { DemoStore } from '../db/demo-store';
 import type { EntityFilter } from '../db/entity-queries';
 import { notFound } from './http-error';
 import { QueryReader } from './query-reader';
-import { ReplyBuilder, statusJson } from './reply-builder';
+import { ReplyBuilder, statusJson, type Viewer } from './reply-builder';
 
 // Plots: the list with its filters, one plot, its history, counts by stage, statuses, the map.
 export const entityRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app, { store }) => {
@@ -25,19 +26,23 @@ export const entityRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app
     return { entities: rows.map((row) => build.listEntity(row)), count };
   });
 
+  // What a plot's page shows of its people depends on who asks (a token is optional here).
+  const viewerOf = (request: FastifyRequest): Viewer => requestUser(store.db, request)?.id ?? null;
+
   app.get<{ Params: { id: string } }>('/entity/:id', async (request) => {
     const row = store.entities.entity(request.params.id);
     if (!row) throw notFound('Entity');
-    return build.singleEntity(row);
+    return build.singleEntity(row, viewerOf(request));
   });
 
   app.get<{ Params: { id: string } }>('/action-history-entity/:id', async (request) => {
     const row = store.entities.entity(request.params.id);
     if (!row) throw notFound('Entity');
+    const viewer = viewerOf(request);
     return {
       action_histories: store.entities
         .history(row.id)
-        .map((entry) => build.historyEntry(entry, row.entity_number)),
+        .map((entry) => build.historyEntry(entry, row.entity_number, viewer)),
     };
   });
 

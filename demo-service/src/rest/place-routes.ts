@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { requestUser } from '../auth/users';
 import type { DemoStore } from '../db/demo-store';
 import { notFound } from './http-error';
 import { QueryReader } from './query-reader';
@@ -47,9 +48,12 @@ export const placeRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app,
     }));
   });
 
+  // Only the assistant themselves learns their place: for anyone else every login, assistant or
+  // not, gets the same not-found answer.
   app.get('/mere-assist', async (request) => {
     const login = new QueryReader(request.query).requiredText('one_id');
-    const assist = places.assistant(login);
+    const user = requestUser(store.db, request);
+    const assist = user !== null && user.login === login ? places.assistant(login) : undefined;
     const district = assist && places.district(assist.district_id);
     const region = district && places.region(district.region_id);
     const city = region && places.city(region.city_id);

@@ -8,6 +8,9 @@ import { notFound } from './http-error';
 
 type Json = Record<string, unknown>;
 
+/** The signed-in user's id, or null for a caller without a valid token. */
+export type Viewer = number | null;
+
 export function placeJson(row: PlaceRow): Json {
   return { id: row.id, ru_name: row.ru_name, name: row.name, soato: row.soato, code: row.code };
 }
@@ -142,16 +145,23 @@ export class ReplyBuilder {
    * One plot in full. The same object is read as the plot's details and as the plot with its
    * applicants, so files are objects (the stricter of the two readings).
    */
-  singleEntity(row: EntityRow): Json {
+  singleEntity(row: EntityRow, viewer: Viewer): Json {
     const history = this.store.entities.history(row.id);
     const actedBy = (code: number) => history.some((h) => h.org_code === code);
+    const drafts = this.store.drafts.forEntity(row.id);
+    // An applicant's photos become the plot's pictures; only the applicant sees them.
+    const othersPhotos = new Set(
+      drafts
+        .filter((draft) => draft.user_id !== viewer)
+        .flatMap((draft) => this.store.drafts.gallery(draft.id)),
+    );
     return {
       address: row.address,
       city: this.city(row.city_id),
       created_at: row.created_at,
       deadline: row.deadline,
       district: this.district(row.district_id),
-      entity_drafts: this.store.drafts.forEntity(row.id).map((draft) => this.draftOfPlot(draft)),
+      entity_drafts: drafts.map((draft) => this.draftOfPlot(draft, viewer)),
       entity_files: this.store.entities.files(row.id).map((file) => ({
         comment: file.comment,
         file_name: file.file_name,
@@ -159,7 +169,7 @@ export class ReplyBuilder {
         url: file.url,
         user: file.user,
       })),
-      entity_gallery: this.store.entities.gallery(row.id),
+      entity_gallery: this.store.entities.gallery(row.id).filter((url) => !othersPhotos.has(url)),
       entity_number: row.entity_number,
       entity_properties: this.store.entities
         .values(row.id)
@@ -183,15 +193,23 @@ export class ReplyBuilder {
     };
   }
 
-  /** An application as other visitors of the plot see it: no phone number. */
-  private draftOfPlot(draft: DraftRow): Json {
+  /**
+   * An application on its plot's page. Its applicant sees it whole (never the phone); another
+   * signed-in user sees who applied and when, as the applicants list shows; a visitor without
+   * a token sees that someone applied, and nothing of who.
+   */
+  private draftOfPlot(draft: DraftRow, viewer: Viewer): Json {
+    const own = viewer === draft.user_id;
     return {
-      applicant: { name: draft.applicant_name, user_id: String(draft.user_id) },
+      ...(own
+        ? { applicant: { name: draft.applicant_name, user_id: String(draft.user_id) } }
+        : viewer !== null
+          ? { applicant: { name: draft.applicant_name } }
+          : {}),
       city: this.city(draft.city_id),
-      comment: draft.comment,
+      ...(own ? { comment: draft.comment, entity_number: draft.draft_number } : {}),
       created_at: draft.created_at,
       district: this.district(draft.district_id),
-      entity_number: draft.draft_number,
       entity_soato: draft.soato,
       id: draft.id,
       region: this.region(draft.region_id),
@@ -256,46 +274,42 @@ export class ReplyBuilder {
     };
   }
 
-  historyEntry(row: HistoryRow, entityName: string): Json {
-    const officer = row.officer_id !== null;
-    const user: Json = officer
-      ? {
-          id: row.officer_id,
-          unique_name: row.unique_name,
-          first_name: row.first_name,
-          last_name: row.last_name,
-          middle_name: row.middle_name,
-          phone_number: row.phone_number,
-          user_type: 'officer',
-          email: row.email,
-          login: row.login,
-          soato: row.soato,
-          inn: row.inn,
-          policy: row.policy,
-          organization: {
-            id: row.org_id,
-            name: row.org_name,
-            full_name: row.org_full_name,
-            description: row.org_description,
-            status: row.org_status === 1,
-            code: row.org_code,
-            created_at: row.org_created_at,
-            updated_at: row.org_updated_at,
-          },
-          created_at: row.officer_created_at,
-          updated_at: row.officer_updated_at,
-          verified: row.verified === 1,
-        }
-      : {
-          id: String(row.applicant_user_id),
-          first_name: row.first_name,
-          last_name: row.last_name,
-          middle_name: row.middle_name,
-          user_type: 'applicant',
-        };
+  /**
+   * One action of a plot's history. Officers appear by first name and organisation, as the
+   * history shows them, never with their contacts, login or tax number; an applicant's action
+   * names them only to signed-in users, and in full only to themselves.
+   */
+  historyEntry(row: HistoryRow, entityName: string, viewer: Viewer): Json {
+    const own = row.applicant_user_id !== null && row.applicant_user_id === viewer;
+    const user: Json =
+      row.officer_id !== null
+        ? {
+            id: row.officer_id,
+            first_name: row.first_name,
+            user_type: 'officer',
+            organization: {
+              id: row.org_id,
+              name: row.org_name,
+              full_name: row.org_full_name,
+              description: row.org_description,
+              status: row.org_status === 1,
+              code: row.org_code,
+              created_at: row.org_created_at,
+              updated_at: row.org_updated_at,
+            },
+          }
+        : own
+          ? {
+              id: String(row.applicant_user_id),
+              first_name: row.first_name,
+              last_name: row.last_name,
+              middle_name: row.middle_name,
+              user_type: 'applicant',
+            }
+          : { ...(viewer !== null ? { first_name: row.first_name } : {}), user_type: 'applicant' };
     return {
       id: row.id,
-      user_id: user.id,
+      ...(user.id === undefined ? {} : { user_id: user.id }),
       action: row.action,
       entity_id: row.entity_id,
       entity_name: entityName,

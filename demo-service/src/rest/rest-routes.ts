@@ -3,6 +3,7 @@ import type { DemoConfig } from '../config';
 import type { Db } from '../db/database';
 import { DemoStore } from '../db/demo-store';
 import { authRestRoutes } from '../auth/auth-rest-routes';
+import { presentedToken } from '../auth/users';
 import { fileRestRoutes } from '../files/file-rest-routes';
 import { draftRoutes } from './draft-routes';
 import { entityRoutes } from './entity-routes';
@@ -21,6 +22,14 @@ export const restRoutes: FastifyPluginAsync<{ db: Db; config: DemoConfig }> = as
     return reply.code(500).send({ message: 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+  // A reply to a request with a token may carry that user's data: no cache keeps it. Replies
+  // without one differ from those with one, so caches keep them apart.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (presentedToken(request) !== '') void reply.header('cache-control', 'no-store');
+    const vary = reply.getHeader('vary');
+    void reply.header('vary', vary === undefined ? 'Authorization' : `${String(vary)}, Authorization`);
+    return payload;
+  });
 
   const store = new DemoStore(db);
   await app.register(placeRoutes, { store });

@@ -1,5 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { issueSessionTokens } from '../../src/auth/session-tokens';
+import { listUsers } from '../../src/auth/users';
+import { multipartBody } from './multipart-body';
 import { outsideTestApp, type OutsideTestApp } from './outside-test-app';
 
 describe('fault injection', () => {
@@ -70,10 +75,102 @@ describe('fault injection', () => {
     const listed = await fetch(`${base}/__faults`);
     expect(listed.status).toBe(200);
     expect(await listed.json()).toEqual({
-      faults: [{ path: '/', remaining: 5, status: 500, delayMs: 0, mode: 'status' }],
+      faults: [{ path: '/', remaining: 5, status: 500, delayMs: 0, mode: 'status', after: false }],
     });
     expect((await fetch(`${base}/__faults`, { method: 'DELETE' })).status).toBe(200);
     expect((await news()).status).toBe(200);
+  });
+
+  describe('after the route has handled the request', () => {
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n');
+    const stored = () => {
+      const folder = path.join(t.config.dataDir, 'files', 'uploads');
+      return fs.existsSync(folder) ? fs.readdirSync(folder).length : 0;
+    };
+    const upload = () => {
+      const { payload, headers } = multipartBody('plan.pdf', pdf);
+      // Uploads need a signed-in user.
+      const authorization = issueSessionTokens(t.db, listUsers(t.db)[0]!.id).accessToken;
+      return fetch(`${base}/v1/file-upload`, {
+        method: 'POST',
+        headers: { ...headers, authorization },
+        body: new Uint8Array(payload),
+      });
+    };
+
+    it.each([
+      ['drops the connection before the reply', { mode: 'drop' }, null],
+      ['answers the status instead of the reply', { status: 502 }, 502],
+    ])('%s, the upload stored all the same', async (_name, fault, status) => {
+      await inject({ path: '/v1/file-upload', count: 1, after: true, ...fault });
+      const before = stored();
+      const sent = upload();
+      if (status === null) await expect(sent).rejects.toThrow();
+      else expect((await sent).status).toBe(status);
+      expect(stored()).toBe(before + 1);
+      expect((await upload()).status).toBe(200);
+    });
+
+    it('holds the reply back for the delay', async () => {
+      await inject({ path: '/api/v1/news', count: 1, delayMs: 300, after: true });
+      const started = Date.now();
+      expect((await news()).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    });
+  });
+
+  describe('scoped to a fault set', () => {
+    const injectInto = (set: string, fault: object) =>
+      fetch(`${base}/__faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-fault-set': set },
+        body: JSON.stringify(fault),
+      });
+    const newsOf = (set: string | null) =>
+      fetch(
+        `${base}/api/v1/news?lang=uz&count=1`,
+        set === null ? {} : { headers: { cookie: `fault_set=${set}` } },
+      );
+    afterEach(async () => {
+      for (const set of ['a', 'b'])
+        await fetch(`${base}/__faults`, { method: 'DELETE', headers: { 'x-fault-set': set } });
+    });
+
+    it('meets only the requests that carry its set', async () => {
+      expect((await injectInto('a', { path: '/api/v1/news', count: 1, status: 503 })).status).toBe(201);
+      expect((await newsOf('b')).status).toBe(200);
+      expect((await newsOf(null)).status).toBe(200);
+      expect((await newsOf('a')).status).toBe(503);
+      expect((await newsOf('a')).status).toBe(200);
+    });
+
+    it('keeps unscoped faults away from requests of a set', async () => {
+      await inject({ path: '/api/v1/news', count: 1, status: 503 });
+      expect((await newsOf('a')).status).toBe(200);
+      expect((await newsOf(null)).status).toBe(503);
+    });
+
+    it('names the set by the cookie on its own routes too, and lists and clears that set alone', async () => {
+      const cookie = { cookie: 'other=1; fault_set=b' };
+      await injectInto('a', { path: '/api/v1/news', count: 1, status: 500 });
+      const added = await fetch(`${base}/__faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...cookie },
+        body: JSON.stringify({ path: '/api/v1/news', count: 3, status: 502 }),
+      });
+      expect(added.status).toBe(201);
+      const listed = (await (await fetch(`${base}/__faults`, { headers: cookie })).json()) as {
+        faults: Array<{ remaining: number }>;
+      };
+      expect(listed.faults.map((fault) => fault.remaining)).toEqual([3]);
+      await fetch(`${base}/__faults`, { method: 'DELETE', headers: cookie });
+      expect((await newsOf('b')).status).toBe(200);
+      expect((await newsOf('a')).status).toBe(500);
+    });
+
+    it('refuses a set name that is not a plain word', async () => {
+      expect((await injectInto('a b;c', { path: '/api', count: 1 })).status).toBe(400);
+    });
   });
 
   it.each([
@@ -83,6 +180,7 @@ describe('fault injection', () => {
     [{ path: '/api', count: 1, status: 99 }],
     [{ path: '/api', count: 1, mode: 'explode' }],
     [{ path: '/api', count: 1, delayMs: -5 }],
+    [{ path: '/api', count: 1, after: 'yes' }],
   ])('refuses the fault %j', async (fault) => {
     expect((await inject(fault)).status).toBe(400);
     expect((await news()).status).toBe(200);

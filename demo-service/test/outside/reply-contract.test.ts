@@ -45,7 +45,12 @@ describe('replies the client decodes', () => {
       /^localhost:80\/files\/photos\//,
     );
     const file = multipartBody('a.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'));
-    const fileReply = await t.app.inject({ method: 'POST', url: '/v1/file-upload', ...file });
+    const fileReply = await t.app.inject({
+      method: 'POST',
+      url: '/v1/file-upload',
+      payload: file.payload,
+      headers: { ...file.headers, authorization: token },
+    });
     expect(decodeReply('FileUploadResponse', fileReply.body).filePath).toMatch(/^uploads\//);
   });
 

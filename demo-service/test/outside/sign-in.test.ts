@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
 import { demoAccounts } from '../../src/auth/demo-accounts';
 import { listUsers, seedUsers } from '../../src/auth/users';
-import { LOGIN_QUERY, outsideTestApp, type OutsideTestApp } from './outside-test-app';
+import { openForm, postLogin, signIn } from './login-form';
+import { outsideTestApp, type OutsideTestApp } from './outside-test-app';
 
 const PROFILE_KEYS = [
   'id',
@@ -28,45 +28,6 @@ const PROFILE_KEYS = [
   'created_at',
   'updated_at',
 ];
-
-async function openForm(app: FastifyInstance, cookie?: string) {
-  const page = await app.inject({
-    method: 'GET',
-    url: `/idp/login?${LOGIN_QUERY}`,
-    headers: cookie ? { cookie } : {},
-  });
-  expect(page.statusCode).toBe(200);
-  const nonce = /name="form_nonce" value="([^"]+)"/.exec(page.body)?.[1];
-  const setCookie = String(page.headers['set-cookie'] ?? '');
-  return { page, nonce: nonce ?? '', cookie: cookie ?? setCookie.split(';')[0]! };
-}
-
-async function postLogin(
-  app: FastifyInstance,
-  form: { login: string; password: string; nonce: string; cookie: string },
-  headers: Record<string, string> = {},
-) {
-  return app.inject({
-    method: 'POST',
-    url: `/idp/login?${LOGIN_QUERY}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: form.cookie, ...headers },
-    payload: new URLSearchParams({
-      form_nonce: form.nonce,
-      login: form.login,
-      password: form.password,
-    }).toString(),
-  });
-}
-
-async function signIn(app: FastifyInstance, login = 'dilnoza.rahimova', password = 'Dilnoza-2025') {
-  const form = await openForm(app);
-  const response = await postLogin(app, { ...form, login, password });
-  return {
-    form,
-    response,
-    code: new URL(String(response.headers.location), 'http://x').searchParams.get('code'),
-  };
-}
 
 describe('identity provider sign-in', () => {
   let t: OutsideTestApp;

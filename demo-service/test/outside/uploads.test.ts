@@ -29,15 +29,16 @@ describe('uploads', () => {
   });
   afterAll(async () => t.close());
 
-  const upload = (url: string, name: string, bytes: Buffer, auth = true) => {
+  const upload = (url: string, name: string, bytes: Buffer) => {
     const { payload, headers } = multipartBody(name, bytes);
-    return t.app.inject({
-      method: 'POST',
-      url,
-      payload,
-      headers: auth ? { ...headers, authorization: token } : headers,
-    });
+    return t.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: token } });
   };
+  const storedFiles = () =>
+    fs
+      .readdirSync(path.join(t.config.dataDir, 'files'), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.join(entry.parentPath, entry.name))
+      .sort();
 
   it.each([
     ['PNG', png, 'png'],
@@ -56,18 +57,18 @@ describe('uploads', () => {
     expect(served.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it('needs a valid token for photos', async () => {
+  it.each([
+    ['photo', PHOTO_URL, png],
+    ['file', '/v1/file-upload', pdf],
+  ])('needs a valid token for a %s and stores nothing without one', async (_name, url, bytes) => {
+    const before = storedFiles();
     for (const headers of [{}, { authorization: 'not-a-token' }]) {
-      const { payload, headers: form } = multipartBody('a.png', png);
-      const response = await t.app.inject({
-        method: 'POST',
-        url: PHOTO_URL,
-        payload,
-        headers: { ...form, ...headers },
-      });
+      const { payload, headers: form } = multipartBody('a', bytes);
+      const response = await t.app.inject({ method: 'POST', url, payload, headers: { ...form, ...headers } });
       expect(response.statusCode).toBe(401);
       expect(response.json()).toEqual({ message: 'Unauthorized' });
     }
+    expect(storedFiles()).toEqual(before);
   });
 
   it.each([
@@ -76,11 +77,11 @@ describe('uploads', () => {
     ['a PNG as the file', '/v1/file-upload', 'plan.pdf', png],
     ['a text file named .pdf', '/v1/file-upload', 'plan.pdf', Buffer.from('%PD not quite')],
   ])('refuses %s with 415', async (_name, url, fileName, bytes) => {
-    const before = fs.readdirSync(path.join(t.config.dataDir, 'files')).join();
+    const before = storedFiles();
     const response = await upload(url, fileName, bytes);
     expect(response.statusCode).toBe(415);
     expect(response.json()).toHaveProperty('message');
-    expect(fs.readdirSync(path.join(t.config.dataDir, 'files')).join()).toBe(before);
+    expect(storedFiles()).toEqual(before);
   });
 
   it.each([
@@ -94,8 +95,8 @@ describe('uploads', () => {
     expect(over.json()).toHaveProperty('message');
   });
 
-  it('stores a PDF without sign-in, at a path the files address resolves', async () => {
-    const response = await upload('/v1/file-upload', 'ariza.pdf', pdf, false);
+  it('stores a PDF at a path the files address resolves', async () => {
+    const response = await upload('/v1/file-upload', 'ariza.pdf', pdf);
     expect(response.statusCode).toBe(200);
     const body = response.json() as Record<string, string>;
     expect(Object.keys(body)).toEqual(['file_path']);
@@ -114,7 +115,12 @@ describe('uploads', () => {
       400,
     ],
   ])('refuses %s', async (_name, headers, payload, status) => {
-    const response = await t.app.inject({ method: 'POST', url: '/v1/file-upload', headers, payload });
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/v1/file-upload',
+      headers: { ...headers, authorization: token },
+      payload,
+    });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toHaveProperty('message');
   });

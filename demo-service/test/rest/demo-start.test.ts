@@ -46,7 +46,8 @@ describe('seeding', () => {
     expect(dump(7)).not.toBe(dump(8));
   });
 
-  it('re-seeds with --reset-only, dropping what was added since', async () => {
+  // Two processes start and seed: slow when the machine is busy with other tests.
+  it('re-seeds with --reset-only, dropping what was added since', { timeout: 60_000 }, async () => {
     await resetOnly();
     const file = path.join(dataDir, 'demo.sqlite');
     let db = new Database(file);

@@ -129,7 +129,7 @@ describe('replies decode with the client records', () => {
       'assistant place',
       (i) => `mere-assist?one_id=${encodeURIComponent(i.login)}`,
       'MereAssistResponse',
-      false,
+      true,
     ],
   ];
 

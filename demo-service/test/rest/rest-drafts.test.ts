@@ -148,7 +148,10 @@ describe('filing an application', () => {
 
     const plotId = draft.entity?.id ?? '';
     expect((await server.get(`entity-draft/${id}`, bobToken)).status).toBe(404);
-    const plot = decodeReply('EntityApplicantsResponse', (await server.get(`entity/${plotId}`)).body);
+    const plot = decodeReply(
+      'EntityApplicantsResponse',
+      (await server.get(`entity/${plotId}`, aliceToken)).body,
+    );
     expect(plot.entityDrafts?.map((d) => d.applicant?.userId)).toEqual([String(alice.id)]);
     expect(plot.entityDrafts?.[0]?.applicant?.phoneNumber).toBeUndefined();
     const map = decodeReply(
@@ -159,7 +162,7 @@ describe('filing an application', () => {
     expect(JSON.parse(drawn?.coordinates ?? '[]')[0]).toHaveLength(5);
     const history = decodeReply(
       'EntityActionHistory',
-      (await server.get(`action-history-entity/${plotId}`)).body,
+      (await server.get(`action-history-entity/${plotId}`, aliceToken)).body,
     );
     expect(history.actionHistories?.[0]?.user?.firstName).toBe(alice.firstName);
   });

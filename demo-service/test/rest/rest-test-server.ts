@@ -19,6 +19,8 @@ export interface RestTestServer {
   tokenOf(user: DemoUser): string;
   /** GET under /v1/, answering the status and the body text. */
   get(url: string, token?: string): Promise<{ status: number; body: string }>;
+  /** A province, district and village that belong together: the place of a new application. */
+  placeForFiling(): Promise<Record<'city' | 'region' | 'district', { id: string }>>;
   close(): Promise<void>;
 }
 
@@ -33,18 +35,27 @@ export async function startRestTestServer(): Promise<RestTestServer> {
   const users = listUsers(db);
   seedDemoData(db, { seed: config.seed, users, files: writeSeedFiles(config) });
   const app = await buildApp(config, db);
+  const get: RestTestServer['get'] = async (url, token) => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: `/v1/${url}`,
+      headers: token === undefined ? {} : { authorization: token },
+    });
+    return { status: reply.statusCode, body: reply.body };
+  };
   return {
     app,
     db,
     users,
     tokenOf: (user) => issueSessionTokens(db, user.id).accessToken,
-    async get(url, token) {
-      const reply = await app.inject({
-        method: 'GET',
-        url: `/v1/${url}`,
-        headers: token === undefined ? {} : { authorization: token },
-      });
-      return { status: reply.statusCode, body: reply.body };
+    get,
+    async placeForFiling() {
+      const list = async (url: string, key: string) =>
+        (JSON.parse((await get(url)).body) as Record<string, { id: string }[]>)[key]![0]!;
+      const city = await list('city', 'cities');
+      const region = await list(`regions/${city.id}`, 'regions');
+      const district = await list(`districts/${city.id}/${region.id}`, 'districts');
+      return { city, region, district };
     },
     async close() {
       await app.close();

@@ -27,8 +27,13 @@ describe('the seeded demo data', () => {
   });
 
   it('has an ordinary applicant, and mayors’ assistants beside them', async () => {
-    expect((await server.get('mere-assist?one_id=bekzod.tursunov')).status).toBe(404);
-    expect((await server.get('mere-assist?one_id=dilnoza.rahimova')).status).toBe(200);
+    // The lookup answers only a user about themself.
+    const lookup = (login: string) => {
+      const user = server.users.find((candidate) => candidate.login === login)!;
+      return server.get(`mere-assist?one_id=${login}`, server.tokenOf(user));
+    };
+    expect((await lookup('bekzod.tursunov')).status).toBe(404);
+    expect((await lookup('dilnoza.rahimova')).status).toBe(200);
   });
 
   it('names the form’s properties as titles, not as column names', () => {

@@ -1,5 +1,4 @@
 import { ApplicationDetailsController } from '../../controller/area/application-details-controller';
-import { appNavigator } from '../../framework/app-navigator';
 import type { Binding } from '../../framework/route-definition';
 import { serviceRegistry } from '../../framework/service-registry';
 
@@ -8,7 +7,7 @@ export class ApplicationDetailsBinding implements Binding {
   dependencies(): void {
     serviceRegistry.lazyPut(
       ApplicationDetailsController,
-      () => new ApplicationDetailsController(routeEntityId(appNavigator.arguments)),
+      () => new ApplicationDetailsController(routeEntityId(serviceRegistry.routeArguments())),
     );
   }
 }

@@ -1,5 +1,4 @@
 import { MyApplicationDetailsController } from '../../controller/profile/my-application-details-controller';
-import { appNavigator } from '../../framework/app-navigator';
 import type { Binding } from '../../framework/route-definition';
 import { serviceRegistry } from '../../framework/service-registry';
 
@@ -8,7 +7,7 @@ export class MyApplicationDetailsBinding implements Binding {
   dependencies(): void {
     serviceRegistry.lazyPut(
       MyApplicationDetailsController,
-      () => new MyApplicationDetailsController(routeDraftId(appNavigator.arguments)),
+      () => new MyApplicationDetailsController(routeDraftId(serviceRegistry.routeArguments())),
     );
   }
 }

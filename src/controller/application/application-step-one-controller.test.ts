@@ -243,6 +243,22 @@ describe('step one uploads and entries', () => {
     expect([second.fileName, second.filePath]).toEqual(['scheme.pdf', 'uploads/scheme.pdf']);
   });
 
+  it('a refused second upload keeps the name and path of the first', async () => {
+    let next = new File(['%PDF-'], 'first.pdf');
+    const { controller, repository } = setUp({ filePicker: { pickFile: async () => next } });
+    const item = property({ type: 'file' });
+    await controller.uploadFile(item);
+    repository.uploadFile = async () => 'Fayl qabul qilinmadi';
+    next = new File(['%PDF-'], 'second.pdf');
+    await controller.uploadFile(item);
+    expect([controller.fileName, item.fileName, item.filePath]).toEqual([
+      'first.pdf',
+      'first.pdf',
+      'uploads/scheme.pdf',
+    ]);
+    expect(messages()).toEqual([`${tr('error')}: Fayl qabul qilinmadi`]);
+  });
+
   it('a dismissed date sheet stores the step date; a new date becomes the step date', () => {
     const { controller } = setUp();
     const date = property({ type: 'date' });

@@ -36,7 +36,7 @@ export interface StepOneDependencies {
 function withDefaults(given: Partial<StepOneDependencies>): StepOneDependencies {
   return {
     repository: given.repository ?? new HomeRepository(),
-    mereAssist: given.mereAssist ?? ((login) => new PlainHttpClient().getMereAssist(login)),
+    mereAssist: given.mereAssist ?? ((login, token) => new PlainHttpClient().getMereAssist(login, token)),
     imagePicker: given.imagePicker ?? browserImagePicker,
     imageCompressor: given.imageCompressor ?? canvasImageCompressor,
     filePicker: given.filePicker ?? browserFilePicker,
@@ -121,11 +121,13 @@ export class ApplicationStepOneController extends PropertyStepController {
     let failure: ClientFailure | undefined;
     this.setLoading(true);
     const outcome = await settle<MereAssistResponse>(
-      this._deps.mereAssist(this.localSource.getLogin()).catch((error: unknown) => {
-        if (!(error instanceof ClientFailure)) throw error;
-        failure = error;
-        return '';
-      }),
+      this._deps
+        .mereAssist(this.localSource.getLogin(), this.localSource.getAccessToken())
+        .catch((error: unknown) => {
+          if (!(error instanceof ClientFailure)) throw error;
+          failure = error;
+          return '';
+        }),
     );
     this.setLoading(false);
     if (failure) {

@@ -63,6 +63,7 @@ function setUp() {
 
 beforeEach(async () => {
   await LocalSource.open(memoryKeyValueStorage());
+  LocalSource.getInstance().setTokens('access-1', 'refresh-1');
   snackbarQueue.clear();
   shown = [];
   picked = null;
@@ -121,12 +122,53 @@ describe('step two', () => {
       'plan.pdf',
       'uploads/plan.pdf',
     ]);
-    expect(repository.calls).toEqual([['uploadFile', 'file:plan.pdf']]);
+    expect(repository.calls).toEqual([['uploadFile', '"access-1"', 'file:plan.pdf']]);
   });
 
-  it('an empty form passes at once', async () => {
+  it('a refused second upload keeps the name and path of the first', async () => {
+    const { controller, repository } = setUp();
+    const item = property({ type: 'file' });
+    picked = sizedPdf('plan.pdf', 1000);
+    await controller.uploadFile(item);
+    repository.uploadFile = async () => 'Fayl qabul qilinmadi';
+    picked = sizedPdf('second.pdf', 1000);
+    await controller.uploadFile(item);
+    expect([controller.fileName, item.fileName, item.filePath]).toEqual([
+      'plan.pdf',
+      'plan.pdf',
+      'uploads/plan.pdf',
+    ]);
+    expect(shown).toEqual([`${tr('error')}: Fayl qabul qilinmadi`]);
+  });
+
+  it('an empty form passes at once, once loaded', async () => {
     const { controller, wizard } = setUp();
+    await controller.load();
+    controller.groups = [];
+    shown = [];
     controller.isNext();
     expect([wizard.index, shown]).toEqual([2, []]);
   });
+
+  it.each([
+    ['the form', 'getSuggestionSteps'],
+    ['the construction types', 'getConstructionType'],
+  ] as const)(
+    'without %s the step shows why and cannot be passed; the retry asks again',
+    async (_n, failing) => {
+      const { controller, wizard, repository } = setUp();
+      vi.spyOn(repository, failing).mockResolvedValueOnce('');
+      await controller.load();
+      expect(controller.loadError).toBe('');
+      controller.isNext();
+      expect(wizard.index).not.toBe(2);
+      expect(shown.at(-1)).toBe("Xato: So'rovni bajarib bo'lmadi");
+
+      const asked = repository.calls.length;
+      await controller.load();
+      // Only what failed is asked again.
+      expect(repository.calls.slice(asked).map(([name]) => name)).toEqual([failing]);
+      expect(controller.loadError).toBeUndefined();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { settle } from '../../base/run-request';
 import type { ConstructionTypes } from '../../data/models/construction-type-response';
 import type { EntityItemCollection } from '../../data/models/entity-collection';
 import type { Properties } from '../../data/models/steps-model-response';
@@ -37,6 +38,9 @@ export class ApplicationStepTwoController extends PropertyStepController {
   constructionTypes: ConstructionTypes[] = [];
   constructionTypeNames: string[] = [];
   collections: EntityItemCollection[] = [];
+  /** The message of a failed load of the form or its choices; undefined once all three are in. */
+  loadError: string | undefined;
+  private readonly _loaded = new Set<'types' | 'collections' | 'form'>();
 
   private readonly _deps: StepTwoDependencies;
 
@@ -55,14 +59,34 @@ export class ApplicationStepTwoController extends PropertyStepController {
     void this.load();
   }
 
+  /** The form and its choices; what failed is asked again on the next call (the retry). */
   async load(): Promise<void> {
-    await this.getConstructionTypes();
-    await this.getEntityCollections();
-    await this.getTwoSuggestion();
+    this.loadError = undefined;
+    if (!this._loaded.has('types')) await this.getConstructionTypes();
+    if (!this._loaded.has('collections')) await this.getEntityCollections();
+    if (!this._loaded.has('form')) await this.getTwoSuggestion();
+    this.update();
+  }
+
+  // Like _request, but a failure is kept: the step cannot be passed without its form.
+  private async _loadPart<T extends object>(
+    part: 'types' | 'collections' | 'form',
+    call: () => Promise<T | string>,
+  ): Promise<T | undefined> {
+    this.setLoading(true);
+    const outcome = await settle(call());
+    this.setLoading(false);
+    if (outcome.kind === 'ok') {
+      this._loaded.add(part);
+      return outcome.value;
+    }
+    this.loadError ??= outcome.message;
+    this.showErrorMessage(outcome.message);
+    return undefined;
   }
 
   async getConstructionTypes(): Promise<void> {
-    const reply = await this._request(() => this._deps.repository.getConstructionType());
+    const reply = await this._loadPart('types', () => this._deps.repository.getConstructionType());
     if (!reply) return;
     this.constructionTypes = reply.constructionTypes ?? [];
     this.constructionTypeNames = this.constructionTypes.map((type) => type.name ?? '');
@@ -70,14 +94,14 @@ export class ApplicationStepTwoController extends PropertyStepController {
   }
 
   async getEntityCollections(): Promise<void> {
-    const reply = await this._request(() => this._deps.repository.getEntityCollections());
+    const reply = await this._loadPart('collections', () => this._deps.repository.getEntityCollections());
     if (!reply) return;
     this.collections = reply.collections ?? [];
     this.update();
   }
 
   async getTwoSuggestion(): Promise<void> {
-    const reply = await this._request(() => this._deps.repository.getSuggestionSteps(2));
+    const reply = await this._loadPart('form', () => this._deps.repository.getSuggestionSteps(2));
     if (!reply) return;
     this.groups = reply.groupProperties ?? [];
     this.update();
@@ -134,6 +158,11 @@ export class ApplicationStepTwoController extends PropertyStepController {
   }
 
   isNext(): void {
+    if (this._loaded.size < 3) {
+      // Without its form (or its choices) the step has no answers to give: it cannot be passed.
+      this.showErrorMessage(this.loadError ?? '');
+      return;
+    }
     const missing = firstUnanswered(this.groups, 'two');
     if (missing) {
       this.showSnackbar(tr('warnings'), `${missing.label ?? ''} ${tr('required_field')}`);

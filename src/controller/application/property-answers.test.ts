@@ -25,9 +25,9 @@ describe('the answered test', () => {
     ['radio', { selectedOption: 'A' }, true, true],
     ['checkbox', {}, false, false],
     ['checkbox', { tickedOptions: ['A'] }, true, true],
-    ['collection', {}, false, false],
-    ['collection', { selectedOption: 'B' }, false, true],
-    // Never shown, so never blocking.
+    // Never shown (a collection in step one, a string anywhere), so never blocking.
+    ['collection', {}, true, false],
+    ['collection', { selectedOption: 'B' }, true, true],
     ['string', {}, true, true],
     ['unknown', { textAnswer: 'x', selectedOption: 'y' }, false, false],
   ])('%s with %o: step one %s, step two %s', (type, answers, one, two) => {

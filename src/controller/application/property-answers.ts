@@ -4,8 +4,9 @@ export type WizardStep = 'one' | 'two';
 
 /**
  * Whether "continue" may pass this property. A slot that was ever written counts, even when
- * it holds an empty text or false, except a file, which needs the path of a real upload. A "string" property is never shown, so it can never be
- * answered: it counts as answered in both steps rather than blocking step two for good.
+ * it holds an empty text or false, except a file, which needs the path of a real upload. A "string"
+ * property is never shown, so it can never be answered: it counts as answered in both steps
+ * rather than blocking step two for good; so does a "collection" property in step one.
  */
 export function isAnswered(property: Properties, step: WizardStep): boolean {
   switch (property.type) {
@@ -29,7 +30,8 @@ export function isAnswered(property: Properties, step: WizardStep): boolean {
     case 'checkbox':
       return property.tickedOptions.length > 0;
     case 'collection':
-      return step === 'two' && property.selectedOption !== undefined;
+      // Step one shows no control for it, so it cannot hold step one back.
+      return step === 'one' || property.selectedOption !== undefined;
     default:
       return false;
   }

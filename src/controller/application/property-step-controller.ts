@@ -53,7 +53,7 @@ export class PropertyStepController extends BaseController {
 
   /**
    * Uploads the picked file as the step's file (nothing picked: nothing uploaded); then the item
-   * keeps the step's file name and the last upload's path.
+   * keeps the name and path of the last upload the server accepted.
    */
   protected async _keepFile(
     property: Properties,
@@ -61,9 +61,10 @@ export class PropertyStepController extends BaseController {
     repository: WizardRepository,
   ): Promise<void> {
     if (file) {
-      this.fileName = file.name;
-      const reply = await this._request(() => repository.uploadFile(file));
+      const reply = await this._request(() => repository.uploadFile(this.localSource.getAccessToken(), file));
+      // Name and path change together, and only for a file the server took.
       if (reply) {
+        this.fileName = file.name;
         this.fileUpload = reply;
         this.update();
       }

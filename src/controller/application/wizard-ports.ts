@@ -16,8 +16,8 @@ export type WizardRepository = Pick<
   | 'createEntityDraft'
 >;
 
-/** The assistant lookup, made outside the configured client. */
-export type MereAssistLookup = (login: string) => Promise<MereAssistResponse>;
+/** The assistant lookup, made outside the configured client; only the user's own token gets an answer. */
+export type MereAssistLookup = (login: string, token: string) => Promise<MereAssistResponse>;
 
 /** Opens the drawing map page and waits for the outline it gives back. */
 export type OpenDrawingMap = (enter: MapEnterData) => Promise<MapReturnData | undefined>;

@@ -17,6 +17,9 @@ export class ApplicationDetailsController extends BaseController {
   pageIndex: PAGE_INDEX = PAGE_INDEX.FIRST;
   entity: SingleEntityModel | undefined;
   actionHistories: ActionHistories[] = [];
+  /** The messages of the failed loads of the plot and of its history; undefined while sound. */
+  loadError: string | undefined;
+  historyError: string | undefined;
 
   constructor(entityId: string, areaRepository: PlotDetailsSource = new AreaRepository()) {
     super();
@@ -28,6 +31,12 @@ export class ApplicationDetailsController extends BaseController {
     void this._load();
   }
 
+  /** Asks again for what failed. */
+  async retry(): Promise<void> {
+    if (this.loadError !== undefined) await this.getSingleEntity();
+    if (this.historyError !== undefined) await this.getActionsHistory();
+  }
+
   private async _load(): Promise<void> {
     await this.getSingleEntity();
     await this.getActionsHistory();
@@ -36,6 +45,7 @@ export class ApplicationDetailsController extends BaseController {
   async getSingleEntity(): Promise<void> {
     this.setLoading(true);
     const outcome = await settle(this.areaRepository.getSingleEntity(this.entityId));
+    this.loadError = outcome.kind === 'error' ? outcome.message : undefined;
     this.setLoading(false);
     if (outcome.kind === 'error') {
       this.showErrorMessage(outcome.message);
@@ -52,6 +62,7 @@ export class ApplicationDetailsController extends BaseController {
   async getActionsHistory(): Promise<void> {
     this.setLoading(true);
     const outcome = await settle(this.areaRepository.getActionHistory(this.entityId));
+    this.historyError = outcome.kind === 'error' ? outcome.message : undefined;
     this.setLoading(false);
     if (outcome.kind === 'error') {
       this.showErrorMessage(outcome.message);

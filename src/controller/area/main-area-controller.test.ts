@@ -245,6 +245,18 @@ describe('MainAreaController search', () => {
     ]);
   });
 
+  it('starts the same text typed anew from page 1', async () => {
+    const { controller, asks, last } = await readyController();
+    const first = controller.searchEntity('1726');
+    last('search').answer({ entities: plots(1, 10) });
+    await first;
+    // Back to the list, and the same three characters again after the pause.
+    const again = controller.searchEntity('1726');
+    last('search').answer({ entities: plots(1, 10) });
+    expect((await again).map((entity) => entity.id)).toEqual(plots(1, 10).map((p) => p.id));
+    expect(asks.filter((ask) => ask.kind === 'search').map((ask) => ask.page)).toEqual([1, 1]);
+  });
+
   it('keeps a late reply for an older text out of the newer results', async () => {
     const { controller, asks } = await readyController();
     const older = controller.searchEntity('172');
@@ -267,5 +279,39 @@ describe('MainAreaController search', () => {
     last('search').answer(reply as Reply);
     expect(await search).toEqual([]);
     expect(shownErrors()).toEqual([message]);
+  });
+});
+
+describe('MainAreaController when a list page fails', () => {
+  beforeEach(async () => {
+    await LocalSource.open(memoryKeyValueStorage());
+    snackbarQueue.clear();
+  });
+
+  it('keeps the failure of page 1 (no list is shown then) until the retry brings it', async () => {
+    const script = scriptedRepository();
+    const controller = new MainAreaController(script.repository);
+    controller.onReady();
+    script.last('filter').answer('');
+    await settled();
+    expect([controller.listFailure, controller.page, controller.firstPageVersion]).toEqual(['', 1, 0]);
+    void controller.getEntitiesByFilter();
+    script.last('filter').answer({ entities: plots(1, 10) });
+    await settled();
+    expect([controller.listFailure, controller.entities.length, controller.firstPageVersion]).toEqual([
+      undefined,
+      10,
+      1,
+    ]);
+  });
+
+  it('a later page that fails keeps the list and is asked for again', async () => {
+    const { controller, last } = await readyController();
+    controller.onListEndReached();
+    last('filter').answer('');
+    await settled();
+    expect([controller.listFailure, controller.entities.length, controller.page]).toEqual(['', 10, 2]);
+    controller.onListEndReached();
+    expect(last('filter').page).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { whenConnectionReturns } from '../../base/connection-returns';
 import { settle } from '../../base/run-request';
 import type { Cities } from '../../data/models/city-model-response';
 import type { Regions } from '../../data/models/district-model-response';
@@ -21,6 +22,8 @@ export class MainAreaController extends BaseController {
   page = 1;
   isLastPage = false;
   entities: Entities[] = [];
+  /** The message of the list page that failed last (page 1: the list is not shown); undefined once one arrives. */
+  listFailure: string | undefined;
 
   cities: Cities[] = [];
   cityNames: string[] = [];
@@ -50,6 +53,7 @@ export class MainAreaController extends BaseController {
   private _searchEnded = false;
   private _searchInFlight = false;
   private _firstPageVersion = 0;
+  private _stopWatching: (() => void) | undefined;
 
   constructor(areaRepository: CatalogueSource = new AreaRepository()) {
     super();
@@ -67,6 +71,9 @@ export class MainAreaController extends BaseController {
 
   override onReady(): void {
     void this._start();
+    this._stopWatching = whenConnectionReturns(() => {
+      if (this.listFailure !== undefined && this.page === 1) void this.getEntitiesByFilter();
+    });
   }
 
   private async _start(): Promise<void> {
@@ -77,6 +84,7 @@ export class MainAreaController extends BaseController {
 
   override onClose(): void {
     this._listenersAttached = false;
+    this._stopWatching?.();
   }
 
   /** The plot list was scrolled to its very end. */
@@ -111,9 +119,12 @@ export class MainAreaController extends BaseController {
     }
     if (generation !== this._listGeneration || this.isClosed) return this.entities;
     if (outcome.kind === 'error') {
+      this.listFailure = outcome.message;
       this.showErrorMessage(outcome.message);
+      this.update();
       return this.entities;
     }
+    this.listFailure = undefined;
     const received = outcome.value.entities ?? [];
     if (requested === 1) this._firstPageVersion += 1;
     this.entities = requested === 1 ? received : [...this.entities, ...received];
@@ -140,15 +151,16 @@ export class MainAreaController extends BaseController {
     return this.getEntitiesByFilter();
   }
 
-  /** One page of search results; a new text starts a new search from page 1. */
+  /**
+   * The first page of a search. The search bar asks only after a pause in typing, so the same
+   * text again (typed anew, after the list) is a new search from page 1 too.
+   */
   async searchEntity(text: string): Promise<Entities[]> {
-    if (text !== this.searchText) {
-      this.searchText = text;
-      this.searchPage = 1;
-      this.searchResults = [];
-      this._searchEnded = false;
-      this._searchGeneration += 1;
-    }
+    this.searchText = text;
+    this.searchPage = 1;
+    this.searchResults = [];
+    this._searchEnded = false;
+    this._searchGeneration += 1;
     return this._searchPageOf(text);
   }
 

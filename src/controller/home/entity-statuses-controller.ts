@@ -1,5 +1,6 @@
 import { BaseController } from '../../base/base-controller';
-import { appNavigator } from '../../framework/app-navigator';
+import { whenConnectionReturns } from '../../base/connection-returns';
+import { serviceRegistry } from '../../framework/service-registry';
 import { TableColumnHeader } from './table-column-header';
 import { UserDataSource, type PageRequest } from './user-data-source';
 import { COLUMNS } from './status-table-columns';
@@ -14,6 +15,7 @@ export interface EntityStatusesControllerOptions {
 export class EntityStatusesController extends BaseController {
   tableTitles: TableColumnHeader[] = [];
   private _source: UserDataSource | undefined;
+  private _stopWatching: (() => void) | undefined;
 
   constructor(private readonly _options: EntityStatusesControllerOptions = {}) {
     super();
@@ -26,11 +28,24 @@ export class EntityStatusesController extends BaseController {
 
   override onInit(): void {
     this.tableTitles = COLUMNS.map(([name, title]) => new TableColumnHeader(name, title));
-    const argument = this._options.statusCode ?? appNavigator.arguments;
+    const argument = this._options.statusCode ?? serviceRegistry.routeArguments();
     const statusCode = typeof argument === 'string' ? argument : String(argument ?? '');
     this._source = new UserDataSource(statusCode, this.tableTitles, this._options.request, (message) =>
       this.showErrorMessage(message),
     );
     void this._source.addMoreRows((loading) => this.setLoading(loading));
+    this._stopWatching = whenConnectionReturns(() => {
+      if (this._source?.rows.length === 0 && this._source.failure !== undefined) void this.askAgain();
+    });
+  }
+
+  /** Page 1 again, under the overlay: the table is empty because it failed or had nothing. */
+  askAgain(): Promise<void> {
+    return this.userDataSource.askAgain((loading) => this.setLoading(loading));
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    this._source?.close();
   }
 }

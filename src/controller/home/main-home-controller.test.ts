@@ -108,6 +108,34 @@ describe('MainHomeController', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('keeps what failed (counts, news) in place of zeros and no news, and asks only for that again', async () => {
+    const load = controller.requestToNetwork();
+    entity.resolve(plots);
+    count.resolve('');
+    news.reject(new ClientFailure('connectionError'));
+    await load;
+    expect([controller.loadError, controller.newsError, controller.isLoading]).toEqual(['', '', false]);
+
+    entity = deferred();
+    count = deferred();
+    news = deferred();
+    const again = controller.reloadFailed();
+    expect([repository.getEntity.mock.calls.length, agencyNews.mock.calls.length]).toEqual([2, 2]);
+    entity.resolve(plots);
+    count.resolve(counts);
+    news.resolve(agencyReply);
+    await again;
+    expect([controller.loadError, controller.newsError, controller.entityCount]).toEqual([
+      undefined,
+      undefined,
+      counts,
+    ]);
+    expect(controller.news).toHaveLength(2);
+    // Nothing failed: nothing is asked again.
+    await controller.reloadFailed();
+    expect(repository.getEntity).toHaveBeenCalledTimes(2);
+  });
+
   type Finish = () => void;
   const ok: Record<'entity' | 'count' | 'news', () => Finish> = {
     entity: () => () => entity.resolve(plots),
@@ -132,6 +160,12 @@ describe('MainHomeController', () => {
       'the plot reply cannot be read',
       () => [ok.count(), ok.news(), () => entity.reject(new DecodeError('not a text', 'entities[0].id'))],
       "Server javobini o'qib bo'lmadi",
+    ],
+    // The agency's news never holds the tab: past its bound it counts as done, and says nothing.
+    [
+      'the news times out',
+      () => [ok.entity(), () => news.reject(new ClientFailure('receiveTimeout')), ok.count()],
+      undefined,
     ],
   ])('keeps the overlay until all three replies arrived: %s', async (_name, order, message) => {
     const load = controller.requestToNetwork();

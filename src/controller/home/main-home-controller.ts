@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { whenConnectionReturns } from '../../base/connection-returns';
 import { settle, type Outcome } from '../../base/run-request';
 import type { EntityCount } from '../../data/models/entity-count';
 import type { Entities, EntityModelResponse } from '../../data/models/entity-model-response';
@@ -40,7 +41,12 @@ export class MainHomeController extends BaseController {
   entityCount: EntityCount | undefined;
   /** The kind shown in the selector. */
   selectedTypeCode: number = FIRST_PLOT_KIND;
+  /** The message of a failed load of the plots or counts; undefined while they are sound. */
+  loadError: string | undefined;
+  /** The message of a failed load of the news; undefined while they are sound. */
+  newsError: string | undefined;
   private _completed = 0;
+  private _stopWatching: (() => void) | undefined;
 
   private readonly _repository: HomeRepositoryPort;
   private readonly _agencyNews: (lang: string) => Promise<KadastrNewsResponse>;
@@ -62,11 +68,26 @@ export class MainHomeController extends BaseController {
 
   override onReady(): void {
     void this.requestToNetwork();
+    // A first load that failed offline loads again once the connection is back.
+    this._stopWatching = whenConnectionReturns(() => void this.reloadFailed());
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+  }
+
+  /** Asks again for what failed: the plots and counts of the kind shown, the news. */
+  async reloadFailed(): Promise<void> {
+    const again: Promise<void>[] = [];
+    if (this.loadError !== undefined) again.push(this.mainRequest(this.selectedTypeCode));
+    if (this.newsError !== undefined) again.push(this.getAllNews());
+    await Promise.all(again);
   }
 
   /** The first load: three requests at once; the overlay stays until all three replies arrived. */
   async requestToNetwork(): Promise<void> {
     this._completed = 0;
+    this.loadError = undefined;
     this.setLoading(true);
     await Promise.all([this.getEntity(), this.getEntityCount(), this.getAllNews()]);
   }
@@ -86,22 +107,31 @@ export class MainHomeController extends BaseController {
   async getAllNews(): Promise<void> {
     const outcome = await settlePlain(this._agencyNews(this.localSource.getLocale()));
     if (outcome.kind === 'failure') {
+      // Third-party news that never came is given up at its bound as if it had: the tab goes on.
+      if (outcome.failure.kind === 'receiveTimeout') {
+        this._settled();
+        return;
+      }
       const text = unexpectedSuccessText(outcome.failure);
       if (text === undefined) {
         // No reply, or a failing status: the overlay goes at once and the counter stays.
+        this.newsError = '';
         this.setLoading(false);
         return;
       }
       // A 2xx reply the call does not read has arrived all the same: its text is shown.
       this._settled();
+      this.newsError = text;
       this.showErrorMessage(text);
       return;
     }
     this._settled();
     if (outcome.kind === 'ok') {
       this.news = newsFromArticles(outcome.value, true);
+      this.newsError = undefined;
       this.update();
     } else {
+      this.newsError = outcome.message;
       this.showErrorMessage(outcome.message);
     }
   }
@@ -109,6 +139,7 @@ export class MainHomeController extends BaseController {
   /** A new kind in the selector: plots and counts again, the news stay. */
   async mainRequest(typeCode: number): Promise<void> {
     this.selectedTypeCode = typeCode;
+    this.loadError = undefined;
     this.setLoading(true);
     await Promise.all([this.getEntityMain(typeCode), this.getEntityCountMain(typeCode)]);
   }
@@ -176,7 +207,7 @@ export class MainHomeController extends BaseController {
 
   private _showEntities(outcome: Outcome<EntityModelResponse>): void {
     if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
+      this._failed(outcome.message);
       return;
     }
     this.entities = outcome.value.entities ?? [];
@@ -185,10 +216,17 @@ export class MainHomeController extends BaseController {
 
   private _showCount(outcome: Outcome<EntityCount>): void {
     if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
+      this._failed(outcome.message);
       return;
     }
     this.entityCount = outcome.value;
+    this.update();
+  }
+
+  // Counts and plots shown together: one failure puts the notice in their place.
+  private _failed(message: string): void {
+    this.loadError ??= message;
+    this.showErrorMessage(message);
     this.update();
   }
 }

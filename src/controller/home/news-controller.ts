@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { whenConnectionReturns } from '../../base/connection-returns';
 import type { KadastrNewsResponse } from '../../data/models/kadastr-news-response';
 import type { News } from '../../data/models/news-response';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
@@ -10,6 +11,9 @@ export class NewsController extends BaseController {
   news: News[] = [];
   /** The article address of each item, in the same order: a tap opens it outside the app. */
   addresses: string[] = [];
+  /** The message of a failed load; undefined once the news are in. */
+  loadError: string | undefined;
+  private _stopWatching: (() => void) | undefined;
   private readonly _agencyNews: (lang: string) => Promise<KadastrNewsResponse>;
 
   constructor(agencyNews?: (lang: string) => Promise<KadastrNewsResponse>) {
@@ -19,6 +23,13 @@ export class NewsController extends BaseController {
 
   override onReady(): void {
     void this.getAllNews();
+    this._stopWatching = whenConnectionReturns(() => {
+      if (this.loadError !== undefined) void this.getAllNews();
+    });
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
   }
 
   async getAllNews(): Promise<void> {
@@ -26,12 +37,21 @@ export class NewsController extends BaseController {
     if (outcome.kind === 'ok') {
       this.news = newsFromArticles(outcome.value, false);
       this.addresses = outcome.value.articles.map((article) => article.url);
+      this.loadError = undefined;
       this.update();
-    } else if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-    } else {
-      const text = unexpectedSuccessText(outcome.failure);
-      if (text !== undefined) this.showErrorMessage(text);
+      return;
     }
+    // No reply or a failing status gives no text of its own; the page says so all the same.
+    const text = outcome.kind === 'error' ? outcome.message : (unexpectedSuccessText(outcome.failure) ?? '');
+    this.loadError = text;
+    if (text !== '' || outcome.kind === 'error') this.showErrorMessage(text);
+    this.update();
+  }
+
+  /** The retry of a failed load: under the overlay, so the tap is seen to do something. */
+  async retry(): Promise<void> {
+    this.setLoading(true);
+    await this.getAllNews();
+    this.setLoading(false);
   }
 }

@@ -131,33 +131,68 @@ describe('EntityStatusesController and its rows', () => {
   it.each<[string, EntityStatusesResponse]>([
     ['a short page', page(21, 9)],
     ['an empty page', { entities: [] }],
-    ['a page that reaches the count', { ...page(21, 20), count: 40 }],
-  ])('has no last page: after %s the next arrival asks again', async (_name, last) => {
+    ['a full page that reaches the count', { ...page(21, 20), count: 40 }],
+  ])('after %s, the last one, nothing more is asked', async (_name, last) => {
     const { source } = await started(Promise.resolve(page(1, 20)));
     request.mockResolvedValueOnce(last);
     await loadMore(source);
-    expect(source.canLoadMore).toBe(true);
-    request.mockResolvedValueOnce({ entities: [] });
+    expect(source.canLoadMore).toBe(false);
     await loadMore(source);
-    expect(request).toHaveBeenLastCalledWith('12', 3);
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a 204 reply', new ClientFailure('badResponse', { status: 204, body: '' }), []],
-    ['no connection', new ClientFailure('connectionError'), []],
-    ['an unreadable reply', new DecodeError('not a list', 'entities'), ["Server javobini o'qib bo'lmadi"]],
+  it.each<[string, unknown, string[], boolean]>([
+    ['no connection', new ClientFailure('connectionError'), [], true],
+    ['a 500', new ClientFailure('badResponse', { status: 500, body: '' }), [], true],
+    [
+      'an unreadable reply',
+      new DecodeError('not a list', 'entities'),
+      ["Server javobini o'qib bo'lmadi"],
+      true,
+    ],
+    [
+      'a 204 reply (no plots, not a failure)',
+      new ClientFailure('badResponse', { status: 204, body: '' }),
+      [],
+      false,
+    ],
   ])(
-    'a failed first page (%s) lowers the overlay; the next arrival asks for page 2',
-    async (_n, error, shown) => {
+    'an empty first page (%s) lowers the overlay and can be asked for again',
+    async (_n, error, shown, failed) => {
       const { controller, source, errors } = await started(Promise.reject(error));
-      expect([controller.isLoading, source.rows.length]).toEqual([false, 0]);
+      expect([controller.isLoading, source.rows.length, source.firstPageSettled]).toEqual([false, 0, true]);
+      expect(source.failure !== undefined).toBe(failed);
       expect(errors.mock.calls.map(([text]) => text)).toEqual(shown);
-      request.mockResolvedValueOnce(page(21, 20));
-      await loadMore(source);
-      expect(request).toHaveBeenLastCalledWith('12', 2);
-      expect(source.rows.length).toBe(20);
+      request.mockResolvedValueOnce(page(1, 20));
+      await controller.askAgain();
+      expect(request.mock.calls).toEqual([
+        ['12', 1],
+        ['12', 1],
+      ]);
+      expect([source.rows.length, source.failure, source.canLoadMore]).toEqual([20, undefined, true]);
     },
   );
+
+  it('a later page that fails is asked for again at the next arrival', async () => {
+    const { source } = await started(Promise.resolve(page(1, 20)));
+    request.mockRejectedValueOnce(new ClientFailure('connectionError'));
+    await loadMore(source);
+    expect([source.failure, source.rows.length]).toEqual(['', 20]);
+    request.mockResolvedValueOnce(page(21, 5));
+    await loadMore(source);
+    expect(request).toHaveBeenLastCalledWith('12', 2);
+    expect(source.rows.length).toBe(25);
+  });
+
+  it('a closed table asks for nothing, not even the page it was waiting to ask', async () => {
+    const { controller, source } = await started(Promise.resolve(page(1, 20)));
+    const more = source.handleLoadMoreRows();
+    controller.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    await more;
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(source.canLoadMore).toBe(false);
+  });
 
   it('tells its grid each time the rows change', async () => {
     const { source } = await started(Promise.resolve(page(1, 20)));

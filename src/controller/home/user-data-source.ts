@@ -2,7 +2,7 @@ import type { Entities, EntityStatusesResponse } from '../../data/models/entity-
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { delay } from '../../framework/scheduler';
 import type { DataGridSource } from '../../platform/data-grid/data-grid-source';
-import { settlePlain } from './settle-plain';
+import { settlePlain, unexpectedSuccessText, type PlainOutcome } from './settle-plain';
 import type { TableColumnHeader } from './table-column-header';
 import { writtenDate } from './written-date';
 
@@ -46,6 +46,9 @@ export class UserDataSource implements DataGridSource<TableRow> {
   private _page = 1;
   private _version = 0;
   private _inFlight = false;
+  private _lastPageSeen = false;
+  private _closed = false;
+  private _failure: string | undefined;
   private readonly _listeners = new Set<() => void>();
   private readonly _request: PageRequest;
 
@@ -71,9 +74,19 @@ export class UserDataSource implements DataGridSource<TableRow> {
     return this._page;
   }
 
-  /** There is no last page; only a wait or a request under way holds the next one back. */
+  /** The message of the last page that failed, until a page arrives; undefined when none did. */
+  get failure(): string | undefined {
+    return this._failure;
+  }
+
+  /** Whether page 1 has been answered at all (rows or none). */
+  get firstPageSettled(): boolean {
+    return this._page > 1 || this._failure !== undefined;
+  }
+
+  /** Nothing while a page is on its way, after the last page, or once the table is closed. */
   get canLoadMore(): boolean {
-    return !this._inFlight;
+    return !this._inFlight && !this._lastPageSeen && !this._closed;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -87,23 +100,41 @@ export class UserDataSource implements DataGridSource<TableRow> {
     return row;
   }
 
-  /** Asks for the next page; appends its plots when it arrives. */
+  /** The table has closed: nothing more is asked for, not even a page already waited for. */
+  close(): void {
+    this._closed = true;
+  }
+
+  /** Asks for the next page; appends its plots when it arrives. A failed page is asked again next time. */
   async addMoreRows(callback: LoadingCallback): Promise<void> {
-    if (this._inFlight) return;
+    if (this._inFlight || this._closed) return;
     this._inFlight = true;
     callback(true);
-    // Advanced before asking, so a failed page is not asked for again.
     const page = this._page;
-    this._page += 1;
     const outcome = await settlePlain(this._request(this.statusCode, page));
     this._inFlight = false;
-    if (outcome.kind === 'ok') {
-      for (const entity of outcome.value.entities ?? []) this._rows.push(rowOf(entity));
-    } else if (outcome.kind === 'error') {
-      this._onError(outcome.message);
+    const entities = pageEntities(outcome);
+    if (entities === undefined) {
+      this._failure = failureMessage(outcome);
+      if (outcome.kind === 'error') this._onError(outcome.message);
+    } else {
+      this._failure = undefined;
+      this._page = page + 1;
+      for (const entity of entities) this._rows.push(rowOf(entity));
+      const count = outcome.kind === 'ok' ? outcome.value.count : undefined;
+      // A short page, or rows up to the count the server gives, is the last one.
+      this._lastPageSeen =
+        entities.length < PAGE_LIMIT || (count !== undefined && this._rows.length >= Number(count));
     }
     callback(false);
     this._changed();
+  }
+
+  /** Page 1 again after it failed or came back empty (the last page seen is forgotten). */
+  async askAgain(callback: LoadingCallback): Promise<void> {
+    this._lastPageSeen = false;
+    if (this._rows.length === 0) this._page = 1;
+    await this.addMoreRows(callback);
   }
 
   /** The grid reached its last row: after a short wait, ask for the next page without the overlay. */
@@ -120,4 +151,17 @@ export class UserDataSource implements DataGridSource<TableRow> {
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
   }
+}
+
+const PAGE_LIMIT = 20;
+
+// A 2xx reply the call does not read (a 204) is a page without plots, not a failure.
+function pageEntities(outcome: PlainOutcome<EntityStatusesResponse>): readonly Entities[] | undefined {
+  if (outcome.kind === 'ok') return outcome.value.entities ?? [];
+  if (outcome.kind === 'failure' && unexpectedSuccessText(outcome.failure) !== undefined) return [];
+  return undefined;
+}
+
+function failureMessage(outcome: PlainOutcome<EntityStatusesResponse>): string {
+  return outcome.kind === 'error' ? outcome.message : '';
 }

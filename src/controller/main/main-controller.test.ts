@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UNREADABLE_REPLY_MESSAGES } from '../../base/run-request';
+import { FAILED_REQUEST_MESSAGES, UNREADABLE_REPLY_MESSAGES } from '../../base/run-request';
 import { LocalSource } from '../../data/data-source/local-source';
 import { STORE_FILE } from '../../data/data-source/persisted-store';
 import { decodeReply } from '../../data/models/reply-decoders';
@@ -104,7 +104,7 @@ describe('MainController.getTokens', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, body: '{"message":"boom"}' }, ''],
+    ['a 500', { status: 500, body: '{"message":"boom"}' }, FAILED_REQUEST_MESSAGES.uz],
     ['an unreadable reply', { body: '{"access_token": 5}' }, UNREADABLE_REPLY_MESSAGES.uz],
   ])('after %s: shows the error, stores nothing and stays on its tab', async (_, reply, message) => {
     server.script(reply);

@@ -36,10 +36,22 @@ export class GeoJsonReader {
     for (const feature of collection.features as unknown[]) {
       if (!isObject(feature) || !isObject(feature.geometry)) throw new Error('a feature without geometry');
       const { type, coordinates } = feature.geometry;
-      if (type === 'Polygon') this.polygons.push(list(coordinates).map(positions));
-      else if (type === 'LineString') this.lines.push(positions(coordinates));
-      else throw new Error(`unsupported geometry ${String(type)}`);
+      this.take(type, coordinates);
     }
+  }
+
+  /**
+   * Reads coordinates as JSON.parse gives them the same as reading their wrapped text would,
+   * without writing and parsing the text: thousands of outlines in one reply are read in one pass.
+   */
+  readGeometry(type: GeometryType, coordinates: unknown): void {
+    this.take(type, coordinates);
+  }
+
+  private take(type: unknown, coordinates: unknown): void {
+    if (type === 'Polygon') this.polygons.push(list(coordinates).map(positions));
+    else if (type === 'LineString') this.lines.push(positions(coordinates));
+    else throw new Error(`unsupported geometry ${String(type)}`);
   }
 }
 
@@ -54,11 +66,14 @@ function list(value: unknown): unknown[] {
 
 function positions(value: unknown): GeoPoint[] {
   return list(value).map((position) => {
-    const [longitude, latitude] = list(position);
+    const point = list(position);
+    const longitude = point[0];
+    const latitude = point[1];
     if (typeof longitude !== 'number' || typeof latitude !== 'number')
       throw new Error('a position is not two numbers');
     if (!Number.isFinite(longitude) || !Number.isFinite(latitude))
       throw new Error('a position is not finite');
-    return geoPoint(latitude, longitude);
+    // As in the text form, where -0 is written 0.
+    return geoPoint(latitude + 0, longitude + 0);
   });
 }

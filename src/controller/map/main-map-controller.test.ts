@@ -80,6 +80,18 @@ describe('the map tab filter', () => {
     expect(controller.regionNames).toEqual(['Urgut tumani']);
   });
 
+  it('drops the districts of a region no longer chosen when they come late', async () => {
+    const { controller, repository } = makeController();
+    await ready(controller);
+    let late: (reply: DistrictModelResponse) => void = () => undefined;
+    repository.getDistricts.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    const first = controller.setRegion(0);
+    await controller.setRegion(1);
+    late(districtsOf.c1!);
+    await first;
+    expect(controller.regionNames).toEqual(['Urgut tumani']);
+  });
+
   it('keeps the previous lists when a load fails and shows the message', async () => {
     const { controller } = makeController({ districts: 'Tumanlar topilmadi' });
     await ready(controller);
@@ -180,17 +192,22 @@ describe('outline previews', () => {
   it.each([
     ['made before the position came', true],
     ['made after it (the tab opened later)', false],
-  ])('moves its map, %s, to the user at zoom 16 after tuning the location updates', async (_, mapFirst) => {
+  ])('moves the tab map, %s, to the user at zoom 16, never a preview', async (_, mapFirst) => {
     const location = new FakeLocation();
     const controller = new MainMapController({ repository: makeController().repository, location });
-    const handle = fakeMapHandle();
-    if (mapFirst) controller.setMapHandle(handle);
+    const tabMap = fakeMapHandle();
+    const preview = fakeMapHandle();
+    if (mapFirst) controller.setTabMapHandle(tabMap);
+    controller.setMapHandle(preview);
     await controller.checkLocationPermissions();
-    if (!mapFirst) controller.setMapHandle(handle);
+    if (!mapFirst) controller.setTabMapHandle(tabMap);
+    controller.setMapHandle(preview);
     expect(location.settings).toEqual({ accuracy: 'high', intervalMs: 2000, distanceFilterMetres: 1 });
     expect(controller.locationData).toMatchObject({ latitude: 41.3, longitude: 69.2 });
-    expect(handle.moveCamera).toHaveBeenCalledTimes(1);
-    expect(handle.moveCamera).toHaveBeenCalledWith({ target: { latitude: 41.3, longitude: 69.2 }, zoom: 16 });
+    expect(tabMap.moveCamera).toHaveBeenCalledTimes(1);
+    expect(tabMap.moveCamera).toHaveBeenCalledWith({ target: { latitude: 41.3, longitude: 69.2 }, zoom: 16 });
+    expect(preview.moveCamera).not.toHaveBeenCalled();
+    expect(controller.mapHandle).toBe(preview);
   });
 });
 

@@ -30,11 +30,13 @@ const TAPPED_POLYGON_ID = 'polygon_id_1';
  * The map tab (place filter and a small map), and the outline previews of other screens:
  * `setNewPositionByValue` / `createPolygonByValue` for an outline value, or
  * `setNewPosition` / `createPolygonByPoint` for points, then `setMapHandle` when the view is made.
+ * Only the tab's own map (`setTabMapHandle`) moves to the user's position.
  */
 export class MainMapController extends BaseMapController {
   private readonly _mapRepository: PlaceRepository;
   private readonly _location: LocationService;
   private _stopWatching: (() => void) | undefined;
+  private _tabMap: MapViewController | undefined;
 
   mapHandle: MapViewController | undefined;
   startCamera: MapCamera = { target: TASHKENT, zoom: 14, bearing: 0, tilt: 0 };
@@ -75,8 +77,15 @@ export class MainMapController extends BaseMapController {
     this._stopWatching = undefined;
   }
 
+  /** A preview's view: kept as the last one made, and left where its outline is. */
   setMapHandle(handle: MapViewController): void {
     this.mapHandle = handle;
+  }
+
+  /** The tab's own map, which goes to the user's position once it is known. */
+  setTabMapHandle(handle: MapViewController): void {
+    this.setMapHandle(handle);
+    this._tabMap = handle;
     // The view is made when its tab is first shown, which may be after the position came.
     const fix = this.locationData;
     if (fix) this._showPosition(fix);
@@ -113,7 +122,8 @@ export class MainMapController extends BaseMapController {
 
   async getDistricts(cityId: string): Promise<void> {
     const reply = await this._request(() => this._mapRepository.getDistricts(cityId));
-    if (!reply) return;
+    // The region may have changed while its districts were on the way.
+    if (!reply || cityId !== (this.selectedCity?.id ?? '')) return;
     this.regions = reply.regions ?? [];
     this.regionNames = this.regions.map((region) => region.name ?? '');
     this.update();
@@ -198,6 +208,7 @@ export class MainMapController extends BaseMapController {
       statusId: this.selectedStatus?.id ?? '',
       city,
       region,
+      ...(this.selectedStatus ? { status: this.selectedStatus } : {}),
     };
     void appNavigator.toNamed('/google_map', fields);
   }
@@ -243,6 +254,6 @@ export class MainMapController extends BaseMapController {
   }
 
   private _showPosition(fix: LocationFix): void {
-    this.mapHandle?.moveCamera({ target: { latitude: fix.latitude, longitude: fix.longitude }, zoom: 16 });
+    this._tabMap?.moveCamera({ target: { latitude: fix.latitude, longitude: fix.longitude }, zoom: 16 });
   }
 }

@@ -10,6 +10,7 @@ import { snackbarQueue } from '../../framework/snackbar-queue';
 import { BrowserLocationService } from '../../platform/location/browser-location-service';
 import { LocationError } from '../../platform/location/location-error';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import { tr } from '../../translations/app-translations';
 import { areaPolygon } from './area-polygon';
 import { LOCATION_FAILURES, MapController, type MapControllerDeps } from './map-controller';
 import type { MapPlot } from './map-plot';
@@ -208,11 +209,13 @@ describe('walking', () => {
   // A browser location service over a scripted Geolocation: the distance filter is the real one.
   function walkingController() {
     let here = fixAt(41.3, 69.2);
+    // A minute between steps: every step of these walks is one a person can make.
+    let clock = 0;
     const watchers = new Map<number, PositionCallback>();
     const toPosition = (fix: typeof here) =>
       ({
         coords: { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy },
-        timestamp: 0,
+        timestamp: clock,
       }) as GeolocationPosition;
     const geolocation = {
       getCurrentPosition: (ok: PositionCallback) => ok(toPosition(here)),
@@ -227,7 +230,8 @@ describe('walking', () => {
       location: new BrowserLocationService({ geolocation, secure: true }),
       wakeLock,
     });
-    const walkTo = (latitude: number, longitude: number, accuracy = 5) => {
+    const walkTo = (latitude: number, longitude: number, accuracy = 5, seconds = 60) => {
+      clock += seconds * 1000;
       here = { ...fixAt(latitude, longitude), accuracy };
       for (const watcher of watchers.values()) watcher(toPosition(here));
     };
@@ -263,6 +267,27 @@ describe('walking', () => {
       geodesic: true,
     });
     expect(track.points).toEqual([geoPoint(41.3, 69.2), geoPoint(41.3, 69.2001), geoPoint(41.3001, 69.2001)]);
+  });
+
+  it('records neither inaccurate fixes nor jumps, counts both, and measures the track as it grows', async () => {
+    const { controller, walkTo } = walkingController();
+    await controller.checkLocationPermissions();
+    await begin(controller);
+    walkTo(41.3, 69.2001, 5, 2); // 8 m in 2 s
+    walkTo(41.3001, 69.2001, 30, 2); // too unsure
+    walkTo(41.31, 69.2001, 5, 2); // 1 km in 2 s
+    expect(controller.lastFixVerdict).toBe('jump');
+    walkTo(41.3001, 69.2001, 5, 2);
+    expect(controller.lastFixVerdict).toBe('recorded');
+    expect(controller.polygonPoints).toEqual([
+      geoPoint(41.3, 69.2),
+      geoPoint(41.3, 69.2001),
+      geoPoint(41.3001, 69.2001),
+    ]);
+    expect([controller.walkFilter.recorded, controller.walkFilter.rejected]).toEqual([3, 2]);
+    expect(controller.area.value).toBe(areaPolygon(controller.polygonPoints));
+    expect(controller.area.value).toBeGreaterThan(0);
+    expect(controller.perimeter).toBeGreaterThan(8 + 11);
   });
 
   it('closes the outline at the end fix and measures it', async () => {
@@ -348,7 +373,7 @@ describe('walking', () => {
     const { controller, walkTo } = walkingController();
     await controller.checkLocationPermissions();
     await begin(controller);
-    walkTo(41.0, 69.001);
+    walkTo(41.0, 69.001, 5, 7200); // some 37 km from the begin fix
     walkTo(41.001, 69.001);
     walkTo(41.001, 69.0);
     controller.polygonPoints.splice(0, 1, geoPoint(41.0, 69.0));
@@ -474,6 +499,90 @@ describe('location checks on opening', () => {
   });
 });
 
+describe('a walk after drawing, and marking its end', () => {
+  it('the walking button ends the drawing, its panel and the green done; the walk then ends and goes back', async () => {
+    const location = new FakeLocation();
+    const controller = makeController({ location });
+    controller.start({ source: 'from_application', points: [], cityId: '', regionId: '' });
+    await controller.checkLocationPermissions();
+    controller.startDrawing();
+    for (const corner of SQUARE.slice(0, 3)) controller.onMapTap(corner);
+    expect(controller.canClose).toBe(true);
+
+    controller.startWalking();
+    expect([controller.isDrawingMode, controller.isDrawingPanelVisible, controller.canClose]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(controller.doneResult()).toBeUndefined();
+    controller.changeStart(true);
+    // A walk about to begin or under way keeps its panel.
+    controller.startDrawing();
+    expect(controller.isDrawingMode).toBe(false);
+    controller.changeMove();
+    const stream = location.watchers[0]!.listener;
+    stream(fixAt(41.3, 69.2));
+    await controller.addPoint();
+    controller.startDrawing();
+    controller.onMapTap(SQUARE[3]!);
+    stream(fixAt(41.3, 69.201));
+    stream(fixAt(41.301, 69.201));
+    const shown = vi.spyOn(controller, 'showSnackbar');
+    await controller.markYourPoint();
+    expect(shown.mock.calls.map((call) => call[1])).toEqual([tr('signed_point')]);
+    // From the wizard the done button hands the walk back; the page offers no new application.
+    expect([controller.isDoneVisible, controller.canClose, controller.canSignPoint]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(controller.doneResult()).toEqual({
+      area: areaPolygon(controller.polygonPoints),
+      points: controller.polygons[0]!.points,
+    });
+    expect(controller.polygons.map((polygon) => polygon.id)).toEqual(['foot_polygon']);
+  });
+
+  it.each([
+    ['once the end fix is in', fixAt(41.3, 69.2), []],
+    [
+      'never without one, and the failure has its text',
+      new LocationError('timeout', ''),
+      [LOCATION_FAILURES.timeout],
+    ],
+  ])('says "marked" %s', async (_, answer, errors) => {
+    const location = new FakeLocation();
+    let give: () => void = () => undefined;
+    location.getCurrentPosition = () =>
+      new Promise((resolve, reject) => {
+        give = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+      });
+    const controller = makeController({ location });
+    const shown = vi.spyOn(controller, 'showSnackbar');
+    const error = vi.spyOn(controller, 'showErrorMessage');
+    const marking = controller.markYourPoint();
+    await Promise.resolve();
+    expect(shown).not.toHaveBeenCalled();
+    give();
+    await marking;
+    expect(error.mock.calls.map((call) => call[0])).toEqual(errors);
+    const marked = shown.mock.calls.filter((call) => call[1] === tr('signed_point'));
+    expect(marked).toHaveLength(errors.length === 0 ? 1 : 0);
+  });
+
+  it("takes the stream's next fix when a position read never answers", async () => {
+    const location = new FakeLocation();
+    const controller = makeController({ location });
+    await controller.checkLocationPermissions();
+    location.getCurrentPosition = () => new Promise(() => undefined);
+    const beginning = controller.addPoint();
+    location.watchers[0]!.listener(fixAt(41.31, 69.21));
+    await beginning;
+    expect(controller.walkFixes).toEqual([fixAt(41.31, 69.21)]);
+  });
+});
+
 describe('plots on the map', () => {
   const TWO_POINTS = [geoPoint(41.2, 69.1), geoPoint(41.3, 69.2)];
   const reply: EntityMapResponse = {
@@ -537,6 +646,36 @@ describe('plots on the map', () => {
       },
       expect.objectContaining({ area: 0 }),
     ]);
+  });
+
+  it('while drawing, takes a tap on a plot or a border line as a corner there', async () => {
+    const { controller, dialogs } = await loaded();
+    controller.startDrawing();
+    const inside = geoPoint(41.0005, 69.0005);
+    const onBorder = geoPoint(41.2, 69.3);
+    controller.onObjectTap('polygon', 'p1', inside);
+    controller.onObjectTap('polyline', 'polyline(41.2, 69.3)', onBorder);
+    expect(controller.polygonPoints).toEqual([inside, onBorder]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('narrows the plots to the status chosen on the map tab and draws each in its status colour', async () => {
+    const entities = [entity('a', ring(SQUARE)), { ...entity('b', ring(SQUARE)), status: 'Auksionda' }];
+    const controller = makeController({
+      repository: { getEntityWithOptions: async () => ({ entities }) },
+      statusColour: (name) => (name === 'Muhokamada' ? '#F8C51B' : undefined),
+    });
+    await controller.getEntitiesByFilter({ cityId: 'c1', regionId: 'r1' });
+    expect(controller.polygons.map((p) => [p.id, p.strokeColor, p.fillColor])).toEqual([
+      ['a', '#FFF8C51B', '#1AF8C51B'],
+      ['b', '#FF2281FD', '#1A2281FD'],
+    ]);
+    await controller.getEntitiesByFilter({
+      cityId: 'c1',
+      regionId: 'r1',
+      status: { id: 's', name: 'Auksionda' },
+    });
+    expect(controller.polygons.map((p) => p.id)).toEqual(['b']);
   });
 
   it('removes the plots with the outline when a corner is deleted', async () => {

@@ -6,6 +6,8 @@ import { isClientFailure } from '../../data/provider/client-failure';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { MapRepository } from '../../data/repository/map-repository';
 import { appNavigator } from '../../framework/app-navigator';
+import { serviceRegistry } from '../../framework/service-registry';
+import { tr } from '../../translations/app-translations';
 import { Observable } from '../../framework/observable';
 import { debugLog } from '../../platform/debug-log';
 import { LocationError } from '../../platform/location/location-error';
@@ -20,11 +22,19 @@ import type { MapViewController } from '../../platform/map-view/map-view-control
 import { areaPolygon } from './area-polygon';
 import { AreaUnits } from './area-units';
 import { BaseMapController } from './base-map-controller';
+import { MainMapController } from './main-map-controller';
 import { TASHKENT } from './default-camera';
 import { GeoJsonReader } from './geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
+import { checkOutline } from './outline-check';
+import { editHandlesOf, OutlineEditor } from './outline-editor';
+import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
+import type { MapEditHandle } from '../../platform/map-view/map-objects';
+import type { OutlineProblem } from './outline-checks/outline-problems';
+import { perimeterMetres } from './outline-checks/plane';
+import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
 import { signedInForOffer } from './signed-in-for-offer';
 
 const OUTLINE_PREFIX = 'polygon_id_';
@@ -38,6 +48,16 @@ export const LOCATION_FAILURES = {
   serviceDisabled: 'Location services are disabled.',
   denied: 'Location permissions are denied',
   deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+  timeout: 'The position did not come in time.',
+  unavailable: 'The position is not available.',
+} as const;
+
+const SIGNED_POINT_SNACKBAR = {
+  position: 'bottom',
+  margin: { top: 0, right: 20, bottom: 200, left: 20 },
+  backgroundColor: 'rgb(26 32 36 / 40%)',
+  textColor: '#FFFFFF',
+  borderRadius: 6,
 } as const;
 
 export interface MapControllerDeps {
@@ -50,11 +70,17 @@ export interface MapControllerDeps {
   checkAuth?: () => Promise<boolean>;
   /** Keeps the screen on during a walk: a locked screen stops position updates. */
   wakeLock?: ScreenWakeLock;
+  /** The server's colour of a plot status, by the status's name; the map tab knows them. */
+  statusColour?: (statusName: string) => string | undefined;
 }
 
 function pointOf(fix: LocationFix): GeoPoint {
   const value = (n: number) => (Number.isFinite(n) ? n : 0);
   return geoPoint(value(fix.latitude), value(fix.longitude));
+}
+
+function trackFixOf(fix: LocationFix): TrackFix {
+  return { point: pointOf(fix), accuracy: fix.accuracy, time: fix.timestamp };
 }
 
 function samePoint(a: GeoPoint, b: GeoPoint): boolean {
@@ -73,6 +99,8 @@ export class MapController extends BaseMapController {
   private readonly _showPolygonInfoDialog: (plot: MapPlot) => void;
   private readonly _checkAuth: () => Promise<boolean>;
   private readonly _wakeLock: ScreenWakeLock;
+  private readonly _statusColour: (statusName: string) => string | undefined;
+  private _fixWaiters: ((fix: LocationFix) => void)[] = [];
   private readonly _plots = new Map<string, MapPlot>();
   private _outlineId: string | undefined;
   private _stopWatching: (() => void) | undefined;
@@ -80,11 +108,19 @@ export class MapController extends BaseMapController {
   private _pendingCamera: MapCamera | undefined;
   private _cameraAwaitsFix = false;
   private _started = false;
+  private readonly _editor = new OutlineEditor({
+    get: () => this.polygonPoints,
+    set: (points) => this._outlineEdited(points),
+  });
 
   startCamera: MapCamera = { target: TASHKENT, zoom: 16, bearing: 0, tilt: 0 };
   mapHandle: MapViewController | undefined;
   polygons: readonly MapPolygon[] = [];
   polylines: readonly MapPolyline[] = [];
+  /** Edges of the outline that cross, as the last check found them. */
+  crossingMarks: readonly MapPolyline[] = [];
+  /** The chosen district's border rings, where the service has them. */
+  districtRings: readonly (readonly GeoPoint[])[] = [];
   markers: readonly MapMarker[] = [];
   polygonPoints: GeoPoint[] = [];
   readonly area = new Observable(0);
@@ -104,6 +140,10 @@ export class MapController extends BaseMapController {
   enterData: MapEnterData | undefined;
   /** Radius of uncertainty of the latest fix, in metres, once one came. */
   lastFixAccuracy: number | undefined;
+  /** The walk keeps only fixes it can trust: accurate enough and reachable on foot. */
+  readonly walkFilter = new TrackFilter(POOR_ACCURACY_METRES);
+  /** What the walk made of the latest fix of the stream while recording. */
+  lastFixVerdict: FixVerdict | undefined;
 
   constructor(deps: MapControllerDeps = {}) {
     super();
@@ -113,6 +153,7 @@ export class MapController extends BaseMapController {
     this._showPolygonInfoDialog = deps.showPolygonInfoDialog ?? (() => undefined);
     this._checkAuth = deps.checkAuth ?? signedInForOffer;
     this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
+    this._statusColour = deps.statusColour ?? mapTabStatusColour;
   }
 
   /** Whether the latest fix is too unsure for a corner of a plot. */
@@ -123,6 +164,11 @@ export class MapController extends BaseMapController {
   /** The walk's panel shows the latest fix's accuracy until the end point is marked. */
   get showsWalkAccuracy(): boolean {
     return this.isWalking && !this.isWalkFinished;
+  }
+
+  /** Length of the closed outline through the corners, in metres. */
+  get perimeter(): number {
+    return perimeterMetres(this.polygonPoints);
   }
 
   get isFromApplication(): boolean {
@@ -208,7 +254,10 @@ export class MapController extends BaseMapController {
   clearPolygon(): void {
     this.polygons = [];
     this.polygonPoints = [];
+    this.crossingMarks = [];
     this.area.value = 0;
+    // Nothing is left to hand back.
+    this.canClose = false;
     this.update();
   }
 
@@ -244,8 +293,21 @@ export class MapController extends BaseMapController {
     this.update();
   }
 
-  /** The drawing button: taps add corners from now on. */
+  /** Whether leaving the page would discard corners or a walk. */
+  get hasPoints(): boolean {
+    return this.polygonPoints.length > 0 || this.walkFixes.length > 0;
+  }
+
+  /** The walking button: a walk replaces the drawing, its outline and its panel. */
+  startWalking(): void {
+    this.isDrawingMode = false;
+    this.isDrawingPanelVisible = false;
+    this.clearPolygon();
+  }
+
+  /** The drawing button: taps add corners from now on; not while a walk is under way. */
   startDrawing(): void {
+    if (this.isStartVisible || (this.isWalking && !this.isWalkFinished)) return;
     this.isDrawingMode = true;
     if (this.isFromApplication) this.setDoneButtonVisibleValue();
     this.showBottomSheet();
@@ -261,6 +323,14 @@ export class MapController extends BaseMapController {
     return areaPolygon(points);
   }
 
+  /** What is wrong with the outline Done would hand back; its crossing edges are marked. */
+  outlineProblems(): readonly OutlineProblem[] {
+    const { problems, marks } = checkOutline(this.polygonPoints, this.districtRings);
+    this.crossingMarks = marks;
+    this.update();
+    return problems;
+  }
+
   private _showOutline(): void {
     const previous = this._outlineId;
     const id = `${OUTLINE_PREFIX}${this.polygonCounter}`;
@@ -268,7 +338,46 @@ export class MapController extends BaseMapController {
     const outline = MapObjectLooks.drawnOutline(id, [...this.polygonPoints]);
     this.polygons = [...this.polygons.filter((polygon) => polygon.id !== previous), outline];
     this._outlineId = id;
+    this.crossingMarks = [];
     this.area.value = areaPolygon(this.polygonPoints);
+  }
+
+  // ---- Editing the outline by its handles
+
+  /** Handles on the outline while drawing and once a walk is finished. */
+  get editHandles(): readonly MapEditHandle[] {
+    if (!this.isDrawingMode && !this.isWalkFinished) return [];
+    return editHandlesOf(this.polygonPoints);
+  }
+
+  onHandleDrag(id: string, point: GeoPoint, phase: HandleDragPhase): void {
+    this._editor.drag(id, point, phase);
+  }
+
+  /** Whether a long press on the handle may remove a corner. */
+  isRemovableCorner(id: string): boolean {
+    return this._editor.isCorner(id);
+  }
+
+  removeCorner(id: string): void {
+    this._editor.remove(id);
+  }
+
+  private _outlineEdited(points: GeoPoint[]): void {
+    this.polygonPoints = points;
+    if (this.isWalkFinished) {
+      this.polygons = [MapObjectLooks.walkedOutline([...points])];
+      this.area.value = areaPolygon(points);
+      this.crossingMarks = [];
+    } else {
+      this.markers = points.map((point, index) =>
+        MapObjectLooks.marker(`${MARKER_PREFIX}${index + 1}`, point),
+      );
+      this.markerCounter = points.length;
+      this.canClose = points.length >= 3;
+      this._showOutline();
+    }
+    this.update();
   }
 
   // ---- Walking with GPS
@@ -332,21 +441,31 @@ export class MapController extends BaseMapController {
     this.walkFixes.push(fix);
     if (this.walkFixes.length < 2) {
       this.isRecording = true;
-    } else {
+      this.walkFilter.reset();
+      this.lastFixVerdict = undefined;
+    }
+    this.walkFilter.keep(trackFixOf(fix));
+    if (this.walkFixes.length >= 2) {
       this.polylines = [];
       this.polygonPoints = [];
       this.update();
       this.polygonPoints = this.walkFixes.map(pointOf);
       this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
     }
+    this.area.value = areaPolygon(this.polygonPoints);
     this.update();
   }
 
-  /** The mark-your-point action: the end fix, then the area of the closed outline. */
+  /**
+   * The mark-your-point action: the end fix, then "marked", the area of the closed outline, and
+   * for the wizard the done button that hands it back.
+   */
   async markYourPoint(): Promise<void> {
-    // Measured once the end fix is in: the outline is only complete then.
+    // Told and measured once the end fix is in: the outline is only complete then.
     if (!(await this.endPoint())) return;
+    this.showSnackbar(tr('message'), tr('signed_point'), SIGNED_POINT_SNACKBAR);
     this.polygonArea();
+    if (this.isFromApplication) this.isDoneVisible = true;
     this.setSwitchForOrderAndGps();
   }
 
@@ -357,6 +476,7 @@ export class MapController extends BaseMapController {
     if (fix === undefined || this.isWalkFinished || this.isClosed) return false;
     this.setMarker(pointOf(fix));
     this.walkFixes.push(fix);
+    this.walkFilter.keep(trackFixOf(fix));
     this.polylines = [];
     this.polygonPoints.push(...this.walkFixes.map(pointOf));
     this.polygons = [MapObjectLooks.walkedOutline([...this.polygonPoints])];
@@ -397,6 +517,7 @@ export class MapController extends BaseMapController {
 
   private _onPosition(fix: LocationFix): void {
     this._lastFix = fix;
+    for (const waiter of this._fixWaiters.splice(0)) waiter(fix);
     const accuracyShown = this._noteAccuracy(fix);
     if (this._cameraAwaitsFix) {
       this._cameraAwaitsFix = false;
@@ -406,8 +527,12 @@ export class MapController extends BaseMapController {
       if (accuracyShown && !this.isClosed) this.update();
       return;
     }
-    this.polygonPoints.push(pointOf(fix));
-    this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+    this.lastFixVerdict = this.walkFilter.offer(trackFixOf(fix));
+    if (this.lastFixVerdict === 'recorded') {
+      this.polygonPoints.push(pointOf(fix));
+      this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+      this.area.value = areaPolygon(this.polygonPoints);
+    }
     this.update();
   }
 
@@ -417,14 +542,26 @@ export class MapController extends BaseMapController {
    */
   private async _currentFix(): Promise<LocationFix | undefined> {
     if (this._lastFix !== undefined) return this._lastFix;
+    // A read may never answer while the stream runs (the emulated receiver does so): the
+    // stream's next fix serves as well.
+    let waiter: ((fix: LocationFix) => void) | undefined;
+    const fromStream = new Promise<LocationFix>((resolve) => {
+      waiter = resolve;
+      this._fixWaiters.push(resolve);
+    });
     try {
       // Bounded, so a begin or mark without a position ends in a message rather than nothing.
-      const fix = await this._location.getCurrentPosition({ timeLimitMs: FIX_TIME_LIMIT_MS });
+      const fix = await Promise.race([
+        this._location.getCurrentPosition({ timeLimitMs: FIX_TIME_LIMIT_MS }),
+        fromStream,
+      ]);
       this._noteAccuracy(fix);
       return fix;
     } catch (error) {
       this.showErrorMessage(locationErrorText(error));
       return undefined;
+    } finally {
+      this._fixWaiters = this._fixWaiters.filter((candidate) => candidate !== waiter);
     }
   }
 
@@ -438,7 +575,12 @@ export class MapController extends BaseMapController {
 
   // ---- Taps on objects
 
-  onObjectTap(kind: MapObjectKind, id: string): void {
+  /** A tap on an object; while drawing, one on a plot or a border line is a corner there. */
+  onObjectTap(kind: MapObjectKind, id: string, point?: GeoPoint): void {
+    if (this.isDrawingMode && point !== undefined && this._isBackdrop(kind, id)) {
+      this.onMapTap(point);
+      return;
+    }
     if (kind === 'polyline') {
       if (id === FOOT_POLYLINE_ID) {
         this.area.value = areaPolygon(this.polygonPoints);
@@ -458,6 +600,11 @@ export class MapController extends BaseMapController {
     this._showSotix(area);
     plot.area = area;
     this._showPolygonInfoDialog(plot);
+  }
+
+  private _isBackdrop(kind: MapObjectKind, id: string): boolean {
+    if (kind === 'polyline') return id !== FOOT_POLYLINE_ID;
+    return kind === 'polygon' && this._plots.has(id);
   }
 
   private _showSotix(area: number): void {
@@ -492,13 +639,16 @@ export class MapController extends BaseMapController {
     }
     // Read all first and redraw once: thousands of plots must not mean thousands of redraws.
     const outlines: MapPolygon[] = [];
+    const status = fields?.status?.name ?? '';
     for (const entity of outcome.value.entities) {
       if (entity.coordinates === '') continue;
+      // The map tab's status choice narrows the plots shown.
+      if (status !== '' && entity.status !== status) continue;
       const reader = new GeoJsonReader();
       try {
         const rings: unknown = JSON.parse(entity.coordinates);
         if (!Array.isArray(rings)) continue;
-        this.processData(reader, GeoJsonReader.wrap('Polygon', rings));
+        reader.readGeometry('Polygon', rings);
       } catch {
         continue;
       }
@@ -536,6 +686,8 @@ export class MapController extends BaseMapController {
         const firstRing: unknown = (record.coordinates[0] ?? [])[0];
         this.processData(reader, GeoJsonReader.wrap('LineString', firstRing));
         for (const line of reader.lines) this.addPolyLineRegion(line);
+        // Only a chosen district's border says where its plots may lie.
+        if (regionSoato !== '') this.districtRings = [...this.districtRings, ...reader.lines];
         const target = geoPoint(
           record.centerLat ?? TASHKENT.latitude,
           record.centerLon ?? TASHKENT.longitude,
@@ -559,7 +711,7 @@ export class MapController extends BaseMapController {
     if (first !== undefined) this.startCamera = { target: first, zoom: 16, bearing: 0, tilt: 0 };
     const id = plot.entity.id ?? '';
     this._plots.set(id, plot);
-    return MapObjectLooks.blueOutline(id, points);
+    return MapObjectLooks.plotOutline(id, points, this._statusColour(plot.entity.status?.name ?? ''));
   }
 }
 
@@ -572,8 +724,16 @@ function describe(error: unknown): string {
 }
 
 function locationErrorText(error: unknown): string {
-  if (!(error instanceof LocationError)) return describe(error);
+  if (!(error instanceof LocationError)) return describe(error) || LOCATION_FAILURES.unavailable;
   if (error.kind === 'permissionDenied') return LOCATION_FAILURES.denied;
   if (error.kind === 'serviceDisabled') return LOCATION_FAILURES.serviceDisabled;
-  return error.message;
+  // A browser's message may be empty: an error is never shown without its text.
+  if (error.kind === 'timeout') return LOCATION_FAILURES.timeout;
+  return error.message === '' || error.message === error.kind ? LOCATION_FAILURES.unavailable : error.message;
+}
+
+/** The status colours the map tab has loaded, when it has. */
+function mapTabStatusColour(statusName: string): string | undefined {
+  if (!serviceRegistry.isRegistered(MainMapController)) return undefined;
+  return serviceRegistry.find(MainMapController).statuses.find((status) => status.name === statusName)?.color;
 }

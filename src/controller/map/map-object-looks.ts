@@ -7,6 +7,7 @@ const BLUE = '#FF2281FD';
 const BLUE_FILL = '#1A2281FD';
 const LIGHT_BLUE_FILL = '#1A85BBFA';
 const BORDER_RED = '#CCF44336';
+const CROSSING_RED = '#FFF2271C';
 
 export const PREVIEW_POLYGON_ID = 'polygon_id_q100';
 export const FOOT_POLYGON_ID = 'foot_polygon';
@@ -46,6 +47,17 @@ export const MapObjectLooks = {
   /** A preview outline ("polygon_id_q100"), or a plot outline under the plot's id. */
   blueOutline,
 
+  /**
+   * A plot's outline in its status's colour ("#RRGGBB"), as the map's legend shows it; the blue
+   * outline when the status has no readable colour.
+   */
+  plotOutline(id: string, points: readonly GeoPoint[], statusColour: string | undefined): MapPolygon {
+    const outline = blueOutline(id, points);
+    const hex = (statusColour ?? '').replaceAll('#', '');
+    if (!/^[0-9a-f]{6}$/i.test(hex)) return outline;
+    return { ...outline, fillColor: `#1A${hex}`, strokeColor: `#FF${hex}` };
+  },
+
   borderLine(points: readonly GeoPoint[]): MapPolyline {
     const first = points[0];
     return {
@@ -57,6 +69,20 @@ export const MapObjectLooks = {
       join: 'miter',
       geodesic: false,
       consumeTapEvents: true,
+    };
+  },
+
+  /** An edge of the outline that crosses another, marked for the user to fix. */
+  crossingEdge(id: string, points: readonly GeoPoint[]): MapPolyline {
+    return {
+      id,
+      points,
+      color: CROSSING_RED,
+      width: 5,
+      cap: 'round',
+      join: 'round',
+      geodesic: false,
+      consumeTapEvents: false,
     };
   },
 

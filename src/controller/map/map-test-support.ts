@@ -7,7 +7,7 @@ import type {
 } from '../../platform/location/location-service';
 import type { ScreenWakeLock } from '../../platform/location/screen-wake-lock';
 import type { MapCamera } from '../../platform/map-view/map-camera';
-import type { MapViewController } from '../../platform/map-view/map-view-controller';
+import type { MapViewController, VisibleRegion } from '../../platform/map-view/map-view-controller';
 
 // Fakes shared by the map controllers' tests.
 
@@ -58,6 +58,7 @@ export function fakeMapHandle() {
     animateCamera: vi.fn(),
     fitBounds: vi.fn(),
     getCamera: vi.fn<() => MapCamera>(),
+    getVisibleRegion: vi.fn<() => VisibleRegion>(() => ({ south: 0, west: 0, north: 0, east: 0 })),
   } satisfies MapViewController;
 }
 

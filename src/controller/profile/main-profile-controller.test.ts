@@ -71,7 +71,7 @@ describe('MainProfileController.getProfileDetails', () => {
   });
 
   it.each([
-    ['a server failure', { status: 500, body: '{"message":"boom"}' }, ''],
+    ['a server failure', { status: 500, body: '{"message":"boom"}' }, "So'rovni bajarib bo'lmadi"],
     ['an unreadable reply', { body: '{"first_name": 7}' }, UNREADABLE_REPLY_MESSAGES.uz],
   ])('after %s: shows the error, leaves loading and keeps the former profile', async (_, reply, message) => {
     server.script({ body: '{"first_name":"Dilnoza","login":"dilnoza"}' }, reply);

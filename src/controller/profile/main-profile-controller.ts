@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { whenConnectionReturns } from '../../base/connection-returns';
 import { settle } from '../../base/run-request';
 import type { ProfileResponse } from '../../data/models/profile-response';
 import { ProfileRepository } from '../../data/repository/profile-repository';
@@ -13,6 +14,9 @@ export class MainProfileController extends BaseController {
   /** The language the language sheet marks. */
   readonly currentLanguage = new Observable<string>(currentLanguage.value);
   profile: ProfileResponse | undefined;
+  /** The message of a failed load of the profile; undefined while it is sound. */
+  loadError: string | undefined;
+  private _stopWatching: (() => void) | undefined;
 
   constructor(profileRepository: ProfileRepository = new ProfileRepository()) {
     super();
@@ -21,6 +25,13 @@ export class MainProfileController extends BaseController {
 
   override onReady(): void {
     if (this.hasProfile) void this.getProfileDetails();
+    this._stopWatching = whenConnectionReturns(() => {
+      if (this.loadError !== undefined && this.hasProfile) void this.getProfileDetails();
+    });
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
   }
 
   get hasProfile(): boolean {
@@ -30,6 +41,7 @@ export class MainProfileController extends BaseController {
   async getProfileDetails(): Promise<void> {
     this.setLoading(true);
     const outcome = await settle(this.profileRepository.getProfileDetails(this.localSource.getAccessToken()));
+    this.loadError = outcome.kind === 'error' ? outcome.message : undefined;
     this.setLoading(false);
     if (outcome.kind === 'error') {
       this.showErrorMessage(outcome.message);

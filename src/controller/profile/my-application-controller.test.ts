@@ -10,7 +10,7 @@ import { snackbarQueue } from '../../framework/snackbar-queue';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
 import { MyApplicationController, type MyApplicationsSource } from './my-application-controller';
 
-type Reply = { entityDrafts?: EntityDraft[] } | string | Error;
+type Reply = { entityDrafts?: EntityDraft[]; count?: number } | string | Error;
 
 interface Ask {
   token: string;
@@ -96,18 +96,40 @@ describe('MyApplicationController paging', () => {
     expect(asks.map((ask) => ask.page)).toEqual([1, 2]);
     expect(controller.isLoadingMore.value).toBe(true);
     expect(controller.isLoading).toBe(false);
-    asks[1]!.answer({ entityDrafts: drafts(11, 3) });
+    asks[1]!.answer({ entityDrafts: drafts(11, 10) });
     await settled();
     expect(controller.isLoadingMore.value).toBe(false);
-    expect(controller.applications.map((d) => d.id)).toEqual(drafts(1, 13).map((d) => d.id));
+    expect(controller.applications.map((d) => d.id)).toEqual(drafts(1, 20).map((d) => d.id));
+    controller.onListEndReached();
+    expect(asks.map((ask) => ask.page)).toEqual([1, 2, 3]);
+  });
 
-    // No end-of-list test: an empty page adds nothing and the next arrival asks again.
+  it.each<[string, Reply]>([
+    ['a short page', { entityDrafts: drafts(11, 3) }],
+    ['an empty page', {}],
+    ['a full page that reaches the count', { entityDrafts: drafts(11, 10), count: 20 }],
+  ])('after %s, the last one, the end of the list asks for nothing more', async (_name, last) => {
+    const { controller, asks } = await readyController();
     controller.onListEndReached();
-    asks[2]!.answer({});
+    asks[1]!.answer(last);
     await settled();
+    expect(controller.isLastPage).toBe(true);
     controller.onListEndReached();
-    expect(asks.map((ask) => ask.page)).toEqual([1, 2, 3, 4]);
-    expect(controller.applications).toHaveLength(13);
+    expect(asks).toHaveLength(2);
+  });
+
+  it('a failed first page is said as such (not as no applications), and asked again', async () => {
+    const { controller, asks } = await readyController('');
+    expect([controller.failure, controller.applications.length]).toEqual(['', 0]);
+    void controller.getEntityDraft();
+    asks[1]!.answer({ entityDrafts: drafts(1, 4) });
+    await settled();
+    expect(asks.map((ask) => ask.page)).toEqual([1, 1]);
+    expect([controller.failure, controller.applications.length, controller.isLastPage]).toEqual([
+      undefined,
+      4,
+      true,
+    ]);
   });
 
   it('shows an empty first page as no applications', async () => {

@@ -1,9 +1,12 @@
 import { BaseController } from '../../base/base-controller';
+import { whenConnectionReturns } from '../../base/connection-returns';
 import { settle } from '../../base/run-request';
 import type { EntityDraft } from '../../data/models/entity-draft-model';
 import { ProfileRepository } from '../../data/repository/profile-repository';
 import { appNavigator } from '../../framework/app-navigator';
 import { Observable } from '../../framework/observable';
+
+const PAGE_SIZE = 10;
 
 /** The repository call the list makes; tests give a fake. */
 export type MyApplicationsSource = Pick<ProfileRepository, 'getEntityDraft'>;
@@ -14,10 +17,15 @@ export class MyApplicationController extends BaseController {
   applications: EntityDraft[] = [];
   page = 1;
   readonly isLoadingMore = new Observable(false);
+  /** The message of the page that failed last; undefined once a page arrives. */
+  failure: string | undefined;
+  /** A short page, or the count the server gives reached: nothing more to ask for. */
+  isLastPage = false;
 
   // The end of the list only asks for pages once the first one is in.
   private _listening = false;
   private _pageInFlight = false;
+  private _stopWatching: (() => void) | undefined;
 
   constructor(profileRepository: MyApplicationsSource = new ProfileRepository()) {
     super();
@@ -30,6 +38,9 @@ export class MyApplicationController extends BaseController {
 
   override onReady(): void {
     void this._start();
+    this._stopWatching = whenConnectionReturns(() => {
+      if (this.failure !== undefined && this.applications.length === 0) void this.getEntityDraft();
+    });
   }
 
   private async _start(): Promise<void> {
@@ -39,11 +50,12 @@ export class MyApplicationController extends BaseController {
 
   override onClose(): void {
     this._listening = false;
+    this._stopWatching?.();
   }
 
-  /** The list was scrolled to its very end: the next page, also after an empty one. */
+  /** The user scrolled the list to its very end: the next page, unless the last one is in. */
   onListEndReached(): void {
-    if (!this._listening) return;
+    if (!this._listening || this.isLastPage) return;
     void this.getEntityDraft();
   }
 
@@ -62,11 +74,17 @@ export class MyApplicationController extends BaseController {
     this.setLoading(false);
     if (this.isClosed) return;
     if (outcome.kind === 'error') {
+      this.failure = outcome.message;
       this.showErrorMessage(outcome.message);
+      this.update();
       return;
     }
+    this.failure = undefined;
     const received = outcome.value.entityDrafts ?? [];
     this.applications = requested === 1 ? received : [...this.applications, ...received];
+    const count = outcome.value.count;
+    this.isLastPage =
+      received.length < PAGE_SIZE || (count !== undefined && this.applications.length >= Number(count));
     this.page = requested + 1;
     this.update();
   }

@@ -35,12 +35,12 @@ function repository({ draft, history = {}, applicants = {} }: Replies) {
       asked.push(`draft ${String(id)} with ${token}`);
       return reply(draft);
     },
-    getActionHistory: (id) => {
-      asked.push(`history ${String(id)}`);
+    getActionHistory: (token, id) => {
+      asked.push(`history ${String(id)} with ${token}`);
       return reply(history);
     },
-    getEntityApplicants: (id) => {
-      asked.push(`applicants ${String(id)}`);
+    getEntityApplicants: (token, id) => {
+      asked.push(`applicants ${String(id)} with ${token}`);
       return reply(applicants);
     },
   };
@@ -70,7 +70,11 @@ describe('MyApplicationDetailsController', () => {
     const controller = new MyApplicationDetailsController('d1', source);
     controller.onReady();
     await settled();
-    expect(asked).toEqual(['draft d1 with access-1', 'history plot-7', 'applicants plot-7']);
+    expect(asked).toEqual([
+      'draft d1 with access-1',
+      'history plot-7 with access-1',
+      'applicants plot-7 with access-1',
+    ]);
     expect(controller.draft).toEqual(application);
     expect(controller.entityId).toBe('plot-7');
     expect(controller.actionHistories.map((entry) => entry.id)).toEqual(['a1']);
@@ -129,7 +133,11 @@ describe('MyApplicationDetailsController', () => {
     const controller = new MyApplicationDetailsController('d1', source);
     controller.onReady();
     await settled();
-    expect(asked).toEqual(['draft d1 with access-1', 'history plot-7', 'applicants plot-7']);
+    expect(asked).toEqual([
+      'draft d1 with access-1',
+      'history plot-7 with access-1',
+      'applicants plot-7 with access-1',
+    ]);
     expect(controller.draft).toEqual(application);
     expect(controller.actionHistories).toEqual([]);
     expect(controller.applicants).toEqual([]);

@@ -58,7 +58,9 @@ export class MyApplicationDetailsController extends BaseController {
     const id = this.draft?.entity?.id ?? '';
     if (id === '' || this.isClosed) return;
     this.setLoading(true);
-    const outcome = await settle(this.profileRepository.getActionHistory(id));
+    const outcome = await settle(
+      this.profileRepository.getActionHistory(this.localSource.getAccessToken(), id),
+    );
     this.setLoading(false);
     if (this.isClosed) return;
     if (outcome.kind === 'error') {
@@ -72,7 +74,9 @@ export class MyApplicationDetailsController extends BaseController {
   async getSingleEntityApplicants(): Promise<void> {
     if (this.entityId === '' || this.isClosed) return;
     this.setLoading(true);
-    const outcome = await settle(this.profileRepository.getEntityApplicants(this.entityId));
+    const outcome = await settle(
+      this.profileRepository.getEntityApplicants(this.localSource.getAccessToken(), this.entityId),
+    );
     this.setLoading(false);
     if (this.isClosed) return;
     if (outcome.kind === 'error') {

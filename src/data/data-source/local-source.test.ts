@@ -68,19 +68,21 @@ describe('LocalSource', () => {
     },
   );
 
-  it('forgets both tokens on clearTokens, also after a restart', async () => {
+  it('forgets the tokens, the signed-in flag and the login on clearUser, also after a restart', async () => {
     const storage = memoryKeyValueStorage();
     await LocalSource.open(storage);
     const local = LocalSource.getInstance();
     local.setTokens('access-1', 'refresh-1');
     local.setProfileHas(true);
+    await local.setLogin('dilnoza');
+    await local.setLocale('ru');
     await turn();
-    local.setProfileHas(false);
-    local.clearTokens();
+    local.clearUser();
     await turn();
     await LocalSource.open(storage);
-    expect(LocalSource.getInstance().getAccessToken()).toBe('');
-    expect(JSON.parse(storage.read(STORE_FILE)!)).toEqual({ has_profile: false });
+    const again = LocalSource.getInstance();
+    expect([again.getAccessToken(), again.hasProfile(), again.getLogin()]).toEqual(['', false, '']);
+    expect(JSON.parse(storage.read(STORE_FILE)!)).toEqual({ locale: 'ru' });
   });
 
   it('shares one store between instances', async () => {

@@ -33,10 +33,9 @@ export class LocalSource {
     this.box.set(REFRESH_TOKEN, refreshToken);
   }
 
-  /** Signing out forgets both tokens, so a signed-out device holds no usable token. */
-  clearTokens(): void {
-    this.box.remove(ACCESS_TOKEN);
-    this.box.remove(REFRESH_TOKEN);
+  /** Signing out leaves nothing of the user: both tokens, the signed-in flag and the login go. */
+  clearUser(): void {
+    for (const key of [ACCESS_TOKEN, REFRESH_TOKEN, HAS_PROFILE, LOGIN]) this.box.remove(key);
   }
 
   hasProfile(): boolean {

@@ -8,12 +8,18 @@ export type StoredValue =
 export const STORE_FILE = 'velkora_store';
 export const STORE_BACKUP = 'velkora_store.bak';
 
+/** A key this tab removed and has not saved yet. */
+const REMOVED = Symbol('removed');
+
 /**
- * A JSON object kept in memory and saved whole to its storage slot, then to a backup slot.
- * Reads never touch the storage; writes in one run of code are saved together.
+ * A JSON object kept in memory and saved to its storage slot, then to a backup slot.
+ * Reads never touch the storage; writes in one run of code are saved together. Every tab of the
+ * app shares the slot: a save writes only this tab's changed keys over what is stored now, and
+ * another tab's save is taken in at once, so no tab's keys are lost to another's.
  */
 export class PersistedStore {
-  private readonly values: Record<string, StoredValue>;
+  private values: Record<string, StoredValue>;
+  private readonly changed = new Map<string, StoredValue | typeof REMOVED>();
   private savePending = false;
 
   private constructor(
@@ -21,6 +27,10 @@ export class PersistedStore {
     values: Record<string, StoredValue>,
   ) {
     this.values = values;
+    storage.watch(STORE_FILE, (text) => {
+      const stored = text === null ? {} : decode(text);
+      if (stored) this.values = this.withChanges(stored);
+    });
   }
 
   static open(storage: KeyValueStorage): PersistedStore {
@@ -49,12 +59,14 @@ export class PersistedStore {
 
   set(key: string, value: StoredValue): void {
     this.values[key] = value;
+    this.changed.set(key, value);
     this.scheduleSave();
   }
 
   remove(key: string): void {
     if (!(key in this.values)) return;
     delete this.values[key];
+    this.changed.set(key, REMOVED);
     this.scheduleSave();
   }
 
@@ -67,7 +79,22 @@ export class PersistedStore {
     });
   }
 
+  /** The stored values with this tab's unsaved changes on top. */
+  private withChanges(stored: Record<string, StoredValue>): Record<string, StoredValue> {
+    const merged = { ...stored };
+    for (const [key, value] of this.changed) {
+      if (value === REMOVED) delete merged[key];
+      else merged[key] = value;
+    }
+    return merged;
+  }
+
   private save(): void {
+    const current = this.storage.read(STORE_FILE);
+    // An unreadable main copy is replaced by what this tab holds.
+    const stored = current === null || current === '' ? {} : (decode(current) ?? this.values);
+    this.values = this.withChanges(stored);
+    this.changed.clear();
     const text = JSON.stringify(this.values);
     try {
       this.storage.write(STORE_FILE, text);

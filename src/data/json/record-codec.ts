@@ -80,13 +80,15 @@ function carefulReader(members: readonly Member[]): Reader {
   };
 }
 
+let mayCompile = true;
+
 /**
  * The same reader compiled for the record's fixed keys, which lets the engine use fixed
  * property slots: about twenty times faster on large replies. Undefined where the page
  * forbids compiling code (a content security policy without 'unsafe-eval').
  */
 function compiledReader(members: readonly Member[]): Reader | undefined {
-  if (members.some((m) => m.key === '__proto__' || m.name === '__proto__')) return undefined;
+  if (!mayCompile || members.some((m) => m.key === '__proto__' || m.name === '__proto__')) return undefined;
   // `at` follows the member being read, so a failure names its key.
   const locals = members
     .map((m, i) => `at = ${i};\nconst v${i} = d[${i}](value[${JSON.stringify(m.key)}]);`)
@@ -120,6 +122,8 @@ function compiledReader(members: readonly Member[]): Reader | undefined {
       (error, segment) => DecodeError.within(error, segment),
     );
   } catch {
+    // Refused once, refused always: later records skip the attempt (and its violation report).
+    mayCompile = false;
     return undefined;
   }
 }

@@ -1,5 +1,6 @@
 import type { GeoPoint } from '../../core/geo-point';
 import type { Cities, Regions } from './place-records';
+import type { Statuses } from './statuses-response';
 
 /** What the drawing map page or the wizard is opened with. */
 export interface MapEnterData {
@@ -28,4 +29,6 @@ export interface FilteredFields {
   statusId?: string;
   city?: Cities;
   region?: Regions;
+  /** The chosen status itself, so the drawing map can narrow its plots to it. */
+  status?: Statuses;
 }

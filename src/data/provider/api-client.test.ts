@@ -67,8 +67,14 @@ describe('ApiClient operations', () => {
       undefined,
     ],
     ['getSingleEntity', (a) => a.getSingleEntity('e1'), '/v1/entity/e1', undefined],
-    ['getEntityApplicants', (a) => a.getEntityApplicants('e1'), '/v1/entity/e1', undefined],
+    ['getEntityApplicants', (a) => a.getEntityApplicants('tok', 'e1'), '/v1/entity/e1', 'tok'],
     ['getActionHistory', (a) => a.getActionHistory('e1'), '/v1/action-history-entity/e1', undefined],
+    [
+      'getActionHistory signed in',
+      (a) => a.getActionHistory('e1', 'tok'),
+      '/v1/action-history-entity/e1',
+      'tok',
+    ],
     ['getAllStatuses', (a) => a.getAllStatuses(), '/v1/status?type_code=6&page=1&limit=150', undefined],
     ['getCities', (a) => a.getCities(), '/v1/city', undefined],
     ['getDistricts', (a) => a.getDistricts('c1'), '/v1/regions/c1', undefined],
@@ -119,6 +125,7 @@ describe('ApiClient operations', () => {
     expect(`${request!.method} ${request!.url}`).toBe(`GET ${target}`);
     expect(request!.headers.authorization).toBe(authorization);
     expect(request!.headers['content-type']).toBeUndefined();
+    expect(request!.headers['idempotency-key']).toBeUndefined();
     expect(request!.body.length).toBe(0);
   });
 
@@ -129,7 +136,7 @@ describe('ApiClient operations', () => {
       '/v1/file?entity_id=00000000000000000000&property_id=00000000000000000000',
       'tok',
     ],
-    ['uploadFile', (a, file) => a.uploadFile('multipart/form-data', file), '/v1/file-upload', undefined],
+    ['uploadFile', (a, file) => a.uploadFile('tok', 'multipart/form-data', file), '/v1/file-upload', 'tok'],
   ])('%s posts one "file" part named after the file', async (_name, call, target, authorization) => {
     server.script({ body: '{"file_path":"/files/a.png","file_url":"files.example/a.png"}' });
     const file = new File(['\u0089PNG-bytes'], 'plot photo.png', { type: 'image/png' });
@@ -225,7 +232,7 @@ describe('ApiClient replies', () => {
     ['nothing', '{}', undefined],
   ])('uploadFile reads "file_path" given as %s', async (_name, body, expected) => {
     server.script({ body });
-    await expect(api().uploadFile('multipart/form-data', new File(['x'], 'a.pdf'))).resolves.toEqual({
+    await expect(api().uploadFile('tok', 'multipart/form-data', new File(['x'], 'a.pdf'))).resolves.toEqual({
       filePath: expected,
     });
   });
@@ -236,9 +243,9 @@ describe('ApiClient replies', () => {
     ['no JSON at all', 'nope'],
   ])('uploadFile fails to decode "file_path" given as %s', async (_name, body) => {
     server.script({ body });
-    expect(await rejection(api().uploadFile('multipart/form-data', new File(['x'], 'a.pdf')))).toBeInstanceOf(
-      DecodeError,
-    );
+    expect(
+      await rejection(api().uploadFile('tok', 'multipart/form-data', new File(['x'], 'a.pdf'))),
+    ).toBeInstanceOf(DecodeError);
   });
 });
 
@@ -268,4 +275,45 @@ describe('ApiClient createEntityDraft', () => {
       'from_mere_assist',
     ]);
   });
+});
+
+describe('ApiClient creating requests', () => {
+  const creating: Array<[string, (a: ApiClient) => Promise<unknown>]> = [
+    ['createEntityDraft', (a) => a.createEntityDraft('tok', { entityProperties: [] })],
+    ['uploadPhoto', (a) => a.uploadPhoto('tok', 'multipart/form-data', new File(['x'], 'a.png'))],
+    ['uploadFile', (a) => a.uploadFile('tok', 'multipart/form-data', new File(['%PDF'], 'a.pdf'))],
+  ];
+  const reply = { body: '{"id":"d1","file_path":"files/a"}' };
+  const keys = () => server.requests.map((request) => request.headers['idempotency-key']);
+
+  it.each(creating)(
+    '%s carries one key across its retry, and the next call a new one',
+    async (_name, call) => {
+      server.script({ status: 502 }, reply, reply);
+      await call(api());
+      await call(api());
+      const [first, retry, next] = keys();
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(retry).toBe(first);
+      expect(next).not.toBe(first);
+    },
+  );
+
+  it.each(creating)(
+    '%s keeps its key when it is sent again after the connectivity page',
+    async (_name, call) => {
+      server.script({ drop: true }, reply);
+      let opened = 0;
+      ApiClient.configure({ connectivityGate: { isOpen: () => false, open: async () => void opened++ } });
+      try {
+        await call(api());
+      } finally {
+        ApiClient.configure({ connectivityGate: { isOpen: () => false, open: () => Promise.resolve() } });
+      }
+      expect(opened).toBe(1);
+      const [first, again] = keys();
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(again).toBe(first);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import type { ReplyOf, ReplyUnit } from '../models/reply-decoders';
 import { browserDecoder } from './browser-decoder';
 import { pathSegment, type QueryMap } from './build-url';
 import { noConnectivityGate } from './connectivity-gate-port';
+import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency-key';
 import type { OffThreadDecoder } from './off-thread-decoder';
 import { readMember } from './read-member';
 import { readRecord } from './reply-reader';
@@ -36,6 +37,8 @@ function defaultOptions(): ApiClientOptions {
     connectivityGate: noConnectivityGate,
     log: debugLog,
     offThreadDecoder: browserDecoder(),
+    timeoutMs: settings.requestTimeoutMs,
+    uploadTimeoutMs: settings.uploadTimeoutMs,
   };
 }
 
@@ -138,12 +141,19 @@ export class ApiClient {
     return this._get('SingleEntityModel', 'entity/' + pathSegment(entityId));
   }
 
-  async getEntityApplicants(entityId: Id): Promise<ReplyOf<'EntityApplicantsResponse'>> {
-    return this._get('EntityApplicantsResponse', 'entity/' + pathSegment(entityId));
+  /** With the user's token the server names the other applicants; without it, no one. */
+  async getEntityApplicants(token: Token, entityId: Id): Promise<ReplyOf<'EntityApplicantsResponse'>> {
+    return this._get('EntityApplicantsResponse', 'entity/' + pathSegment(entityId), undefined, token);
   }
 
-  async getActionHistory(entityId: Id): Promise<ReplyOf<'EntityActionHistory'>> {
-    return this._get('EntityActionHistory', 'action-history-entity/' + pathSegment(entityId));
+  /** A token (the user's own application) lets the history show the applicant's own entry. */
+  async getActionHistory(entityId: Id, token?: Token): Promise<ReplyOf<'EntityActionHistory'>> {
+    return this._get(
+      'EntityActionHistory',
+      'action-history-entity/' + pathSegment(entityId),
+      undefined,
+      token,
+    );
   }
 
   async getAllStatuses(): Promise<ReplyOf<'StatusesResponse'>> {
@@ -188,30 +198,54 @@ export class ApiClient {
     });
   }
 
-  async uploadPhoto(token: Token, contentType: string, file: File): Promise<ReplyOf<'PhotoUploadResponse'>> {
+  // The creating requests carry a key of their own, kept by their retry (it copies the headers).
+
+  async uploadPhoto(
+    token: Token,
+    contentType: string,
+    file: File,
+    idempotencyKey = newIdempotencyKey(),
+  ): Promise<ReplyOf<'PhotoUploadResponse'>> {
     return this.request('PhotoUploadResponse', {
       method: 'POST',
       path: `file?entity_id=${TWENTY_ZEROS}&property_id=${TWENTY_ZEROS}`,
-      headers: { Authorization: token, 'Content-Type': contentType },
+      headers: {
+        Authorization: token,
+        'Content-Type': contentType,
+        [IDEMPOTENCY_KEY_HEADER]: idempotencyKey,
+      },
       body: uploadForm(file),
     });
   }
 
-  async uploadFile(contentType: string, file: File): Promise<FileUploadResponse> {
+  async uploadFile(
+    token: Token,
+    contentType: string,
+    file: File,
+    idempotencyKey = newIdempotencyKey(),
+  ): Promise<FileUploadResponse> {
     const reply = await this._client.send({
       method: 'POST',
       path: 'file-upload',
-      headers: { 'Content-Type': contentType },
+      headers: {
+        Authorization: token,
+        'Content-Type': contentType,
+        [IDEMPOTENCY_KEY_HEADER]: idempotencyKey,
+      },
       body: uploadForm(file),
     });
     return { filePath: readMember(reply, 'file_path') };
   }
 
-  async createEntityDraft(token: Token, request: EntityCreateRequest): Promise<SuggestionModelResponse> {
+  async createEntityDraft(
+    token: Token,
+    request: EntityCreateRequest,
+    idempotencyKey = newIdempotencyKey(),
+  ): Promise<SuggestionModelResponse> {
     const reply = await this._client.send({
       method: 'POST',
       path: 'entity-draft',
-      headers: { Authorization: token },
+      headers: { Authorization: token, [IDEMPOTENCY_KEY_HEADER]: idempotencyKey },
       body: { kind: 'json', text: encodeEntityCreateRequest(request) },
     });
     return { id: readMember(reply, 'id') };

@@ -1,3 +1,4 @@
+import { scheduler } from '../../framework/scheduler';
 import { ClientFailure } from './client-failure';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -7,6 +8,8 @@ export interface HttpRequest {
   url: string;
   headers: Readonly<Record<string, string>>;
   body?: string | FormData;
+  /** How long the whole exchange may take, reply body included; 0 leaves it unbounded. */
+  timeoutMs: number;
 }
 
 export interface HttpReply {
@@ -20,8 +23,23 @@ export interface HttpReply {
 
 /** Sends one request; any status is a reply, only a failure to get one throws. */
 export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promise<HttpReply> {
+  refuseUnsendable(request);
+  const abort = new AbortController();
+  let timedOut = false;
+  const cancelTimer =
+    request.timeoutMs > 0
+      ? scheduler().timer(request.timeoutMs, () => {
+          timedOut = true;
+          abort.abort();
+        })
+      : () => {};
   try {
-    const init: RequestInit = { method: request.method, headers: request.headers, redirect: 'follow' };
+    const init: RequestInit = {
+      method: request.method,
+      headers: request.headers,
+      redirect: 'follow',
+      signal: abort.signal,
+    };
     if (request.body !== undefined) init.body = request.body;
     const response = await fetchFn(request.url, init);
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -34,7 +52,22 @@ export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promis
       length: Number.isFinite(declared) && declared >= 0 ? declared : bytes.byteLength,
     };
   } catch (error) {
-    throw failureOf(error);
+    throw timedOut ? new ClientFailure('receiveTimeout', { cause: error }) : failureOf(error);
+  } finally {
+    cancelTimer();
+  }
+}
+
+/**
+ * fetch throws the same TypeError for an address or header it refuses as for an unreachable
+ * server; checked here first, such a request fails as "unknown" before anything is sent.
+ */
+function refuseUnsendable(request: HttpRequest): void {
+  try {
+    new URL(request.url);
+    new Headers(request.headers);
+  } catch (error) {
+    throw new ClientFailure('unknown', { cause: error });
   }
 }
 

@@ -10,11 +10,12 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-const client = () =>
+const client = (timeoutMs = 5000) =>
   new PlainHttpClient({
     restBaseUrl: `${server.origin}/v1/`,
     agencyNewsUrl: `${server.origin}/api/v1/news`,
     offThreadDecoder: { decode: async (unit, text) => decodeReply(unit, text) },
+    timeoutMs,
   });
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
@@ -41,19 +42,23 @@ describe('PlainHttpClient', () => {
       '/v1/geo/district-borders?city_soato=1726&region_soato=1726264',
       '[]',
     ],
-    ['assistant lookup', (c) => c.getMereAssist('user.01'), '/v1/mere-assist?one_id=user.01', '{}'],
-    [
-      'assistant lookup of an odd login',
-      (c) => c.getMereAssist('a&one_id=b/../x'),
-      '/v1/mere-assist?one_id=a%26one_id%3Db%2F..%2Fx',
-      '{}',
-    ],
   ])('%s: one GET without Authorization', async (_name, call, target, body) => {
     server.script({ body });
     await call(client());
     expect(server.requests).toHaveLength(1);
     expect(`${server.requests[0]!.method} ${server.requests[0]!.url}`).toBe(`GET ${target}`);
     expect(server.requests[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['user.01', '/v1/mere-assist?one_id=user.01'],
+    ['a&one_id=b/../x', '/v1/mere-assist?one_id=a%26one_id%3Db%2F..%2Fx'],
+  ])('asks for the assistant place of %s with the bare token', async (login, target) => {
+    server.script({ body: '{}' });
+    await client().getMereAssist(login, 'tok');
+    expect(server.requests).toHaveLength(1);
+    expect(`${server.requests[0]!.method} ${server.requests[0]!.url}`).toBe(`GET ${target}`);
+    expect(server.requests[0]!.headers.authorization).toBe('tok');
   });
 
   it('reads the border array into its records', async () => {
@@ -67,12 +72,24 @@ describe('PlainHttpClient', () => {
     ['news answered 201', (c: PlainHttpClient) => c.getAgencyNews('uz'), 201, 'reply text'],
     ['statuses answered 204', (c: PlainHttpClient) => c.getEntityByStatuses('12', 2), 204, ''],
     ['borders answered 502', (c: PlainHttpClient) => c.getDistrictBorders('1', '2'), 502, 'reply text'],
+    // Only a 200 is the assistant's place.
+    [
+      'assistant lookup answered 201',
+      (c: PlainHttpClient) => c.getMereAssist('user.01', 'token-1'),
+      201,
+      'reply text',
+    ],
   ])('%s: fails once with the status and body, no retry', async (_name, call, status, body) => {
     server.script({ status, body: 'reply text' });
     const error = await rejection(call(client()));
     expect(error).toBeInstanceOf(ClientFailure);
     expect(error).toMatchObject({ kind: 'badResponse', status, body });
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('fails a reply that does not come within the bound as a receive time-out', async () => {
+    server.script({ delayMs: 5000 });
+    expect(await rejection(client(200).getAgencyNews('uz'))).toMatchObject({ kind: 'receiveTimeout' });
   });
 
   it('accepts 201 where the caller reads it', async () => {

@@ -3,7 +3,7 @@ import type { ReplyOf, ReplyUnit } from '../models/reply-decoders';
 import { browserDecoder } from './browser-decoder';
 import { buildUrl, type QueryMap } from './build-url';
 import { ClientFailure } from './client-failure';
-import { sendHttp, type FetchLike } from './http-transport';
+import { isAccepted, sendHttp, type FetchLike } from './http-transport';
 import type { OffThreadDecoder } from './off-thread-decoder';
 import { readRecord } from './reply-reader';
 
@@ -12,13 +12,17 @@ export interface PlainHttpClientOptions {
   agencyNewsUrl: string;
   fetch: FetchLike;
   offThreadDecoder: OffThreadDecoder;
+  /** How long the sign-out call may take before it is given up. */
+  signOutTimeoutMs: number;
+  timeoutMs: number;
 }
 
 const OK = [200];
 const OK_OR_CREATED = [200, 201];
 
 /**
- * The direct calls made outside ApiClient: no retry, no connectivity page, no Authorization.
+ * The direct calls made outside ApiClient: no retry, no connectivity page, and no Authorization
+ * but on the assistant lookup, which the server answers only for the user's own login.
  * Each yields its record; a status the call does not read is a bad-response failure carrying
  * the status and body (so a caller can still show the text of an unexpected 2xx reply).
  */
@@ -32,6 +36,8 @@ export class PlainHttpClient {
       // eslint-disable-next-line no-restricted-globals -- this client is an owner of fetch
       fetch: (input, init) => fetch(input, init),
       offThreadDecoder: browserDecoder(),
+      signOutTimeoutMs: 10_000,
+      timeoutMs: settings.requestTimeoutMs,
       ...options,
     };
   }
@@ -62,10 +68,30 @@ export class PlainHttpClient {
   }
 
   /** The place held for a mayor's assistant; the login travels as an encoded query value. */
-  getMereAssist(login: string): Promise<ReplyOf<'MereAssistResponse'>> {
-    return this._get('MereAssistResponse', buildUrl(this._options.restBaseUrl, 'mere-assist'), {
-      one_id: login,
+  getMereAssist(login: string, token: string): Promise<ReplyOf<'MereAssistResponse'>> {
+    // Only a 200 carries a place; another success is the server's message in the body.
+    return this._get(
+      'MereAssistResponse',
+      buildUrl(this._options.restBaseUrl, 'mere-assist'),
+      { one_id: login },
+      [200],
+      { Authorization: token },
+    );
+  }
+
+  /**
+   * Ends the session of the token on the server (our own call, beside the service's): a POST
+   * carrying the bare token; any 2xx is a yes. Bounded, and kept alive if the page goes away.
+   */
+  async signOut(token: string): Promise<void> {
+    const { fetch, signOutTimeoutMs } = this._options;
+    const reply = await sendHttp((input, init) => fetch(input, { ...init, keepalive: true }), {
+      method: 'POST',
+      url: buildUrl(this._options.restBaseUrl, 'auth/sign-out'),
+      headers: { Authorization: token },
+      timeoutMs: signOutTimeoutMs,
     });
+    if (!isAccepted(reply.status)) throw new ClientFailure('badResponse', { status: reply.status });
   }
 
   private async _get<U extends ReplyUnit>(
@@ -73,11 +99,13 @@ export class PlainHttpClient {
     url: string,
     query: QueryMap,
     accepted?: readonly number[],
+    headers: Record<string, string> = {},
   ): Promise<ReplyOf<U>> {
     const reply = await sendHttp(this._options.fetch, {
       method: 'GET',
       url: buildUrl('', url, query),
-      headers: {},
+      headers,
+      timeoutMs: this._options.timeoutMs,
     });
     const ok = accepted ? accepted.includes(reply.status) : reply.status >= 200 && reply.status <= 299;
     if (!ok) throw new ClientFailure('badResponse', { status: reply.status, body: reply.text });

@@ -42,6 +42,8 @@ function harness(overrides: Partial<RetryingClientOptions> = {}): Harness {
     },
     connectivityGate: { isOpen: () => false, open: () => Promise.resolve() },
     log: (line) => log.push(line),
+    timeoutMs: 5000,
+    uploadTimeoutMs: 5000,
     ...overrides,
   });
   return { client, log, sleeps, refreshes: () => refreshes };
@@ -227,6 +229,54 @@ describe('RetryingClient and the connectivity page', () => {
     expect(open).toHaveBeenCalledTimes(1);
     expect(h.log).toEqual(['log', 'log']);
   });
+});
+
+describe('RetryingClient bounds and failure kinds', () => {
+  it('fails a stalled request as a receive time-out at its bound, and sends it only once', async () => {
+    server.always({ delayMs: 5000 });
+    const open = vi.fn(() => Promise.resolve());
+    const h = harness({ timeoutMs: 200, connectivityGate: { isOpen: () => false, open } });
+    const started = Date.now();
+    const failure = await failureOf(h.client.send({ method: 'GET', path: 'x' }));
+    expect(failure.kind).toBe('receiveTimeout');
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(server.requests).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an upload gets its reply within its longer bound',
+      { kind: 'form', data: formWith('x') } as const,
+      true,
+    ],
+    ['a JSON post fails at the shorter bound', { kind: 'json', text: '{}' } as const, false],
+  ])('%s', async (_name, body, answered) => {
+    server.always({ delayMs: 400, body: '{"ok":true}' });
+    const { client } = harness({ timeoutMs: 150, uploadTimeoutMs: 3000 });
+    const sent = client.send({ method: 'POST', path: 'x', body });
+    if (answered) expect((await sent).text).toBe('{"ok":true}');
+    else expect((await failureOf(sent)).kind).toBe('receiveTimeout');
+  });
+
+  it.each([
+    ['the first attempt', 'токен', 0],
+    ['the retry', 'ok', 1],
+  ])(
+    'a token the browser refuses, on %s, fails as unknown without the connectivity page',
+    async (_name, given, sent) => {
+      server.always({ drop: true });
+      const open = vi.fn(() => Promise.resolve());
+      const h = harness({ accessToken: () => 'токен', connectivityGate: { isOpen: () => false, open } });
+      const failure = await failureOf(
+        h.client.send({ method: 'GET', path: 'x', headers: { Authorization: given } }),
+      );
+      expect(failure.kind).toBe('unknown');
+      expect(server.requests).toHaveLength(sent);
+      // A dropped first attempt opens the page once; the refused token opens nothing more.
+      expect(open).toHaveBeenCalledTimes(sent);
+    },
+  );
 });
 
 describe('RetryingClient headers', () => {

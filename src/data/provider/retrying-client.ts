@@ -23,6 +23,9 @@ export interface RetryingClientOptions {
   refreshToken: () => Promise<void>;
   connectivityGate: ConnectivityGatePort;
   log: (line: string) => void;
+  /** The bound of one attempt (ms); a form body (an upload) has its own, longer one. */
+  timeoutMs: number;
+  uploadTimeoutMs: number;
 }
 
 export const RETRY_DELAY_MS = 1000;
@@ -88,6 +91,7 @@ export class RetryingClient {
       method: request.method,
       url: request.url,
       headers,
+      timeoutMs: request.body?.kind === 'form' ? this._options.uploadTimeoutMs : this._options.timeoutMs,
       ...(request.body === undefined
         ? {}
         : { body: request.body.kind === 'json' ? request.body.text : request.body.data }),

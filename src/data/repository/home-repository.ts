@@ -56,14 +56,14 @@ export class HomeRepository extends BaseRepository {
   }
 
   uploadPhoto(token: string, file: File): Result<ReplyOf<'PhotoUploadResponse'>> {
-    return this._call(() => this._apiClient.uploadPhoto(token, 'multipart/form-data', file));
+    return this._authCall(token, () => this._apiClient.uploadPhoto(token, 'multipart/form-data', file));
   }
 
-  uploadFile(file: File): Result<FileUploadResponse> {
-    return this._call(() => this._apiClient.uploadFile('multipart/form-data', file));
+  uploadFile(token: string, file: File): Result<FileUploadResponse> {
+    return this._authCall(token, () => this._apiClient.uploadFile(token, 'multipart/form-data', file));
   }
 
   createEntityDraft(token: string, request: EntityCreateRequest): Result<SuggestionModelResponse> {
-    return this._call(() => this._apiClient.createEntityDraft(token, request));
+    return this._authCall(token, () => this._apiClient.createEntityDraft(token, request));
   }
 }

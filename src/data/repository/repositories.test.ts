@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionExpiry } from '../../base/session-expiry';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
 import type { MachineTranslation } from '../../platform/machine-translation';
 import { LocalSource } from '../data-source/local-source';
+import { tr } from '../../translations/app-translations';
 import { DecodeError } from '../json/decode-error';
+import type { EntityCreateRequest } from '../models/entity-create-request';
 import { decodeReply } from '../models/reply-decoders';
 import { ApiClient } from '../provider/api-client';
 import { closedPortUrl, ScriptedServer } from '../provider/test-support/scripted-server';
@@ -82,7 +85,7 @@ describe('repositories pass the fixed values', () => {
       'POST /v1/file?entity_id=00000000000000000000&property_id=00000000000000000000',
       'tok',
     ],
-    ['Home uploadFile', () => home().uploadFile(photo), 'POST /v1/file-upload', undefined],
+    ['Home uploadFile', () => home().uploadFile('tok', photo), 'POST /v1/file-upload', 'tok'],
     [
       'Home createEntityDraft',
       () => home().createEntityDraft('tok', { comment: 'c' }),
@@ -156,15 +159,15 @@ describe('repositories pass the fixed values', () => {
     ],
     [
       'Profile getEntityApplicants',
-      () => profile().getEntityApplicants('e1'),
+      () => profile().getEntityApplicants('tok', 'e1'),
       'GET /v1/entity/e1',
-      undefined,
+      'tok',
     ],
     [
       'Profile getActionHistory',
-      () => profile().getActionHistory('e1'),
+      () => profile().getActionHistory('tok', 'e1'),
       'GET /v1/action-history-entity/e1',
-      undefined,
+      'tok',
     ],
   ])('%s', async (_name, call, requestLine, authorization) => {
     const result = await call();
@@ -213,5 +216,45 @@ describe('repository results', () => {
     } finally {
       debug.mockRestore();
     }
+  });
+});
+
+describe('calls made with the user token', () => {
+  const calls: Array<[string, () => Promise<unknown>]> = [
+    ['the profile', () => profile().getProfileDetails('tok-1')],
+    ['my applications', () => profile().getEntityDraft('tok-1', 1)],
+    ['one application', () => profile().getSingleEntityDraft('tok-1', 'd1')],
+    ['a photo upload', () => home().uploadPhoto('tok-1', photo)],
+    ['the application', () => home().createEntityDraft('tok-1', {} as EntityCreateRequest)],
+  ];
+  const reported: string[] = [];
+  beforeAll(() => sessionExpiry.setHandler((token) => reported.push(token)));
+  afterAll(() => sessionExpiry.setHandler(() => {}));
+  beforeEach(() => {
+    reported.length = 0;
+  });
+
+  it.each(calls)(
+    '%s: a 401 after the retry reports the session and asks to sign in again',
+    async (_, call) => {
+      server.always({ status: 401, body: '{"message":"Unauthorized"}' });
+      await expect(call()).resolves.toBe(tr('session_expired'));
+      expect(server.requests).toHaveLength(2);
+      expect(reported).toEqual(['tok-1']);
+    },
+  );
+
+  it.each(calls)('%s: a 403 or a 500 is no session matter', async (_, call) => {
+    server.always({ status: 403 });
+    await expect(call()).resolves.toBe('');
+    server.always({ status: 500 });
+    await expect(call()).resolves.toBe('');
+    expect(reported).toEqual([]);
+  });
+
+  it('a 401 then a success is the success', async () => {
+    server.script({ status: 401 }, { body: '{"first_name":"Dilnoza"}' });
+    await expect(profile().getProfileDetails('tok-1')).resolves.toMatchObject({ firstName: 'Dilnoza' });
+    expect(reported).toEqual([]);
   });
 });

@@ -45,7 +45,12 @@ function grid(source: FakeSource) {
   );
 }
 
-// happy-dom lays nothing out: every grid is scrolled to its end.
+// happy-dom lays nothing out: every grid is at its end, and has no height.
+function scrollTo(element: HTMLElement, top: number): void {
+  element.scrollTop = top;
+  fireEvent.scroll(element);
+}
+
 describe('DataGrid', () => {
   it('shows the header and one cell per column of each row, in column order', () => {
     const source = new FakeSource();
@@ -60,32 +65,30 @@ describe('DataGrid', () => {
     ]);
   });
 
-  it('asks once at its end, shows the load-more view meanwhile, and asks again after new rows', async () => {
+  it('asks once when scrolled down to its end, shows the load-more view meanwhile', async () => {
     const source = new FakeSource();
     source.rows = ['r1'];
     const { container } = grid(source);
-    const scroller = container.firstElementChild!.firstElementChild!;
-    fireEvent.scroll(scroller);
-    fireEvent.scroll(scroller);
+    const scroller = container.firstElementChild!.firstElementChild! as HTMLElement;
+    scrollTo(scroller, 10);
+    scrollTo(scroller, 20);
     expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(1);
     expect(screen.getByText('more…')).toBeTruthy();
 
-    // Settled with nothing new: no request loop; only the user's next scroll asks again.
+    // Settled with nothing new: no request loop; only the user's next scroll down asks again.
     await act(async () => source.pending.shift()!());
     expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(1);
-    fireEvent.scroll(scroller);
+    // A scroll that goes up (the browser clamping a shorter list) is no arrival at the end.
+    scrollTo(scroller, 5);
+    expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(1);
+    scrollTo(scroller, 30);
     expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(2);
-    await act(async () => source.pending.shift()!());
-
-    // New rows that leave the end in view: the next page is asked for by itself.
-    act(() => source.append('r2'));
-    expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(3);
     source.canLoadMore = false;
     await act(async () => source.pending.shift()!());
-    act(() => source.append('r3'));
+    act(() => source.append('r2'));
     expect(screen.queryByText('more…')).toBeNull();
-    expect(screen.getAllByRole('row')).toHaveLength(4);
-    expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByRole('row')).toHaveLength(3);
+    expect(source.handleLoadMoreRows).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -96,7 +99,7 @@ describe('DataGrid', () => {
     source.rows = rows;
     source.canLoadMore = canLoadMore;
     const { container } = grid(source);
-    fireEvent.scroll(container.firstElementChild!.firstElementChild!);
+    scrollTo(container.firstElementChild!.firstElementChild! as HTMLElement, 10);
     expect(source.handleLoadMoreRows).not.toHaveBeenCalled();
   });
 });

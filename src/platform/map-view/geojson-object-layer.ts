@@ -47,15 +47,16 @@ export class GeoJsonObjectLayer<T extends { readonly id: string }> {
     return this.shown.size > 0;
   }
 
-  sync(objects: readonly T[]): void {
+  /** Answers whether anything changed. */
+  sync(objects: readonly T[]): boolean {
     const { diff, current } = diffById(this.shown, objects.filter(this.drawable));
     const touched = diff.added.length + diff.changed.length + diff.removed.length;
-    if (touched === 0) return;
+    if (touched === 0) return false;
     const wasEmpty = this.shown.size === 0;
     this.keep(current);
     if (wasEmpty || touched * 2 > current.size) {
       this.sink().setData(this.collection(current)).catch(this.onError);
-      return;
+      return true;
     }
     this.sink()
       .updateData({
@@ -63,6 +64,7 @@ export class GeoJsonObjectLayer<T extends { readonly id: string }> {
         add: [...diff.added, ...diff.changed].map(this.toFeature),
       })
       .catch(this.onError);
+    return true;
   }
 
   // What was sent is kept as copies: a caller that appends to the same points array and hands it

@@ -43,3 +43,12 @@ export interface MapMarker {
   readonly pictureRatio?: number;
   readonly consumeTapEvents?: boolean;
 }
+
+/** A point of an outline the user can drag: a corner, or the middle of an edge (a new corner). */
+export interface MapEditHandle {
+  readonly id: string;
+  readonly position: GeoPoint;
+  readonly kind: 'corner' | 'midpoint';
+  /** What a screen reader says for it. */
+  readonly label: string;
+}

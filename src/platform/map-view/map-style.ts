@@ -26,10 +26,23 @@ export function objectSource(
 }
 
 /**
+ * The source of a group of polygons. Its outlines are simplified by a pixel at every zoom (the
+ * library's default is under half a pixel): outlines far smaller than a pixel keep a few
+ * vertices or none instead of all of theirs, and nothing visible changes.
+ */
+export function polygonSource(data?: FeatureCollection): GeoJSONSourceSpecification {
+  return { ...objectSource(data), tolerance: 1 };
+}
+
+/**
  * The fill and border layers of one group of polygons that look alike. Constant paint, rather
  * than paint read from every feature, keeps per-vertex colour data out of thousands of outlines.
  */
-export function polygonGroupLayers(group: number, look: PolygonLook): LayerSpecification[] {
+export function polygonGroupLayers(
+  group: number,
+  look: PolygonLook,
+  borderMinZoom = 0,
+): LayerSpecification[] {
   const source = mapStyleIds.polygonSource(group);
   return [
     {
@@ -44,6 +57,7 @@ export function polygonGroupLayers(group: number, look: PolygonLook): LayerSpeci
       id: mapStyleIds.polygonStroke(group),
       type: 'line',
       source,
+      minzoom: borderMinZoom,
       layout: { 'line-join': 'miter' },
       paint: {
         'line-color': look.stroke,

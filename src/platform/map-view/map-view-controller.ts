@@ -10,4 +10,13 @@ export interface MapViewController {
   /** Shows all the points with `padding` pixels of room on every side (bearing and tilt reset). */
   fitBounds(points: readonly GeoPoint[], padding: number): void;
   getCamera(): MapCamera;
+  /** The latitudes and longitudes the view shows now (at bearing 0, its exact bounds). */
+  getVisibleRegion(): VisibleRegion;
+}
+
+export interface VisibleRegion {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
 }

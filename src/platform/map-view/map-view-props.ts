@@ -2,7 +2,15 @@ import type { CSSProperties } from 'react';
 import type { GeoPoint } from '../../core/geo-point';
 import type { LocationService } from '../location/location-service';
 import type { MapCamera } from './map-camera';
-import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline, MapType } from './map-objects';
+import type { HandleDragPhase } from './edit-handles';
+import type {
+  MapEditHandle,
+  MapMarker,
+  MapObjectKind,
+  MapPolygon,
+  MapPolyline,
+  MapType,
+} from './map-objects';
 import type { MapViewController } from './map-view-controller';
 
 /** Room kept free of the built-in controls, in pixels, for the screen's own buttons. */
@@ -20,9 +28,14 @@ export interface MapViewProps {
   readonly polygons?: readonly MapPolygon[];
   readonly polylines?: readonly MapPolyline[];
   readonly markers?: readonly MapMarker[];
+  /** Draggable handles for editing an outline; the map does not pan while one is dragged. */
+  readonly editHandles?: readonly MapEditHandle[];
+  readonly onHandleDrag?: (id: string, point: GeoPoint, phase: HandleDragPhase) => void;
+  readonly onHandleLongPress?: (id: string) => void;
   /** A tap on the map that no tap-consuming object took. */
   readonly onTap?: (point: GeoPoint) => void;
-  readonly onObjectTap?: (kind: MapObjectKind, id: string) => void;
+  /** A tap that an object took, with where on the map it was. */
+  readonly onObjectTap?: (kind: MapObjectKind, id: string, point: GeoPoint) => void;
   readonly onReady?: (controller: MapViewController) => void;
   /** Every time the map has drawn everything it has and nothing moves. */
   readonly onIdle?: () => void;
@@ -35,6 +48,8 @@ export interface MapViewProps {
   /** Panning by gesture; off lets the page scroll under a finger on the map. */
   readonly scrollGesturesEnabled?: boolean;
   readonly zoomGesturesEnabled?: boolean;
+  /** Zoom by a double tap or click, when zoom gestures are on; on unless told. */
+  readonly doubleTapZoomEnabled?: boolean;
   readonly rotateGesturesEnabled?: boolean;
   readonly tiltGesturesEnabled?: boolean;
   readonly padding?: MapPadding;

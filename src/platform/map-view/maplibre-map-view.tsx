@@ -1,11 +1,13 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { prewarm, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { locationService } from '../location/shared-location-service';
+import { EditHandles } from './edit-handles';
 import { MapLibreSession } from './maplibre-session';
 import styles from './map-view.module.css';
-import type { MapMarker, MapPolygon, MapPolyline } from './map-objects';
+import { TileFailureNotice } from './tile-failure';
+import type { MapEditHandle, MapMarker, MapPolygon, MapPolyline } from './map-objects';
 import type { MapViewProps } from './map-view-props';
 
 // Vite does not bundle the library's worker by itself; it must be pointed at before any map.
@@ -16,12 +18,16 @@ prewarm();
 const NO_POLYGONS: readonly MapPolygon[] = [];
 const NO_POLYLINES: readonly MapPolyline[] = [];
 const NO_MARKERS: readonly MapMarker[] = [];
+const NO_HANDLES: readonly MapEditHandle[] = [];
 
 /** The map view on MapLibre GL; loaded lazily through MapView. */
 export default function MapLibreMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const session = useRef<MapLibreSession | null>(null);
+  const handles = useRef<EditHandles | null>(null);
   const latest = useRef(props);
+  // The session made, for the pieces drawn over the map (read at render, unlike the ref).
+  const [made, setMade] = useState<{ map: MapLibreSession['map']; host: HTMLElement } | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -35,21 +41,35 @@ export default function MapLibreMapView(props: MapViewProps) {
       initial.mapType,
       {
         tap: (point) => latest.current.onTap?.(point),
-        objectTap: (kind, id) => latest.current.onObjectTap?.(kind, id),
+        objectTap: (kind, id, point) => latest.current.onObjectTap?.(kind, id, point),
         idle: () => latest.current.onIdle?.(),
       },
       initial.locationService ?? locationService(),
       initial.polygons,
     );
     session.current = created;
+    handles.current = new EditHandles(created.map, () => ({
+      drag: (id, point, phase) => latest.current.onHandleDrag?.(id, point, phase),
+      longPress: (id) => latest.current.onHandleLongPress?.(id),
+    }));
+    setMade({ map: created.map, host: container.current! });
     initial.onReady?.(created);
     return () => {
+      handles.current?.destroy();
+      handles.current = null;
       session.current = null;
+      setMade(null);
       created.destroy();
     };
   }, []);
 
-  const { mapType, polygons = NO_POLYGONS, polylines = NO_POLYLINES, markers = NO_MARKERS } = props;
+  const {
+    mapType,
+    polygons = NO_POLYGONS,
+    polylines = NO_POLYLINES,
+    markers = NO_MARKERS,
+    editHandles = NO_HANDLES,
+  } = props;
   useEffect(() => session.current?.setMapType(mapType), [mapType]);
   // On every render, not on a new list only: screens hand over lists their controllers change in
   // place. The layers diff by id, so an unchanged list costs a comparison and nothing more.
@@ -57,6 +77,7 @@ export default function MapLibreMapView(props: MapViewProps) {
     session.current?.setPolygons(polygons);
     session.current?.setPolylines(polylines);
     session.current?.setMarkers(markers);
+    handles.current?.sync(editHandles);
   });
 
   const {
@@ -64,8 +85,12 @@ export default function MapLibreMapView(props: MapViewProps) {
     zoomGesturesEnabled: zoom = true,
     rotateGesturesEnabled: rotate = true,
     tiltGesturesEnabled: tilt = true,
+    doubleTapZoomEnabled: doubleTap = true,
   } = props;
-  useEffect(() => session.current?.setGestures({ scroll, zoom, rotate, tilt }), [scroll, zoom, rotate, tilt]);
+  useEffect(
+    () => session.current?.setGestures({ scroll, zoom, rotate, tilt, doubleTap }),
+    [scroll, zoom, rotate, tilt, doubleTap],
+  );
 
   const {
     compassEnabled: compass = false,
@@ -91,6 +116,8 @@ export default function MapLibreMapView(props: MapViewProps) {
       ref={container}
       className={[styles.mapView, props.className].filter(Boolean).join(' ')}
       style={style}
-    />
+    >
+      <TileFailureNotice map={made?.map ?? null} host={made?.host ?? null} />
+    </div>
   );
 }

@@ -10,13 +10,14 @@ import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { settings } from '../../settings';
 import { debugLog } from '../debug-log';
 import type { LocationService } from '../location/location-service';
+import { HANDLE_ATTRIBUTE } from './edit-handles';
 import { findTappedObject } from './find-tapped-object';
 import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
 import type { MapCamera } from './map-camera';
 import { markerFeature, polylineFeature } from './map-features';
 import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline, MapType } from './map-objects';
 import { buildMapStyle, mapStyleIds } from './map-style';
-import type { MapViewController } from './map-view-controller';
+import type { MapViewController, VisibleRegion } from './map-view-controller';
 import { MarkerPictures } from './marker-pictures';
 import { MyLocationLayer } from './my-location-layer';
 import { PolygonGroups } from './polygon-groups';
@@ -24,10 +25,11 @@ import { keepControlsNamed } from './control-names';
 
 // The library's zoom counts 512-pixel tiles, ours 256-pixel ones: the same view is one level less.
 const ZOOM_OFFSET = 1;
+const MAX_PIXEL_RATIO = 2;
 
 export interface SessionEvents {
   tap(point: GeoPoint): void;
-  objectTap(kind: MapObjectKind, id: string): void;
+  objectTap(kind: MapObjectKind, id: string, point: GeoPoint): void;
   idle(): void;
 }
 
@@ -36,6 +38,8 @@ export interface MapGestures {
   readonly zoom: boolean;
   readonly rotate: boolean;
   readonly tilt: boolean;
+  /** Zoom by a double tap or click (with `zoom`); on unless told. */
+  readonly doubleTap?: boolean;
 }
 
 export interface MapControls {
@@ -110,6 +114,9 @@ export class MapLibreSession implements MapViewController {
       maxZoom: 21 - ZOOM_OFFSET,
       attributionControl: false,
       fadeDuration: 0,
+      // Past 2 a phone's extra pixels cost fill and border work on every frame for detail that
+      // a map of outlines does not show.
+      pixelRatio: Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO),
     });
     this.pictures = new MarkerPictures(this.map, reportError);
     this.myLocation = new MyLocationLayer(this.map, location);
@@ -184,7 +191,7 @@ export class MapLibreSession implements MapViewController {
     toggle(map.dragPan, gestures.scroll);
     toggle(map.keyboard, gestures.scroll);
     toggle(map.scrollZoom, gestures.zoom);
-    toggle(map.doubleClickZoom, gestures.zoom);
+    toggle(map.doubleClickZoom, gestures.zoom && gestures.doubleTap !== false);
     toggle(map.boxZoom, gestures.zoom);
     toggle(map.touchZoomRotate, gestures.zoom || gestures.rotate);
     if (gestures.rotate) map.touchZoomRotate.enableRotation();
@@ -225,6 +232,16 @@ export class MapLibreSession implements MapViewController {
     this.map.fitBounds(bounds, { padding, bearing: 0, pitch: 0, animate: false, maxZoom: 21 - ZOOM_OFFSET });
   }
 
+  getVisibleRegion(): VisibleRegion {
+    const bounds = this.map.getBounds();
+    return {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    };
+  }
+
   getCamera(): MapCamera {
     const center = this.map.getCenter();
     return {
@@ -260,10 +277,14 @@ export class MapLibreSession implements MapViewController {
   }
 
   private tapped(event: MapMouseEvent): void {
+    // A press on an edit handle is the handle's, not a tap on the map.
+    const target = event.originalEvent.target;
+    if (target instanceof Element && target.closest(`[${HANDLE_ATTRIBUTE}]`)) return;
     const hit = this.loaded
       ? findTappedObject(this.map, event.point, this.polygonGroups.layerIds())
       : undefined;
-    if (hit) this.events.objectTap(hit.kind, hit.id);
-    else this.events.tap(geoPoint(event.lngLat.lat, event.lngLat.lng));
+    const point = geoPoint(event.lngLat.lat, event.lngLat.lng);
+    if (hit) this.events.objectTap(hit.kind, hit.id, point);
+    else this.events.tap(point);
   }
 }

@@ -29,6 +29,7 @@ function fakeMap() {
         layer,
       );
     },
+    setLayerZoomRange: vi.fn(),
     removeLayer: (id: string) => {
       layers.splice(
         layers.findIndex((l) => l.id === id),
@@ -102,5 +103,38 @@ describe('PolygonGroups', () => {
     expect(sent.get('polygons-0')!.updateData).not.toHaveBeenCalled();
     groups.sync([plot('a'), plot('b'), plot('c')]);
     expect(ids({ features: sent.get('polygons-0')!.updateData.mock.calls[0]![0].add })).toEqual(['c']);
+  });
+
+  it('draws the borders of plots only from the zoom where they can be told apart, in the style and later', () => {
+    /** A plot about `metres` across. */
+    const sized = (id: string, metres: number): MapPolygon => {
+      const d = metres / 111_195;
+      return {
+        ...plot(id),
+        points: [
+          { latitude: 41, longitude: 69 },
+          { latitude: 41 + d, longitude: 69 },
+          { latitude: 41 + d, longitude: 69 + d },
+        ],
+      };
+    };
+    const strokeOf = (layers: readonly { id: string }[]) =>
+      layers.find((layer) => layer.id === 'polygon-stroke-0') as { minzoom?: number };
+
+    const style = buildMapStyle({ normal: 'n/{z}/{x}/{y}', hybrid: 'h/{z}/{x}/{y}' }, 'normal');
+    const groups = new PolygonGroups('polyline', () => undefined);
+    groups.addToStyle(style, [sized('a', 50), sized('b', 50)]);
+    expect(strokeOf(style.layers).minzoom).toBe(13.5);
+
+    const { map, sent } = fakeMap();
+    sent.set('polygons-0', {
+      setData: vi.fn(() => Promise.resolve()),
+      updateData: vi.fn(() => Promise.resolve()),
+    });
+    groups.attach(map);
+    groups.sync([sized('a', 50), sized('b', 50)]);
+    expect(map.setLayerZoomRange).not.toHaveBeenCalled();
+    groups.sync([sized('a', 500), sized('b', 500), sized('c', 500)]);
+    expect(map.setLayerZoomRange).toHaveBeenCalledWith('polygon-stroke-0', 10, 24);
   });
 });

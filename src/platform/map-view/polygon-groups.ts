@@ -2,19 +2,23 @@ import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
 import { polygonFeature, polygonLook, type PolygonLook } from './map-features';
 import type { MapPolygon } from './map-objects';
-import { mapStyleIds, objectSource, polygonGroupLayers, type StyleSpecification } from './map-style';
+import { borderMinZoom } from './border-zoom';
+import { mapStyleIds, polygonGroupLayers, polygonSource, type StyleSpecification } from './map-style';
 
 /** What the groups change on the map once its style has loaded. */
 export type GroupMap = Pick<
   MapLibreMap,
-  'addSource' | 'addLayer' | 'removeLayer' | 'removeSource' | 'getSource'
+  'addSource' | 'addLayer' | 'removeLayer' | 'removeSource' | 'getSource' | 'setLayerZoomRange'
 >;
 
 interface Group {
   readonly number: number;
   readonly look: PolygonLook;
   readonly objects: GeoJsonObjectLayer<MapPolygon>;
+  borderMinZoom: number;
 }
+
+const MAX_ZOOM = 24;
 
 // From the colours as given, so grouping thousands of polygons parses no colour; two spellings of
 // one colour only cost an extra group.
@@ -42,9 +46,10 @@ export class PolygonGroups {
   addToStyle(style: StyleSpecification, polygons: readonly MapPolygon[]): void {
     for (const [key, members] of this.byLook(polygons)) {
       const group = this.makeGroup(key, members[0]!);
-      style.sources[mapStyleIds.polygonSource(group.number)] = objectSource(group.objects.adopt(members));
+      style.sources[mapStyleIds.polygonSource(group.number)] = polygonSource(group.objects.adopt(members));
+      group.borderMinZoom = borderMinZoom(members, group.look.strokeWidth);
       const at = style.layers.findIndex((layer) => layer.id === this.beforeLayer);
-      style.layers.splice(at, 0, ...polygonGroupLayers(group.number, group.look));
+      style.layers.splice(at, 0, ...polygonGroupLayers(group.number, group.look, group.borderMinZoom));
     }
   }
 
@@ -68,12 +73,19 @@ export class PolygonGroups {
       let group = this.groups.get(key);
       if (!group) {
         group = this.makeGroup(key, members[0]!);
-        map.addSource(mapStyleIds.polygonSource(group.number), objectSource());
+        map.addSource(mapStyleIds.polygonSource(group.number), polygonSource());
         for (const layer of polygonGroupLayers(group.number, group.look))
           map.addLayer(layer, this.beforeLayer);
       }
-      group.objects.sync(members);
+      if (group.objects.sync(members)) this.placeBorders(map, group, members);
     }
+  }
+
+  private placeBorders(map: GroupMap, group: Group, members: readonly MapPolygon[]): void {
+    const zoom = borderMinZoom(members, group.look.strokeWidth);
+    if (zoom === group.borderMinZoom) return;
+    group.borderMinZoom = zoom;
+    map.setLayerZoomRange(mapStyleIds.polygonStroke(group.number), zoom, MAX_ZOOM);
   }
 
   /** The fill layers and the border layers now on the map. */
@@ -107,6 +119,7 @@ export class PolygonGroups {
         copyPoints,
         this.onError,
       ),
+      borderMinZoom: 0,
     };
     this.groups.set(key, group);
     return group;

@@ -1,5 +1,6 @@
 import { ApplicationController } from '../../controller/application/application-controller';
 import { ApplicationStepTwoController } from '../../controller/application/application-step-two-controller';
+import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { showDateSheet } from './date-sheet';
@@ -37,7 +38,11 @@ export function ApplicationStepTwo() {
       onContinue={() => controller.isNext()}
       onBack={() => wizard.setIndex(0)}
     >
-      <PropertyForm groups={controller.groups} host={host} />
+      {controller.loadError !== undefined ? (
+        <LoadFailedView message={controller.loadError} onRetry={() => void controller.load()} />
+      ) : (
+        <PropertyForm groups={controller.groups} host={host} />
+      )}
     </StepFrame>
   );
 }

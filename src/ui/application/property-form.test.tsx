@@ -37,6 +37,20 @@ describe('the property form', () => {
     expect(screen.queryByText('Hidden code')).toBeNull();
   });
 
+  it.each([
+    ['one', 0],
+    ['two', 1],
+  ] as const)('in step %s shows %i drop-down for a "collection"', (step, count) => {
+    const groups: GroupProperties[] = [
+      {
+        name: 'Plot',
+        properties: [property({ type: 'collection', label: 'Turi', property_options: [{ name: 'A' }] })],
+      },
+    ];
+    render(<PropertyForm groups={groups} host={host(step)} />);
+    expect(screen.queryAllByRole('button', { name: /Turi/ })).toHaveLength(count);
+  });
+
   it('ticks checkbox options once each and shows them as tags in the order chosen', () => {
     const redraw = vi.fn();
     const checkbox = property({

@@ -62,12 +62,12 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
       );
     case 'radio':
     case 'collection':
+      // A collection is a drop-down of step two only: in step one its choice would count for nothing.
+      if (property.type === 'collection' && host.step !== 'two') return null;
       return (
         <CustomDropDown
           label={label}
-          hint={
-            property.placeholder ?? (host.step === 'two' || property.type === 'collection' ? SELECT_HINT : '')
-          }
+          hint={property.placeholder ?? (host.step === 'two' ? SELECT_HINT : '')}
           items={host.choicesOf(property)}
           value={property.selectedOption ?? null}
           onChange={(name) => write(() => (property.selectedOption = name))}

@@ -2,11 +2,21 @@ import { svgMaskStyle } from '../../assets/svg-mask-style';
 import { CustomButton } from '../../core/controls/custom-button';
 import { AppColors } from '../../core/theme/app-colors';
 import { appNavigator } from '../../framework/app-navigator';
+import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { tr } from '../../translations/app-translations';
 import styles from './success-dialog.module.css';
 
-/** The end of the wizard: its button closes the dialog and the wizard, back to the main page. */
+const backToMain = () => appNavigator.until('/main');
+
+/**
+ * The end of the wizard: its button closes the dialog and the wizard, back to the main page.
+ * The system back does the same; closing the dialog alone would leave the sent step three open.
+ */
 export function SuccessDialog() {
+  useBackInterceptor(() => {
+    backToMain();
+    return false;
+  });
   return (
     <div className={styles.dialog} data-testid="success-dialog">
       <div className={styles.badge}>
@@ -15,7 +25,7 @@ export function SuccessDialog() {
       <h2 className={styles.title}>{tr('congratulations')}</h2>
       <p className={styles.text}>{tr('application_dialog_text')}</p>
       <div className={styles.button}>
-        <CustomButton color={AppColors.green} onClick={() => appNavigator.until('/main')}>
+        <CustomButton color={AppColors.green} onClick={backToMain}>
           {tr('continue')}
         </CustomButton>
       </div>

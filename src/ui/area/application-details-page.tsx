@@ -1,4 +1,5 @@
 import { ApplicationDetailsController } from '../../controller/area/application-details-controller';
+import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { SampleAppBar } from '../../core/controls/sample-app-bar';
 import { useController } from '../../framework/use-controller';
@@ -12,7 +13,8 @@ import { SingleStageWidget } from './single-stage-widget';
 /** One plot: its information and its action history, on two swipeable pages. */
 export function ApplicationDetailsPage() {
   const controller = useController(ApplicationDetailsController);
-  const { entity, actionHistories, pageIndex } = controller;
+  const { entity, actionHistories, pageIndex, loadError, historyError } = controller;
+  const retry = () => void controller.retry();
   return (
     <ModalProgressHUD busy={controller.isLoading}>
       <DetailsPager
@@ -21,16 +23,22 @@ export function ApplicationDetailsPage() {
         pageIndex={pageIndex}
         onPageIndex={(index) => controller.setPageIndex(index)}
         first={
-          <ApplicationDetailsWidget
-            statusName={entity?.status?.name ?? ''}
-            color={entity?.status?.color ?? ''}
-            updatedAt={entity?.updatedAt ?? ''}
-            address={entity?.address ?? ''}
-            entity={entity}
-          />
+          loadError !== undefined ? (
+            <LoadFailedView message={loadError} onRetry={retry} fill />
+          ) : (
+            <ApplicationDetailsWidget
+              statusName={entity?.status?.name ?? ''}
+              color={entity?.status?.color ?? ''}
+              updatedAt={entity?.updatedAt ?? ''}
+              address={entity?.address ?? ''}
+              entity={entity}
+            />
+          )
         }
         second={
-          actionHistories.length > 0 ? (
+          historyError !== undefined ? (
+            <LoadFailedView message={historyError} onRetry={retry} fill />
+          ) : actionHistories.length > 0 ? (
             <div className={styles.historyScroll}>
               <div className={styles.history} data-testid="history">
                 {actionHistories.map((entry, index) => (

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
 import type { GeoPoint } from '../../core/geo-point';
+import { fitOutline } from '../../controller/map/fit-outline';
 import { MainMapController } from '../../controller/map/main-map-controller';
 import { appNavigator } from '../../framework/app-navigator';
 import { useController } from '../../framework/use-controller';
@@ -48,7 +49,10 @@ export function OutlinePreview({
         rotateGesturesEnabled
         tiltGesturesEnabled
         onTap={onMapTap}
-        onReady={(handle) => map.setMapHandle(handle)}
+        onReady={(handle) => {
+          map.setMapHandle(handle);
+          fitOutline(handle, polygons[0]?.points ?? [], initialCamera.zoom);
+        }}
       />
       <button
         type="button"

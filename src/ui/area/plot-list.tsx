@@ -1,6 +1,7 @@
 import type { UIEvent } from 'react';
 import { MainAreaController } from '../../controller/area/main-area-controller';
 import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
+import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { FilterActiveStatusWidget } from './filter-active-status-widget';
@@ -13,7 +14,10 @@ import { isAtScrollEnd } from './search-bar/search-bar';
 /** The filter chips and the paged plot cards, under a pull to refresh. */
 export function PlotList() {
   const controller = useController(MainAreaController);
-  const { selectedCity, selectedRegion, selectedStatus, entities } = controller;
+  const { selectedCity, selectedRegion, selectedStatus, entities, listFailure } = controller;
+  const retry = () => void controller.getEntitiesByFilter();
+  // A failed first page shows no list (an older filter's, or "nothing found" would be false).
+  const firstPageFailed = listFailure !== undefined && controller.page === 1;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (isAtScrollEnd(event.currentTarget)) controller.onListEndReached();
   };
@@ -41,20 +45,26 @@ export function PlotList() {
           onRemove={() => controller.clearStatus()}
         />
       </div>
-      {entities.length > 0 ? (
+      {firstPageFailed ? (
+        <LoadFailedView message={listFailure} onRetry={retry} />
+      ) : entities.length > 0 ? (
         <div className={styles.panel}>
           {entities.map((entity, index) => (
             <PlotCard key={entity.id ?? `#${index}`} entity={entity} />
           ))}
-          {!controller.isLastPage && (
-            <div className={styles.more} data-testid="list-progress">
-              <CustomCircularProgressIndicator size={24} strokeWidth={3} />
-            </div>
+          {listFailure !== undefined ? (
+            <LoadFailedView message={listFailure} onRetry={retry} />
+          ) : (
+            !controller.isLastPage && (
+              <div className={styles.more} data-testid="list-progress">
+                <CustomCircularProgressIndicator size={24} strokeWidth={3} />
+              </div>
+            )
           )}
         </div>
-      ) : (
+      ) : controller.firstPageVersion > 0 ? (
         <NoActionWidget text={tr('place_not_found')} />
-      )}
+      ) : null}
     </PullToRefresh>
   );
 }

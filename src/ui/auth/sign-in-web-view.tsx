@@ -10,6 +10,9 @@ import type {
   WebViewController,
 } from '../../platform/web-view/web-view';
 import { WebViewFrame } from '../../platform/web-view/web-view-frame';
+import { SampleAppBar } from '../../core/controls/sample-app-bar';
+import { useStandaloneDisplay } from '../../platform/display-mode';
+import { tr } from '../../translations/app-translations';
 import { settings } from '../../settings';
 import styles from './sign-in-web-view.module.css';
 
@@ -40,6 +43,8 @@ export function SignInWebView() {
   const closed = useRef(false);
   const address = useMemo(() => loginPageAddress(settings), []);
   const [historyAtOpen] = useState(() => window.history.length);
+  // Installed to the home screen there is no browser back: the page needs its own way out.
+  const standalone = useStandaloneDisplay();
 
   // Every form the provider's pages posted left a frame entry at the end of the tab's history.
   // Once the frame is gone (earlier, its last navigation would cancel the traversal), stepping
@@ -66,6 +71,7 @@ export function SignInWebView() {
 
   return (
     <div className={styles.page}>
+      {standalone && <SampleAppBar title={tr('log_in_title')} />}
       <WebViewFrame
         url={address}
         onNavigationRequest={onNavigationRequest}

@@ -5,6 +5,7 @@ import { plotKinds } from '../../controller/home/plot-kinds';
 import { BottomMenu } from '../../controller/main/bottom-menu';
 import { MainController } from '../../controller/main/main-controller';
 import { CustomDropDown } from '../../core/controls/custom-drop-down';
+import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
@@ -60,18 +61,22 @@ export function MainHomePage() {
             maxListHeight={120}
             onChange={chooseKind}
           />
-          <div className={styles.countsBox}>
-            {countTiles.map((tile) => (
-              <TopTypeWidget
-                key={tile.statusCode}
-                icon={tile.icon}
-                label={tr(tile.label)}
-                color={tile.color}
-                count={BaseFunctions.numberFormat(counts ? tile.count(counts) : undefined)}
-                onTap={() => void appNavigator.toNamed('/entity_statuses_page', tile.statusCode)}
-              />
-            ))}
-          </div>
+          {controller.loadError !== undefined ? (
+            <LoadFailedView message={controller.loadError} onRetry={() => void controller.reloadFailed()} />
+          ) : (
+            <div className={styles.countsBox}>
+              {countTiles.map((tile) => (
+                <TopTypeWidget
+                  key={tile.statusCode}
+                  icon={tile.icon}
+                  label={tr(tile.label)}
+                  color={tile.color}
+                  count={BaseFunctions.numberFormat(counts ? tile.count(counts) : undefined)}
+                  onTap={() => void appNavigator.toNamed('/entity_statuses_page', tile.statusCode)}
+                />
+              ))}
+            </div>
+          )}
           <div className={styles.heading}>
             <h2 className={styles.headingText}>{tr('coming_auction_places')}</h2>
             <button
@@ -82,10 +87,12 @@ export function MainHomePage() {
               {tr('all')}
             </button>
           </div>
-          <AuctionsListWidget
-            entities={controller.entities}
-            onOpen={(entity) => void appNavigator.toNamed('/application_details', entity.id)}
-          />
+          {controller.loadError === undefined && (
+            <AuctionsListWidget
+              entities={controller.entities}
+              onOpen={(entity) => void appNavigator.toNamed('/application_details', entity.id)}
+            />
+          )}
           <BottomSuggestionWidget onOffer={offer} />
           <div className={styles.heading}>
             <h2 className={styles.headingText}>{tr('news')}</h2>
@@ -93,10 +100,14 @@ export function MainHomePage() {
               {tr('all')}
             </button>
           </div>
-          <BottomNewWidget
-            news={controller.news}
-            onOpen={(item) => void urlLauncher.launch(item.slug ?? '')}
-          />
+          {controller.newsError !== undefined ? (
+            <LoadFailedView message={controller.newsError} onRetry={() => void controller.reloadFailed()} />
+          ) : (
+            <BottomNewWidget
+              news={controller.news}
+              onOpen={(item) => void urlLauncher.launch(item.slug ?? '')}
+            />
+          )}
         </div>
       </div>
     </ModalProgressHUD>

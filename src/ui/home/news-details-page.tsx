@@ -10,8 +10,10 @@ import { useController } from '../../framework/use-controller';
 import { HtmlView } from '../../platform/html-view';
 import { settings } from '../../settings';
 import { tr } from '../../translations/app-translations';
+import { fileAddress } from '../area/file-link';
 import styles from './news-details-page.module.css';
 import { NewsImage } from './news-image';
+import { newsPictureAddress } from './news-picture-address';
 import { SingleNewsWidget } from './single-news-widget';
 
 const SIMILAR_SHOWN = 3;
@@ -40,9 +42,13 @@ export function NewsDetailsPage() {
       {item && (
         <div className={styles.scroll}>
           <article className={styles.card}>
-            <NewsImage src={`${settings.fileBaseUrl}files/${item.previewImage ?? ''}`} height={170} />
+            <NewsImage src={fileAddress(settings.fileBaseUrl, item.previewImage ?? '') ?? ''} height={170} />
             <h2 className={styles.title}>{item.title ?? ''}</h2>
-            <HtmlView className={styles.body} html={item.fullText ?? ''} />
+            <HtmlView
+              className={styles.body}
+              html={item.fullText ?? ''}
+              pictureAddress={newsPictureAddress}
+            />
           </article>
           {similar.length > 0 && (
             <>

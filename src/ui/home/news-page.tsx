@@ -1,6 +1,7 @@
 import { NewsController } from '../../controller/home/news-controller';
 import { writtenDay } from '../../controller/home/written-date';
 import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
+import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { SampleAppBar } from '../../core/controls/sample-app-bar';
 import { useController } from '../../framework/use-controller';
@@ -15,23 +16,27 @@ export function NewsPage() {
   return (
     <ModalProgressHUD busy={controller.isLoading} progress={<CustomCircularProgressIndicator />}>
       <SampleAppBar title={tr('news')} />
-      <div className={styles.list} data-testid="news-list">
-        {controller.news.map((item, index) => (
-          <button
-            key={index}
-            type="button"
-            className={styles.card}
-            onClick={() => void urlLauncher.launch(controller.addresses[index] ?? '')}
-          >
-            <NewsImage src={item.previewImage ?? ''} height={160} />
-            <span className={styles.body}>
-              <span className={styles.title}>{item.title ?? ''}</span>
-              <span className={styles.description}>{item.description ?? ''}</span>
-              <span className={styles.date}>{writtenDay(item.createdAt)}</span>
-            </span>
-          </button>
-        ))}
-      </div>
+      {controller.loadError !== undefined ? (
+        <LoadFailedView message={controller.loadError} onRetry={() => void controller.retry()} fill />
+      ) : (
+        <div className={styles.list} data-testid="news-list">
+          {controller.news.map((item, index) => (
+            <button
+              key={index}
+              type="button"
+              className={styles.card}
+              onClick={() => void urlLauncher.launch(controller.addresses[index] ?? '')}
+            >
+              <NewsImage src={item.previewImage ?? ''} height={160} />
+              <span className={styles.body}>
+                <span className={styles.title}>{item.title ?? ''}</span>
+                <span className={styles.description}>{item.description ?? ''}</span>
+                <span className={styles.date}>{writtenDay(item.createdAt)}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
     </ModalProgressHUD>
   );
 }

@@ -10,6 +10,7 @@ import {
   hasConnection,
   type Connectivity,
 } from '../../platform/connectivity';
+import { useStandaloneDisplay } from '../../platform/display-mode';
 import { tr } from '../../translations/app-translations';
 import styles from './internet-connection-page.module.css';
 
@@ -19,6 +20,7 @@ export const RECHECK_MS = 300;
 export function InternetConnectionPage({ monitor = deviceConnectivity() }: { monitor?: Connectivity }) {
   const route = useRoute();
   const [busy, setBusy] = useState(false);
+  const standalone = useStandaloneDisplay();
   useBackInterceptor(() => false);
 
   useEffect(() => {
@@ -48,6 +50,8 @@ export function InternetConnectionPage({ monitor = deviceConnectivity() }: { mon
       <div className={styles.middle}>
         <img className={styles.picture} src={mapDialogUrl} alt="" />
         <p className={styles.subtitle}>{tr('internet_subtitle')}</p>
+        {/* Installed, there is no browser to leave by: say what can be done instead of back. */}
+        {standalone && <p className={styles.hint}>{tr('internet_standalone_hint')}</p>}
       </div>
       <div className={styles.bottom}>
         <CustomButton onClick={() => void retry()} height={50} color="#096CED" disabled={busy}>

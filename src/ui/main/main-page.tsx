@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BottomMenu } from '../../controller/main/bottom-menu';
 import { MainController } from '../../controller/main/main-controller';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
+import { PageErrorBoundary } from '../../framework/page-error-boundary';
 import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useController } from '../../framework/use-controller';
 import { preloadMapView } from '../../platform/map-view/map-view';
@@ -39,7 +40,8 @@ export function MainPage() {
               data-tab={index}
             >
               <TabShownContext.Provider value={index === selected}>
-                <TabPage />
+                {/* A tab that fails to draw fails alone: the other tabs keep working. */}
+                <PageErrorBoundary render={() => <TabPage />} />
               </TabShownContext.Provider>
             </div>
           ))}

@@ -15,7 +15,7 @@ export function showSignOutDialog(): Promise<unknown> {
         message={tr('exit_app_dialog')}
         noLabel={tr('no')}
         yesLabel={tr('yes')}
-        onYes={signOut}
+        onYes={() => signOut()}
       />
     ),
     { dismissible: false },

@@ -1,3 +1,4 @@
+import { ApplicationController } from '../../controller/application/application-controller';
 import { MainController } from '../../controller/main/main-controller';
 import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
@@ -10,6 +11,8 @@ export function installTestHooks(): void {
       openConnectivityPage: () => void connectivityGate.open(),
       // The app reaches an article only from another article's similar news.
       openNewsDetails: (slug: string) => void appNavigator.toNamed('/news_details', slug),
+      /** Shows a step of the open wizard as it stands, without the checks of the steps before. */
+      wizardStep: (index: number) => serviceRegistry.find(ApplicationController).setIndex(index),
       showErrors: (messages: string[]) => {
         const controller = serviceRegistry.find(MainController);
         for (const message of messages) controller.showErrorMessage(message);

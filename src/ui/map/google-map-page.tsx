@@ -16,7 +16,10 @@ import { MapCustomButton } from './map-custom-button';
 import { showDialogExit } from './show-dialog-exit';
 import { showFilterBottom } from './show-filter-bottom';
 import { showInfoDialog } from './show-info-dialog';
+import { showOutlineWarning } from './show-outline-warning';
+import { showRemoveCornerDialog } from './show-remove-corner-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
+import { WalkRecordStatus } from './walk-record-status';
 import styles from './google-map-page.module.css';
 
 const GREEN = '#22C348';
@@ -40,12 +43,14 @@ export function GoogleMapPage() {
   const markIdle = () => pageRef.current?.setAttribute('data-idle-at', String(performance.now()));
   const fromApplication = controller.isFromApplication;
 
+  // Corners or a walk are not thrown away without asking.
+  const asksBeforeLeaving = () => fromApplication || controller.hasPoints;
   const leave = () => {
-    if (fromApplication) void showDialogExit();
+    if (asksBeforeLeaving()) void showDialogExit();
     else appNavigator.back();
   };
   useBackInterceptor(() => {
-    if (!fromApplication) return true;
+    if (!asksBeforeLeaving()) return true;
     void showDialogExit();
     return false;
   });
@@ -57,28 +62,25 @@ export function GoogleMapPage() {
     handle.animateCamera({ ...camera, zoom: camera.zoom + step });
   };
 
-  const done = () => {
+  const done = async () => {
     const result = controller.doneResult();
-    if (result && route) appNavigator.remove(route.key, result);
+    if (!result || !route) return;
+    const problems = controller.outlineProblems();
+    if (problems.length > 0 && !(await showOutlineWarning(problems))) return;
+    appNavigator.remove(route.key, result);
+  };
+
+  const removeCorner = async (id: string) => {
+    if (controller.isRemovableCorner(id) && (await showRemoveCornerDialog())) controller.removeCorner(id);
   };
 
   const walk = async () => {
-    controller.clearPolygon();
+    controller.startWalking();
     if (await showInfoDialog()) controller.changeStart(true);
   };
 
-  const markYourPoint = () => {
-    void controller.markYourPoint();
-    controller.showSnackbar(tr('message'), tr('signed_point'), {
-      position: 'bottom',
-      margin: { top: 0, right: 20, bottom: 200, left: 20 },
-      backgroundColor: 'rgb(26 32 36 / 40%)',
-      textColor: '#FFFFFF',
-      borderRadius: 6,
-    });
-  };
-
   const areaText = `${AreaUnits.sotixText(area)} ${tr('sotix')}`;
+  const perimeterText = `${tr('perimeter')}: ${Math.round(controller.perimeter)} ${tr('metre_short')}`;
   const canOffer = controller.polygonPoints.length >= 3 && !fromApplication;
 
   let panel: ReactNode = null;
@@ -98,7 +100,7 @@ export function GoogleMapPage() {
   } else if (controller.isDrawingPanelVisible) {
     panel = (
       <>
-        <AreaRow text={tr('press_for_con')} area={areaText} />
+        <AreaRow text={tr('press_for_con')} area={areaText} perimeter={perimeterText} />
         {canOffer && <OfferButton onClick={() => void controller.sendOffer()} />}
         <PanelButton
           color={BLUE}
@@ -111,14 +113,27 @@ export function GoogleMapPage() {
   } else if (controller.isWalking) {
     panel = (
       <>
-        <AreaRow text={tr('continue_walking')} area={areaText} />
+        <AreaRow text={tr('continue_walking')} area={areaText} perimeter={perimeterText} />
         {controller.showsWalkAccuracy && (
           <WalkAccuracy metres={controller.lastFixAccuracy} poor={controller.isAccuracyPoor} />
         )}
+        {controller.isRecording && (
+          <WalkRecordStatus
+            recorded={controller.walkFilter.recorded}
+            rejected={controller.walkFilter.rejected}
+            verdict={controller.lastFixVerdict}
+          />
+        )}
         {controller.canSignPoint ? (
-          <PanelButton color={BLUE} icon="location" text={tr('sign_your_point')} onClick={markYourPoint} />
+          <PanelButton
+            color={BLUE}
+            icon="location"
+            text={tr('sign_your_point')}
+            onClick={() => void controller.markYourPoint()}
+          />
         ) : (
-          <OfferButton onClick={() => void controller.sendOffer()} />
+          // The wizard takes the walk back by the done button.
+          !fromApplication && <OfferButton onClick={() => void controller.sendOffer()} />
         )}
         <PanelButton
           color={LIGHT_GREY}
@@ -139,6 +154,7 @@ export function GoogleMapPage() {
         data-testid="google-map-page"
         data-polygons={controller.polygons.length}
         data-polylines={controller.polylines.length}
+        data-crossing-marks={controller.crossingMarks.length}
         data-markers={controller.markers.length}
         data-map-type={controller.mapType}
       >
@@ -147,15 +163,24 @@ export function GoogleMapPage() {
             initialCamera={initialCamera}
             mapType={controller.mapType}
             polygons={controller.polygons}
-            polylines={controller.polylines}
+            polylines={
+              controller.crossingMarks.length > 0
+                ? [...controller.polylines, ...controller.crossingMarks]
+                : controller.polylines
+            }
             markers={controller.markers}
+            editHandles={controller.editHandles}
+            onHandleDrag={(id, point, phase) => controller.onHandleDrag(id, point, phase)}
+            onHandleLongPress={(id) => void removeCorner(id)}
             compassEnabled
             myLocationEnabled
             myLocationButtonEnabled
             zoomControlsEnabled={false}
             onReady={(handle) => controller.setMapHandle(handle)}
             onTap={(point) => controller.onMapTap(point)}
-            onObjectTap={(kind, id) => controller.onObjectTap(kind, id)}
+            onObjectTap={(kind, id, point) => controller.onObjectTap(kind, id, point)}
+            // Two quick taps while drawing are two corners, not a zoom.
+            doubleTapZoomEnabled={!controller.isDrawingMode}
             onIdle={markIdle}
             padding={{ top: 64, bottom: panel ? 180 : 16 }}
           />
@@ -184,7 +209,7 @@ export function GoogleMapPage() {
             label={tr('done')}
             backgroundColor={controller.canClose ? GREEN : undefined}
             iconColor={controller.canClose ? '#FFFFFF' : undefined}
-            onTap={done}
+            onTap={() => void done()}
           />
         )}
         <div className={`${styles.group} ${styles.left}`}>
@@ -213,12 +238,15 @@ export function GoogleMapPage() {
   );
 }
 
-function AreaRow({ text, area }: { text: string; area: string }) {
+function AreaRow({ text, area, perimeter }: { text: string; area: string; perimeter: string }) {
   return (
     <div className={styles.row}>
       <span>{text}</span>
-      <span className={styles.area} data-testid="area-text">
-        {area}
+      <span className={styles.measures}>
+        <span className={styles.area} data-testid="area-text">
+          {area}
+        </span>
+        <span data-testid="perimeter-text">{perimeter}</span>
       </span>
     </div>
   );

@@ -93,7 +93,7 @@ export function MainMapPage() {
                 zoomGesturesEnabled
                 rotateGesturesEnabled
                 tiltGesturesEnabled
-                onReady={(handle) => controller.setMapHandle(handle)}
+                onReady={(handle) => controller.setTabMapHandle(handle)}
                 onTap={(point) => controller.onMapTap(point)}
                 padding={{ top: 56 }}
               />

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { fitOutline } from '../../controller/map/fit-outline';
+import { PREVIEW_POLYGON_ID } from '../../controller/map/map-object-looks';
 import { SimpleMapController } from '../../controller/map/simple-map-controller';
 import { appNavigator } from '../../framework/app-navigator';
 import { useRoute } from '../../framework/route-context';
@@ -37,6 +39,10 @@ export function SimpleMapPage() {
           myLocationEnabled
           myLocationButtonEnabled={false}
           padding={{ top: 64 }}
+          onReady={(handle) => {
+            const outline = controller.polygons.find((polygon) => polygon.id === PREVIEW_POLYGON_ID);
+            fitOutline(handle, outline?.points ?? [], initialCamera.zoom);
+          }}
         />
       </div>
       <MapCustomButton

@@ -1,6 +1,7 @@
 import { svgAssetUrl } from '../../assets/svg-asset-url';
 import { MainProfileController } from '../../controller/profile/main-profile-controller';
 import { CustomButton } from '../../core/controls/custom-button';
+import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { appNavigator } from '../../framework/app-navigator';
 import { useController } from '../../framework/use-controller';
@@ -65,6 +66,12 @@ function SignedInFace({ controller }: { controller: MainProfileController }) {
         subtitle={profile?.phoneNumber ?? ''}
       />
       <div className={styles.scroll}>
+        {controller.loadError !== undefined && (
+          <LoadFailedView
+            message={controller.loadError}
+            onRetry={() => void controller.getProfileDetails()}
+          />
+        )}
         <div className={styles.menu}>
           <ProfileItemWidget
             title={tr('my_applications')}

@@ -1,12 +1,12 @@
-import type { UIEvent } from 'react';
 import { MyApplicationController } from '../../controller/profile/my-application-controller';
 import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
+import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { SampleAppBar } from '../../core/controls/sample-app-bar';
+import { useScrollEnd } from '../../core/controls/use-scroll-end';
 import { useController } from '../../framework/use-controller';
 import { useObservable } from '../../framework/use-observable';
 import { tr } from '../../translations/app-translations';
-import { isAtScrollEnd } from '../area/search-bar/search-bar';
 import { MyApplicationCard } from './my-application-card';
 import styles from './my-applications-page.module.css';
 
@@ -14,15 +14,18 @@ import styles from './my-applications-page.module.css';
 export function MyApplicationsPage() {
   const controller = useController(MyApplicationController);
   const isLoadingMore = useObservable(controller.isLoadingMore);
-  const { applications, isLoading } = controller;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (isAtScrollEnd(event.currentTarget)) controller.onListEndReached();
-  };
+  const { applications, isLoading, failure } = controller;
+  const onScroll = useScrollEnd(() => controller.onListEndReached());
+  const retry = () => void controller.getEntityDraft();
   return (
     <ModalProgressHUD busy={isLoading}>
       <SampleAppBar title={tr('my_applications')} elevation={4} />
       {isLoading ? (
         <div className={styles.body} />
+      ) : applications.length === 0 && failure !== undefined ? (
+        <div className={styles.emptyBody}>
+          <LoadFailedView message={failure} onRetry={retry} fill />
+        </div>
       ) : applications.length === 0 ? (
         <div className={styles.emptyBody}>
           <p className={styles.empty}>{tr('no_applications_info')}</p>
@@ -38,6 +41,7 @@ export function MyApplicationsPage() {
               />
             ))}
           </div>
+          {failure !== undefined && !isLoadingMore && <LoadFailedView message={failure} onRetry={retry} />}
           {isLoadingMore && (
             <div className={styles.more} data-testid="list-progress">
               <CustomCircularProgressIndicator />

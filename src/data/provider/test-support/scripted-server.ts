@@ -1,4 +1,5 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { setTimeout } from 'node:timers';
 import type { AddressInfo } from 'node:net';
 
 export interface ScriptedReply {
@@ -8,6 +9,10 @@ export interface ScriptedReply {
   headers?: Record<string, string>;
   /** Close the socket without answering. */
   drop?: boolean;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Send the status line and headers, then nothing more until the server stops. */
+  headersOnly?: boolean;
 }
 
 export interface RecordedRequest {
@@ -61,15 +66,20 @@ export class ScriptedServer {
           at: Date.now(),
         });
         const reply = this._script.shift() ?? this._fallback;
-        if (reply.drop) {
-          req.socket.destroy();
-          return;
-        }
-        const headers: Record<string, string> = { ...reply.headers };
-        const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
-        if (contentType !== null) headers['content-type'] = contentType;
-        res.writeHead(reply.status ?? 200, headers);
-        res.end(reply.body ?? '');
+        const answer = () => {
+          if (reply.drop) {
+            req.socket.destroy();
+            return;
+          }
+          const headers: Record<string, string> = { ...reply.headers };
+          const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
+          if (contentType !== null) headers['content-type'] = contentType;
+          res.writeHead(reply.status ?? 200, headers);
+          if (reply.headersOnly) res.flushHeaders();
+          else res.end(reply.body ?? '');
+        };
+        if (reply.delayMs === undefined) answer();
+        else setTimeout(answer, reply.delayMs);
       });
     });
     await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));

@@ -73,6 +73,22 @@ describe('_SearchBarState typing', () => {
     expect(state.content()).toBe('placeholder');
   });
 
+  it('shows no "not found" before the pause ends: progress, or the results of the text before', async () => {
+    const search = scriptedSearch();
+    const state = new _SearchBarState({ searchOperation: search.operation });
+    type(state, 'a', 'ab', 'abc');
+    expect(state.content()).toBe('progress');
+    vi.advanceTimersByTime(400);
+    search.calls[0]!.resolve(['x']);
+    await flush();
+    type(state, 'abcd');
+    expect(state.content()).toBe('results');
+    vi.advanceTimersByTime(400);
+    search.calls[1]!.resolve([]);
+    await flush();
+    expect(state.content()).toBe('empty');
+  });
+
   it('shows nothing old after going back below three characters and typing a third again', async () => {
     const search = scriptedSearch();
     const state = new _SearchBarState({ searchOperation: search.operation });

@@ -99,6 +99,9 @@ export class _SearchBarState<T> extends Controller implements SearchBarReports<T
     if (this.errorView !== undefined) return 'error';
     if (this.isLoading) return 'progress';
     if (this.text.length < this._minCharacters) return 'placeholder';
+    // Until the pause ends no search has run for this text: nothing is "not found" yet.
+    if (this._pauseTimer !== undefined && this._searchedText !== this.text)
+      return this.results.length > 0 ? 'results' : 'progress';
     if (this.results.length === 0) return 'empty';
     return 'results';
   }

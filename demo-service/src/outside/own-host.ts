@@ -1,0 +1,43 @@
+import os from 'node:os';
+import type { FastifyInstance } from 'fastify';
+import type { DemoConfig } from '../config';
+
+// Pages build addresses of their own (the login page's policy and redirect, upload addresses,
+// news links) from the request's Host. Only names that are this machine's, or that the
+// deployment lists in OWN_HOSTS, are answered, so a forged Host never ends up in them.
+
+/** The host name of a Host header value, or of an origin a deployment names. */
+function hostnameOf(host: string): string | null {
+  try {
+    const url = new URL(host.includes('://') ? host : `http://${host}`);
+    return url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+export function ownHostnames(
+  config: Pick<DemoConfig, 'host'>,
+  env: NodeJS.ProcessEnv = process.env,
+): Set<string> {
+  const names = new Set(['localhost', '127.0.0.1', '::1']);
+  if (config.host !== '0.0.0.0' && config.host !== '::') names.add(config.host.toLowerCase());
+  // Listening on every interface (to reach a phone on the same network): the machine's addresses.
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    for (const address of addresses ?? []) names.add(address.address.toLowerCase());
+  }
+  for (const name of (env.OWN_HOSTS ?? '').split(',')) {
+    const hostname = name.trim() === '' ? null : hostnameOf(name.trim());
+    if (hostname !== null) names.add(hostname);
+  }
+  return names;
+}
+
+export function installOwnHostCheck(app: FastifyInstance, config: Pick<DemoConfig, 'host'>): void {
+  const names = ownHostnames(config);
+  app.addHook('onRequest', async (request, reply) => {
+    const hostname = hostnameOf(request.host);
+    if (hostname !== null && names.has(hostname)) return;
+    return reply.code(421).type('application/json').send({ message: 'Misdirected request' });
+  });
+}

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+
+// The content policy of the client and everything served beside it. The client's outside
+// addresses are build settings (VITE_*); a deployment that sets them gives the service the same
+// variables, so the policy names exactly the places the client may reach. Unset, they are the
+// page's own origin.
+
+type Env = NodeJS.ProcessEnv;
+
+function originOf(env: Env, name: string): string[] {
+  const value = env[name]?.trim();
+  if (!value) return [];
+  try {
+    // Tile templates carry "{z}" and the like; only the origin matters.
+    return [new URL(value.replace(/[{}]/g, '')).origin];
+  } catch {
+    return [];
+  }
+}
+
+function sources(...lists: string[][]): string {
+  return [...new Set(["'self'", ...lists.flat()])].join(' ');
+}
+
+/** The client's policy: its scripts from its own origin only, no eval, no framing by others. */
+export function clientContentPolicy(env: Env = process.env): string {
+  const files = originOf(env, 'VITE_FILE_BASE_URL');
+  const tiles = [...originOf(env, 'VITE_NORMAL_TILES_URL'), ...originOf(env, 'VITE_HYBRID_TILES_URL')];
+  const connect = [
+    ...originOf(env, 'VITE_REST_BASE_URL'),
+    ...originOf(env, 'VITE_AGENCY_NEWS_URL'),
+    ...originOf(env, 'VITE_TRANSLATE_URL'),
+    ...files,
+    ...tiles,
+  ];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The map library and the reply decoder run in workers of our own origin.
+    `worker-src 'self'`,
+    `connect-src ${sources(connect)}`,
+    // Picked photos are shown from blob: addresses before they are uploaded.
+    `img-src ${sources(files, tiles)} data: blob:`,
+    // Inline style attributes come with the news bodies and the map's own elements.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `frame-src ${sources(originOf(env, 'VITE_IDP_LOGIN_URL'), originOf(env, 'VITE_PUBLIC_SITE_URL'))}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/**
+ * Every reply that does not bring a policy of its own (the login page and the file server do)
+ * gets the client's, with `X-Frame-Options` for browsers that do not read `frame-ancestors`.
+ */
+export function installSecurityHeaders(app: FastifyInstance, env: Env = process.env): void {
+  const policy = clientContentPolicy(env);
+  // The public site opens inside the client's sign-in frame, whatever the client's origin.
+  const clientOrigin = originOf(env, 'CLIENT_ORIGIN');
+  const sitePolicy = policy.replace("frame-ancestors 'self'", `frame-ancestors ${sources(clientOrigin)}`);
+  app.addHook('onSend', async (request, reply, payload) => {
+    // A page with a policy of its own (the login page, files) says itself who may frame it.
+    if (!reply.hasHeader('content-security-policy')) {
+      const site = clientOrigin.length > 0 && /^\/site([/?]|$)/.test(request.url);
+      void reply.header('content-security-policy', site ? sitePolicy : policy);
+      if (!site) void reply.header('x-frame-options', 'SAMEORIGIN');
+    }
+    if (!reply.hasHeader('x-content-type-options')) void reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('referrer-policy')) void reply.header('referrer-policy', 'same-origin');
+    return payload;
+  });
+}

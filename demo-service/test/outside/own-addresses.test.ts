@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ownHostnames } from '../../src/outside/own-host';
+import { clientContentPolicy } from '../../src/outside/security-headers';
+import { startRestTestServer, type RestTestServer } from '../rest/rest-test-server';
+import { LOGIN_QUERY } from './outside-test-app';
+
+describe('addresses of our own come from the configuration, never from Host', () => {
+  let server: RestTestServer;
+  beforeAll(async () => {
+    server = await startRestTestServer();
+  });
+  afterAll(async () => server.close());
+
+  it.each([
+    ['GET', `/idp/login?${LOGIN_QUERY}`],
+    ['POST', `/idp/login?${LOGIN_QUERY}`],
+    ['GET', '/site/news/uz/x'],
+    ['GET', '/api/v1/news?lang=uz&count=10'],
+    ['GET', '/v1/city'],
+  ] as const)('refuses %s %s for a foreign Host, naming it nowhere', async (method, url) => {
+    const reply = await server.app.inject({ method, url, headers: { host: 'evil.example' } });
+    expect(reply.statusCode).toBe(421);
+    expect(JSON.stringify(reply.headers) + reply.body).not.toContain('evil.example');
+  });
+
+  it.each(['127.0.0.1:8201', 'localhost', '[::1]:8080'])(
+    'answers for the machine itself as %s',
+    async (host) => {
+      const reply = await server.app.inject({
+        method: 'GET',
+        url: `/idp/login?${LOGIN_QUERY}`,
+        headers: { host },
+      });
+      expect(reply.statusCode).toBe(200);
+    },
+  );
+
+  it('takes the names a deployment lists', () => {
+    const names = ownHostnames(
+      { host: '0.0.0.0' },
+      { OWN_HOSTS: 'velkora.example.uz, https://app.example.uz:8443' },
+    );
+    expect(names).toContain('velkora.example.uz');
+    expect(names).toContain('app.example.uz');
+    expect(names).not.toContain('0.0.0.0');
+  });
+});
+
+describe("the client's content policy", () => {
+  it('names exactly the configured outside addresses', () => {
+    const policy = clientContentPolicy({
+      VITE_REST_BASE_URL: 'https://api.example.uz/v1/',
+      VITE_FILE_BASE_URL: 'https://files.example.uz/',
+      VITE_NORMAL_TILES_URL: 'https://tiles.example.uz/normal/{z}/{x}/{y}.png',
+      VITE_IDP_LOGIN_URL: 'https://id.example.uz/login',
+    });
+    const directive = (name: string) =>
+      policy
+        .split('; ')
+        .find((part) => part.startsWith(`${name} `))
+        ?.slice(name.length + 1);
+    expect(directive('script-src')).toBe("'self'");
+    expect(directive('connect-src')).toBe(
+      "'self' https://api.example.uz https://files.example.uz https://tiles.example.uz",
+    );
+    expect(directive('img-src')).toBe("'self' https://files.example.uz https://tiles.example.uz data: blob:");
+    expect(directive('frame-src')).toBe("'self' https://id.example.uz");
+    expect(directive('frame-ancestors')).toBe("'self'");
+    expect(policy).not.toContain('unsafe-eval');
+  });
+});

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/faults';
+import { storedToken } from './support/sign-in';
+import { fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
+
+// An application is filed once, whatever the network or the back button does meanwhile.
+
+const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
+const DRAFTS = '/v1/entity-draft';
+
+const successDialog = (page: Page) => page.getByTestId('success-dialog');
+
+/** How many of the user's newest applications carry this place description. */
+async function filedWith(page: Page, note: string): Promise<number> {
+  const reply = await page.request.get(`${DRAFTS}?entity_next_type=7&page=1&limit=20`, {
+    headers: { Authorization: await storedToken(page) },
+  });
+  expect(reply.ok()).toBe(true);
+  const { entity_drafts: drafts } = (await reply.json()) as {
+    entity_drafts: Array<{ entity_properties?: Array<{ value?: string }> }>;
+  };
+  return drafts.filter((draft) => (draft.entity_properties ?? []).some((answer) => answer.value === note))
+    .length;
+}
+
+/** The application posts the app sends, with their idempotency keys. */
+function watchPosts(page: Page): Array<string | undefined> {
+  const keys: Array<string | undefined> = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === DRAFTS)
+      keys.push(request.headers()['idempotency-key']);
+  });
+  return keys;
+}
+
+/** Step three filled with a place description of this test's own; the posts from then on. */
+async function atStepThree(
+  page: Page,
+  district: string,
+): Promise<{ note: string; posts: Array<string | undefined> }> {
+  const note = `Bir marta ${test.info().testId} ${Date.now()}`;
+  await fillWizardUpToStepThree(page, ACCOUNT, note, district);
+  return { note, posts: watchPosts(page) };
+}
+
+async function send(page: Page): Promise<void> {
+  await stepPage(page, 2).getByRole('button', { name: 'Davom etish' }).click();
+}
+
+async function continueFromSuccess(page: Page): Promise<void> {
+  await expect(successDialog(page)).toContainText('Tabriklaymiz!');
+  await successDialog(page).getByRole('button', { name: 'Davom etish' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+}
+
+test.beforeEach(() => {
+  test.setTimeout(120_000);
+});
+
+test('stored, then the connection drops before the reply: filed once, whoever sends it again', async ({
+  page,
+  faults,
+}) => {
+  const { note, posts } = await atStepThree(page, 'Bektemir tumani');
+  await faults.add({ path: DRAFTS, count: 1, mode: 'drop', after: true });
+  await send(page);
+  // On a kept-alive connection the browser itself sends the request again; on a new one the
+  // app opens the connectivity page and sends it again once the user asks.
+  const retry = page
+    .locator('[data-route="/InternetConnectionPage"]')
+    .getByRole('button', { name: "Qayta urinib ko'ring" });
+  await expect(successDialog(page).or(retry)).toBeVisible();
+  if (await retry.isVisible()) await retry.click();
+  await continueFromSuccess(page);
+
+  expect(new Set(posts).size).toBe(1);
+  expect(await filedWith(page, note)).toBe(1);
+});
+
+test('stored, then the connection drops: sent again after the connectivity page with its key, filed once', async ({
+  page,
+}) => {
+  const { note, posts } = await atStepThree(page, 'Mirobod tumani');
+  let dropped = false;
+  await page.route(`**${DRAFTS}`, async (route) => {
+    if (dropped || route.request().method() !== 'POST') return route.continue();
+    dropped = true;
+    // The server files it; its reply never reaches the app.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await send(page);
+  const connectivity = page.locator('[data-route="/InternetConnectionPage"]');
+  await connectivity.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
+  await continueFromSuccess(page);
+
+  expect(posts).toHaveLength(2);
+  expect(posts[1]).toBe(posts[0]);
+  expect(await filedWith(page, note)).toBe(1);
+});
+
+test('stored, then answered 502: the retry is answered with the first result, filed once', async ({
+  page,
+  faults,
+}) => {
+  const { note, posts } = await atStepThree(page, 'Yakkasaroy tumani');
+  await faults.add({ path: DRAFTS, count: 1, status: 502, after: true });
+  await send(page);
+  await continueFromSuccess(page);
+
+  expect(posts).toHaveLength(2);
+  expect(await filedWith(page, note)).toBe(1);
+});
+
+test('back on the success dialog leaves the wizard as its button does; filed once', async ({ page }) => {
+  const { note } = await atStepThree(page, 'Yunusobod tumani');
+  await send(page);
+  await expect(successDialog(page)).toContainText('Tabriklaymiz!');
+  await page.goBack();
+  await expect(successDialog(page)).toHaveCount(0);
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  expect(await filedWith(page, note)).toBe(1);
+});

@@ -1,0 +1,228 @@
+import { expect, test, type Page } from '@playwright/test';
+import { geoPoint, type GeoPoint } from '../src/core/geo-point';
+import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
+import { drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
+
+// Editing an outline on the drawing map by its handles, and the checks before Done hands it back.
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await buildMapScreensFixture();
+});
+
+test.beforeEach(async ({ page }) => {
+  // A map, its handles and many gestures: more than the default on a busy machine.
+  test.setTimeout(60_000);
+  await routeMapScreensFixture(page);
+  await page.goto(`${MAP_TEST_BASE}index.html`);
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+});
+
+const FROM_WIZARD = { source: 'from_application', cityId: '', regionId: '' };
+const square = (south: number, west: number, size: number): GeoPoint[] => [
+  geoPoint(south, west),
+  geoPoint(south, west + size),
+  geoPoint(south + size, west + size),
+  geoPoint(south + size, west),
+];
+
+interface Point {
+  x: number;
+  y: number;
+}
+type Pointer = 'touch' | 'mouse';
+
+async function centre(page: Page, handle: string): Promise<Point> {
+  const box = (await page.getByRole('button', { name: handle, exact: true }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses at `from`, moves in steps to `to` and lets go, by finger or mouse. */
+async function drag(page: Page, pointer: Pointer, from: Point, to: Point): Promise<void> {
+  const steps = 10;
+  const along = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  if (pointer === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(along(i).x, along(i).y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [along(i)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function longPress(page: Page, at: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const shownArea = async (page: Page) =>
+  Number((await page.getByTestId('area-text').textContent())!.replace(' sotik', ''));
+const camera = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { mapTest: { camera(): { target: GeoPoint; zoom: number } } }).mapTest.camera(),
+  );
+
+const lookAt = (page: Page, target: GeoPoint) =>
+  page.evaluate(
+    (at) =>
+      (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
+        target: at,
+        zoom: 18,
+        bearing: 0,
+        tilt: 0,
+      }),
+    target,
+  );
+
+/** A square outline from the wizard, drawn large, in drawing mode: its handles are shown. */
+async function editSquare(page: Page): Promise<GeoPoint[]> {
+  const points = square(41.3, 69.28, 0.001);
+  await openDrawingMap(page, { ...FROM_WIZARD, points });
+  await lookAt(page, geoPoint(41.3005, 69.2805));
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  await expect(page.getByRole('button', { name: /^\d-burchak$/ })).toHaveCount(4);
+  await expect(page.getByRole('button', { name: /^\d-tomon o'rtasi$/ })).toHaveCount(4);
+  await page.waitForTimeout(300);
+  return points;
+}
+
+for (const pointer of ['touch', 'mouse'] as const) {
+  test(`dragging a corner by ${pointer} moves it, the area follows and the map stays put`, async ({
+    page,
+  }) => {
+    const points = await editSquare(page);
+    const before = await shownArea(page);
+    const viewBefore = await camera(page);
+    // The north-east corner half a side further east: a quarter more area.
+    const [d, c] = [await centre(page, '4-burchak'), await centre(page, '3-burchak')];
+    await drag(page, pointer, c, { x: c.x + (c.x - d.x) / 2, y: c.y });
+    await expect.poll(() => shownArea(page)).toBeGreaterThan(before * 1.2);
+    expect(await shownArea(page)).toBeLessThan(before * 1.3);
+    expect(await camera(page)).toEqual(viewBefore);
+    await expect(drawingMap(page)).toHaveAttribute('data-markers', '4');
+    await page.screenshot({ path: test.info().outputPath(`corner-dragged-${pointer}.png`) });
+    const shown = await shownArea(page);
+
+    await page.getByRole('button', { name: 'Tayyor' }).click();
+    const [result] = (await mapResults(page)) as { points: GeoPoint[]; area: number }[];
+    expect(result!.points).toHaveLength(4);
+    // Only the dragged corner moved, about half a side east.
+    expect(result!.points.filter((p, i) => p.longitude !== points[i]!.longitude)).toHaveLength(1);
+    expect(result!.points[2]!.longitude - points[2]!.longitude).toBeCloseTo(0.0005, 4);
+    expect(result!.area / 100).toBeCloseTo(shown, 2);
+  });
+}
+
+test('dragging the middle of an edge inserts a corner; a long press and a confirm removes one', async ({
+  page,
+}) => {
+  await editSquare(page);
+  const before = await shownArea(page);
+  // The middle of the south edge half a side further south: a fifth corner and a quarter more.
+  const [a, d, middle] = [
+    await centre(page, '1-burchak'),
+    await centre(page, '4-burchak'),
+    await centre(page, "1-tomon o'rtasi"),
+  ];
+  await drag(page, 'touch', middle, { x: middle.x, y: middle.y + (a.y - d.y) / 2 });
+  await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
+  await expect(page.getByRole('button', { name: /^\d-burchak$/ })).toHaveCount(5);
+  await expect.poll(() => shownArea(page)).toBeGreaterThan(before * 1.2);
+  expect(await shownArea(page)).toBeLessThan(before * 1.3);
+  await page.screenshot({ path: test.info().outputPath('corner-inserted.png') });
+
+  // The new corner is the second; removing it gives back the square.
+  await longPress(page, await centre(page, '2-burchak'));
+  const dialog = page.getByTestId('remove-corner-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Bekor qilish' }).click();
+  await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
+  await longPress(page, await centre(page, '2-burchak'));
+  await dialog.getByRole('button', { name: "O'chirish" }).click();
+  await expect(drawingMap(page)).toHaveAttribute('data-markers', '4');
+  await expect.poll(() => shownArea(page)).toBe(before);
+
+  // Any corner, not only the last: the first leaves half the square.
+  await longPress(page, await centre(page, '1-burchak'));
+  await dialog.getByRole('button', { name: "O'chirish" }).click();
+  await expect(drawingMap(page)).toHaveAttribute('data-markers', '3');
+  await expect.poll(() => shownArea(page)).toBeCloseTo(before / 2, 0);
+});
+
+test('a bow-tie outline is warned about, its crossing edges shown, and goes back only when the user goes on', async ({
+  page,
+}) => {
+  const [a, b, c, d] = square(41.3, 69.28, 0.001) as [GeoPoint, GeoPoint, GeoPoint, GeoPoint];
+  await openDrawingMap(page, { ...FROM_WIZARD, points: [a, b, d, c] });
+  await page.getByRole('button', { name: 'Tayyor' }).click();
+  const warning = page.getByTestId('outline-warning');
+  await expect(warning).toContainText("Chegara chiziqlari o'zaro kesishadi");
+  await expect(drawingMap(page)).toHaveAttribute('data-crossing-marks', '2');
+  await page.screenshot({ path: test.info().outputPath('bow-tie-warning.png') });
+
+  await warning.getByRole('button', { name: 'Tuzatish' }).click();
+  await expect(warning).toHaveCount(0);
+  await expect(drawingMap(page)).toBeVisible();
+  await lookAt(page, geoPoint(41.3005, 69.2805));
+  await page.screenshot({ path: test.info().outputPath('bow-tie-marked.png') });
+
+  await page.getByRole('button', { name: 'Tayyor' }).click();
+  await warning.getByRole('button', { name: 'Baribir davom etish' }).click();
+  await expect(drawingMap(page)).toHaveCount(0);
+  const [result] = (await mapResults(page)) as { points: GeoPoint[] }[];
+  expect(result!.points).toEqual([a, b, d, c]);
+});
+
+test.describe('the district border', () => {
+  // A district about 550 m across around the outlines below.
+  const border = square(41.298, 69.278, 0.005);
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/v1/geo/district-borders?**', (route) =>
+      route.fulfill({
+        json: [
+          {
+            id: 1,
+            city_soato: 1726,
+            region_soato: 1726294,
+            center_lat: 41.3,
+            center_lon: 69.28,
+            coordinates: [[[...border, border[0]!].map((p) => [p.longitude, p.latitude])]],
+          },
+        ],
+      }),
+    );
+  });
+
+  for (const [name, points, warned] of [
+    ['an outline partly outside it is warned about', square(41.302, 69.282, 0.002), true],
+    ['an outline inside it goes back at once', square(41.3, 69.28, 0.001), false],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openDrawingMap(page, { ...FROM_WIZARD, citySoato: 1726, regionSoato: 1726294, points });
+      await expect(drawingMap(page)).toHaveAttribute('data-polylines', '1');
+      await page.getByRole('button', { name: 'Tayyor' }).click();
+      const warning = page.getByTestId('outline-warning');
+      if (warned) {
+        await expect(warning).toContainText('Chegara tanlangan tuman chegarasidan (qisman) tashqarida');
+        await page.screenshot({ path: test.info().outputPath('outside-district.png') });
+        await warning.getByRole('button', { name: 'Baribir davom etish' }).click();
+      }
+      await expect(drawingMap(page)).toHaveCount(0);
+      await expect(warning).toHaveCount(0);
+      expect(await mapResults(page)).toHaveLength(1);
+    });
+  }
+});

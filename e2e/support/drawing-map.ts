@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test';
+
+// The drawing map of the map screens fixture (window.mapTest), driven by touch.
+
+interface MapHandle {
+  results: unknown[];
+  open(name: string, args?: unknown): void;
+}
+const handle = (page: Page) =>
+  page.evaluate(() => (window as unknown as { mapTest: MapHandle }).mapTest.results);
+
+export const drawingMap = (page: Page) => page.getByTestId('google-map-page');
+export const mapCanvas = (page: Page) =>
+  page.locator('[data-testid="google-map-page"] canvas.maplibregl-canvas');
+
+export async function openDrawingMap(page: Page, args?: unknown): Promise<void> {
+  await page.evaluate(
+    (given) => (window as unknown as { mapTest: MapHandle }).mapTest.open('/google_map', given),
+    args,
+  );
+  await expect(drawingMap(page)).toBeVisible();
+  await expect(mapCanvas(page)).toBeVisible();
+  await expect(drawingMap(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+}
+
+/** What the drawing map pages opened by the test closed with, in order. */
+export function mapResults(page: Page): Promise<unknown[]> {
+  return handle(page);
+}
+
+/** Taps the map at fractions of its width and height, away from the buttons. */
+export async function tapMap(page: Page, fx: number, fy: number): Promise<void> {
+  const box = (await mapCanvas(page).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+  // Two taps in quick succession are a double tap, which zooms instead.
+  await page.waitForTimeout(400);
+}

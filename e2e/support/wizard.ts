@@ -1,0 +1,122 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { signInOnProviderPage, type Account } from './sign-in';
+
+// The shortest way through the application wizard that fills every required answer.
+
+export const wizard = (page: Page) => page.locator('[data-route="/application"]');
+export const stepPage = (page: Page, index: number) => wizard(page).locator(`[data-step-page="${index}"]`);
+const drawingMap = (page: Page) => page.getByTestId('google-map-page');
+const PLAN_PDF = 'e2e/fixtures/wizard/plan.pdf';
+// The smallest picture the browser takes as a photo: one pixel of PNG.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A scroll closes an open list, so the button is brought into view and left to settle first. */
+export async function openDropDown(button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  await button
+    .page()
+    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await button.click();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+}
+
+async function choose(scope: Locator, label: RegExp, option?: string): Promise<void> {
+  await openDropDown(scope.getByRole('button', { name: label }));
+  const options = scope.page().getByRole('option');
+  await (option === undefined ? options.first() : options.filter({ hasText: option }).first()).click();
+}
+
+async function pick(page: Page, button: Locator, files: string | Parameters<Locator['setInputFiles']>[0]) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(files);
+}
+
+/**
+ * Taps a triangle on the drawing map page, in drawing mode. Each corner is awaited before the
+ * next tap: two taps that reach a busy page close together are a double tap, which zooms.
+ */
+export async function drawTriangle(page: Page): Promise<void> {
+  const map = drawingMap(page);
+  await expect(map).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  const box = (await map.locator('canvas.maplibregl-canvas').boundingBox())!;
+  const corners = async () => Number(await map.getAttribute('data-markers'));
+  const before = await corners();
+  // Clear of the buttons and of the district's plots near the middle.
+  const points = [
+    [0.25, 0.18],
+    [0.75, 0.18],
+    [0.5, 0.36],
+  ] as const;
+  for (const [index, [x, y]] of points.entries()) {
+    // A tap lost on a busy page is tapped again; one that is only slow is waited for.
+    await expect(async () => {
+      if ((await corners()) <= before + index)
+        await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
+      await expect.poll(corners, { timeout: 3000 }).toBeGreaterThan(before + index);
+    }).toPass({ timeout: 20_000 });
+    await page.waitForTimeout(400);
+  }
+}
+
+async function drawOutline(page: Page): Promise<void> {
+  await drawTriangle(page);
+  await page.getByRole('button', { name: 'Tayyor' }).click();
+  await expect(drawingMap(page)).toHaveCount(0);
+}
+
+/**
+ * From the home tab, signed in on the way, to step three with every answer given; `note` is
+ * the place description, for telling this application apart on the server. An outline filed
+ * earlier in the district would take the taps of this one: each test files in its own.
+ */
+export async function fillWizardUpToStepThree(
+  page: Page,
+  account: Account,
+  note: string,
+  district: string,
+): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
+  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
+  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
+  await signInOnProviderPage(page, account);
+
+  const one = stepPage(page, 0);
+  await expect(one).toBeVisible();
+  await choose(one, /Viloyat/, 'Toshkent shahri');
+  await choose(one, /^Tuman/, district);
+  await expect(one.getByRole('button', { name: /Маhalla/ })).toBeEnabled();
+  await choose(one, /Маhalla/);
+  await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
+  await drawOutline(page);
+  await one.getByLabel("Mo'ljal (manzil tavsifi)").fill(note);
+  await choose(one, /Yer toifasi/, 'Zaxira yerlar');
+  await one.getByTestId('date-box').click();
+  await page.getByTestId('date-sheet').getByRole('button', { name: 'Выбрать' }).click();
+  await pick(page, one.getByRole('button', { name: 'Fayl tanlang' }), PLAN_PDF);
+  await pick(page, one.getByRole('button', { name: "Rasm qo'shish" }), {
+    name: 'pixel.png',
+    mimeType: 'image/png',
+    buffer: PIXEL_PNG,
+  });
+  await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+
+  const two = stepPage(page, 1);
+  await expect(two).toBeVisible();
+  await choose(two, /Qurilish turi/, 'Turar joy');
+  await choose(two, /Obyekt turi/);
+  await two.getByLabel('Qavatlar soni').fill('2');
+  await choose(two, /Kerakli muhandislik tarmoqlari/, 'Gaz');
+  await two.getByLabel('Loyiha tavsifi').fill('Turar joy');
+  await two.getByRole('button', { name: 'Qurilishni boshlash sanasi' }).click();
+  await page.getByTestId('date-sheet').getByRole('button', { name: 'Tanlang' }).click();
+  await pick(page, two.getByRole('button', { name: 'Fayl tanlang' }), PLAN_PDF);
+  await two.getByRole('button', { name: 'Davom etish' }).click();
+  await expect(stepPage(page, 2)).toBeVisible();
+}

@@ -1,0 +1,16 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+/** The demo service in a process of its own on a fresh data folder; resolves once it listens. */
+export async function startDemoService(port: number, dataDir: string): Promise<ChildProcess> {
+  const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, RESET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    service.once('exit', (code) => reject(new Error(`The demo service stopped (${String(code)})`)));
+    service.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('http://')) resolve();
+    });
+  });
+  return service;
+}

@@ -1,0 +1,104 @@
+import { Marker, type Map as MapLibreMap } from 'maplibre-gl';
+import { geoPoint, type GeoPoint } from '../../core/geo-point';
+import type { MapEditHandle } from './map-objects';
+import styles from './map-view.module.css';
+
+export type HandleDragPhase = 'start' | 'move' | 'end';
+
+export interface EditHandleEvents {
+  drag(id: string, point: GeoPoint, phase: HandleDragPhase): void;
+  longPress(id: string): void;
+}
+
+/** Held this long without moving, a handle is long-pressed. */
+const LONG_PRESS_MS = 600;
+
+/** Marks the elements of handles, so a tap on one is not a tap on the map. */
+export const HANDLE_ATTRIBUTE = 'data-map-handle';
+
+/**
+ * Handles the user drags to edit an outline, by touch or mouse. They are the library's draggable
+ * markers: a press on one stops the map from panning until it is let go.
+ */
+export class EditHandles {
+  private readonly shown = new Map<string, Marker>();
+  private dragging: string | undefined;
+
+  constructor(
+    private readonly map: MapLibreMap,
+    private readonly events: () => EditHandleEvents,
+  ) {}
+
+  sync(handles: readonly MapEditHandle[]): void {
+    const wanted = new Set(handles.map((handle) => handle.id));
+    for (const [id, marker] of this.shown) {
+      // The handle under the finger stays until it is let go, even when the outline moved on.
+      if (wanted.has(id) || id === this.dragging) continue;
+      marker.remove();
+      this.shown.delete(id);
+    }
+    for (const handle of handles) {
+      const existing = this.shown.get(handle.id);
+      if (existing === undefined) this.shown.set(handle.id, this.make(handle));
+      else if (handle.id !== this.dragging)
+        existing.setLngLat([handle.position.longitude, handle.position.latitude]);
+    }
+  }
+
+  destroy(): void {
+    for (const marker of this.shown.values()) marker.remove();
+    this.shown.clear();
+  }
+
+  private make(handle: MapEditHandle): Marker {
+    const element = document.createElement('div');
+    element.className = handle.kind === 'corner' ? styles.cornerHandle! : styles.midpointHandle!;
+    element.setAttribute(HANDLE_ATTRIBUTE, handle.kind);
+    element.setAttribute('aria-label', handle.label);
+    element.setAttribute('role', 'button');
+    const marker = new Marker({ element, draggable: true })
+      .setLngLat([handle.position.longitude, handle.position.latitude])
+      .addTo(this.map);
+    const where = () => {
+      const { lat, lng } = marker.getLngLat();
+      return geoPoint(lat, lng);
+    };
+    let pressedAt: number | undefined;
+    element.addEventListener('pointerdown', () => {
+      pressedAt = performance.now();
+    });
+    element.addEventListener('pointerup', () => {
+      const long = pressedAt !== undefined && performance.now() - pressedAt >= LONG_PRESS_MS;
+      pressedAt = undefined;
+      if (!long) return;
+      swallowNextClick();
+      this.events().longPress(handle.id);
+    });
+    element.addEventListener('pointercancel', () => {
+      pressedAt = undefined;
+    });
+    // A long press on a phone opens the browser's menu otherwise.
+    element.addEventListener('contextmenu', (event) => event.preventDefault());
+    marker.on('dragstart', () => {
+      pressedAt = undefined;
+      this.dragging = handle.id;
+      this.events().drag(handle.id, where(), 'start');
+    });
+    marker.on('drag', () => this.events().drag(handle.id, where(), 'move'));
+    marker.on('dragend', () => {
+      this.dragging = undefined;
+      this.events().drag(handle.id, where(), 'end');
+    });
+    return marker;
+  }
+}
+
+/** The click that ends a long press must not land on what the press opened (a dialog's backdrop). */
+function swallowNextClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 500);
+}

@@ -1,0 +1,23 @@
+import type { OutlineProblem } from '../../controller/map/outline-checks/outline-problems';
+import { tr, type TranslationKey } from '../../translations/app-translations';
+import { showChoiceDialog } from './show-choice-dialog';
+
+const PROBLEM_TEXTS: Record<OutlineProblem['kind'], TranslationKey> = {
+  too_few_corners: 'outline_too_few_corners',
+  self_crossing: 'outline_self_crossing',
+  outside_district: 'outline_outside_district',
+};
+
+/** Names what is wrong with the outline; resolves true when the user goes on all the same. */
+export async function showOutlineWarning(problems: readonly OutlineProblem[]): Promise<boolean> {
+  // Only the go-on button hands the outline back; fixing or dismissing stays on the map.
+  const choice = await showChoiceDialog({
+    testId: 'outline-warning',
+    title: tr('outline_check_title'),
+    texts: problems.map((problem) => ({ key: problem.kind, text: tr(PROBLEM_TEXTS[problem.kind]) })),
+    left: tr('outline_go_on'),
+    right: tr('outline_fix'),
+    rightLook: 'fix',
+  });
+  return choice === 'left';
+}
