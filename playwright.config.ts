@@ -3,7 +3,16 @@ import { defineConfig, devices } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8191);
 // Filing an application adds a plot on top of the newest-first lists that other tests compare
 // with the service's: the files that file run once all the others are done.
-const FILING = ['**/wizard.e2e.ts', '**/filed-once.e2e.ts', '**/my-applications.e2e.ts'];
+// The narrow-screen walk takes long and is run on purpose: SCREEN_WIDTHS=320,360,412.
+const ON_PURPOSE = process.env.SCREEN_WIDTHS ? [] : ['**/narrow-screens.e2e.ts'];
+// The screen walks file an application on their way to the success dialog.
+const FILING = [
+  '**/wizard.e2e.ts',
+  '**/filed-once.e2e.ts',
+  '**/my-applications.e2e.ts',
+  '**/accessibility.e2e.ts',
+  '**/language.e2e.ts',
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +41,7 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'reading', testIgnore: FILING },
+    { name: 'reading', testIgnore: [...FILING, ...ON_PURPOSE] },
     { name: 'filing', testMatch: FILING, dependencies: ['reading'] },
   ],
   webServer: {

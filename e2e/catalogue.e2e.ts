@@ -50,7 +50,7 @@ function watchListPages(page: Page): number[] {
 }
 
 async function openDrawer(page: Page): Promise<Locator> {
-  await catalogue(page).getByRole('button', { name: 'Filter' }).click();
+  await catalogue(page).getByRole('button', { name: 'Filtr', exact: true }).click();
   const drawer = page.getByRole('complementary', { name: 'Filtr' });
   await expect(drawer).toBeVisible();
   return drawer;
@@ -96,7 +96,7 @@ test('the drawer narrows by region, district and status; chips remove filters; t
   await choose(drawer, 'Tuman', district.name);
   await choose(drawer, 'Status', status.name);
   await expect(drawer.getByRole('button', { name: status.name })).toBeVisible();
-  await drawer.getByRole('button', { name: 'Close' }).click();
+  await drawer.getByRole('button', { name: 'Yopish' }).click();
   await expect(drawer).toHaveCount(0);
 
   const chips = catalogue(page).getByTestId('filter-chip');
@@ -324,7 +324,7 @@ test('a plot opens with its data, its file and its action history', async ({ pag
   await expect(details.getByRole('tab', { name: "Ma'lumotlar" })).toHaveAttribute('aria-selected', 'true');
 
   // The preview enlarges to the simple map of the same outline.
-  await preview.getByRole('button', { name: 'Open the map' }).click();
+  await preview.getByRole('button', { name: 'Xaritani ochish' }).click();
   await expect(page.getByTestId('simple-map-page')).toHaveAttribute('data-polygons', '1');
 });
 

@@ -135,7 +135,7 @@ const screens: Screen[] = [
       await homeSettled(page);
       await page.getByRole('tab', { name: 'Xarita' }).click();
     },
-    open: (page) => tab(page, 2).getByRole('button', { name: 'Open the map' }).click(),
+    open: (page) => tab(page, 2).getByRole('button', { name: 'Xaritani ochish' }).click(),
     root: (page) => route(page, '/google_map'),
   },
   {

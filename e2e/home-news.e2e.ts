@@ -13,7 +13,7 @@ const cardNumbers = (page: Page) =>
   home(page)
     .getByTestId('auctions-list')
     .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('span')?.textContent ?? null));
 
 async function apiHomeNumbers(request: APIRequestContext, typeCode: number): Promise<string[]> {
   const reply = await request.get('/v1/entity', {
@@ -132,7 +132,7 @@ test('the bell and the news link open the news list', async ({ page }) => {
   await home(page).getByRole('button', { name: 'Yangiliklar' }).click();
   await expect(list.getByTestId('news-list').getByRole('button')).toHaveCount(10);
   await expect(list.getByRole('heading', { name: 'Yangiliklar' })).toBeVisible();
-  await list.getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: 'Orqaga' }).click();
   await expect(list).toHaveCount(0);
 
   await home(page).getByRole('button', { name: 'Barchasi' }).last().click();
@@ -428,7 +428,7 @@ createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><Snackba
       }
       await page.waitForTimeout(300);
       // Nothing lies over the app bar.
-      await details(page).getByRole('button', { name: 'Back' }).click({ trial: true, timeout: 2000 });
+      await details(page).getByRole('button', { name: 'Orqaga' }).click({ trial: true, timeout: 2000 });
 
       expect(moves.slice(opened)).toEqual([]);
       expect(popups).toEqual([]);

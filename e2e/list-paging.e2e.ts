@@ -85,7 +85,7 @@ test.describe('the status table', () => {
     await expect(table(page).locator('tbody tr')).toHaveCount(20);
     const cdp = await page.context().newCDPSession(page);
     await swipeToEnd(cdp, table(page).locator('tbody').locator('xpath=ancestor::div[1]'));
-    await table(page).getByRole('button', { name: 'Back' }).click();
+    await table(page).getByRole('button', { name: 'Orqaga' }).click();
     await expect(table(page)).toHaveCount(0);
     await page.waitForTimeout(2000);
     expect(asked.map((entry) => entry.page)).toEqual([1]);

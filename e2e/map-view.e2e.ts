@@ -110,7 +110,7 @@ test.describe('with the user position', () => {
   test('shows the location dot and centres on it with the button', async ({ page }) => {
     await openMap(page, '?location');
     await expect(page.locator('[class*="myLocationDot"]')).toBeVisible();
-    await page.getByRole('button', { name: 'My location' }).click();
+    await page.getByRole('button', { name: 'Mening joylashuvim' }).click();
     await expect
       .poll(async () => {
         const target = (await page.evaluate(() => window.mapViewTest.camera()!)).target;

@@ -121,11 +121,11 @@ test('the map tab filter opens the plots of a district with its red border', asy
   await expect(dialog).toContainText(plot.city_name);
   await expect(dialog).toContainText(AreaUnits.sotixText(areaPolygon(corners)));
   await page.screenshot({ path: test.info().outputPath('plot-dialog.png') });
-  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.getByRole('button', { name: 'Yopish' }).click();
   await expect(dialog).toHaveCount(0);
 
   // While drawing, the same tap is a corner of the new outline, not the plot's dialog.
-  await page.getByRole('button', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Chizish' }).click();
   await tapMap(page, 0.5, 0.5);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '1');
   await expect(dialog).toHaveCount(0);
@@ -173,14 +173,14 @@ test('the map-type sheet switches between the schematic and satellite maps, keep
     if (request.url().includes('/tiles/hybrid/')) hybridTiles.push(request.url());
   });
   await openDrawingMap(page);
-  await page.getByRole('button', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Chizish' }).click();
   await tapMap(page, 0.25, 0.3);
   await tapMap(page, 0.75, 0.3);
   await tapMap(page, 0.5, 0.6);
   const areaText = (await page.getByTestId('area-text').textContent())!;
   const camera = await page.evaluate(() => window.mapTest.camera());
 
-  await page.getByRole('button', { name: 'Map type' }).click();
+  await page.getByRole('button', { name: 'Xarita turi' }).click();
   const sheet = page.getByTestId('map-type-sheet');
   await expect(sheet.getByText('Yer uchaskalarining jarayonlardagi holati')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Sxema' })).toHaveAttribute('aria-pressed', 'true');
@@ -201,7 +201,7 @@ test('the map-type sheet switches between the schematic and satellite maps, keep
   await expect(page.getByText(`${areaText.replace(' sotik', '')} Сотик`)).toBeVisible();
   await expect(mapPage(page)).toHaveAttribute('data-markers', '3');
 
-  await page.getByRole('button', { name: 'Map type' }).click();
+  await page.getByRole('button', { name: 'Xarita turi' }).click();
   await sheet.getByRole('button', { name: 'Sxema' }).click();
   await expect(mapPage(page)).toHaveAttribute('data-map-type', 'normal');
 });
@@ -210,12 +210,12 @@ test('drawing from the map tab: corners, area, send offer from the third, delete
   page,
 }) => {
   await openMapTab(page);
-  await page.getByRole('button', { name: 'Open the map' }).click();
+  await page.getByRole('button', { name: 'Xaritani ochish' }).click();
   await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
 
   await tapMap(page, 0.3, 0.3);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '0');
-  await page.getByRole('button', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Chizish' }).click();
   await expect(panel(page)).toContainText('Davom ettirish uchun bosing');
   await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
 
@@ -229,7 +229,7 @@ test('drawing from the map tab: corners, area, send offer from the third, delete
   await expect(page.getByTestId('area-text')).toHaveText(/^\d+\.\d+ sotik$/);
   await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toBeVisible();
   // Opened from the tab: no done button, whatever the outline.
-  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tayyor' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('drawn-outline.png') });
 
   await page.getByRole('button', { name: "Oxirgi nuqtani o'chirish" }).click();
@@ -238,11 +238,11 @@ test('drawing from the map tab: corners, area, send offer from the third, delete
   await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
 
   // Corners are not thrown away without asking.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
   const dialog = page.getByTestId('exit-map-dialog');
   await dialog.getByRole('button', { name: 'Bekor qilish' }).click();
   await expect(mapPage(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
   await dialog.getByRole('button', { name: 'Ha' }).click();
   await expect(mapPage(page)).toHaveCount(0);
   await expect(page.getByTestId('main-map-page')).toBeVisible();
@@ -252,8 +252,8 @@ test('drawing for the wizard: the done button turns green at the third corner an
   page,
 }) => {
   await openDrawingMap(page, { source: 'from_application', points: [], cityId: '', regionId: '' });
-  await page.getByRole('button', { name: 'Draw' }).click();
-  const done = page.getByRole('button', { name: 'Done' });
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  const done = page.getByRole('button', { name: 'Tayyor' });
   await expect(done).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await done.click(); // no outline yet: stays
   await expect(mapPage(page)).toBeVisible();
@@ -284,7 +284,7 @@ test('from the wizard with an outline: green at once, and back asks before leavi
     geoPoint(41.301, 69.28),
   ];
   await openDrawingMap(page, { source: 'from_application', points, cityId: '', regionId: '' });
-  await expect(page.getByRole('button', { name: 'Done' })).toHaveCSS('background-color', GREEN);
+  await expect(page.getByRole('button', { name: 'Tayyor' })).toHaveCSS('background-color', GREEN);
   await expect(page.getByTestId('area-text')).toHaveText(`${AreaUnits.sotixText(areaPolygon(points))} sotik`);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '4');
 
@@ -298,7 +298,7 @@ test('from the wizard with an outline: green at once, and back asks before leavi
   await expect(dialog).toHaveCount(0);
   await expect(mapPage(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
   await page.getByTestId('exit-map-dialog').getByRole('button', { name: 'Ha' }).click();
   await expect(mapPage(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.mapTest.results)).toEqual([null]);
@@ -342,7 +342,7 @@ test.describe('walking', () => {
     const gps = startGpsReceiver(context, page, START);
     const walkTo = (position: typeof START, accuracy = 5) => gps.walkTo(position, accuracy);
     await openDrawingMap(page);
-    await page.getByRole('button', { name: 'Walk' }).click();
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
     await expect(page.getByTestId('gps-dialog')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('gps-dialog.png') });
     await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
@@ -399,7 +399,7 @@ test.describe('walking', () => {
     test.setTimeout(60_000);
     const gps = startGpsReceiver(context, page, START);
     await openDrawingMap(page, { source: 'from_application', points: [], cityId: '', regionId: '' });
-    await page.getByRole('button', { name: 'Draw' }).click();
+    await page.getByRole('button', { name: 'Chizish' }).click();
     // Two quick taps close together are two corners, not a zoom.
     const box = (await page
       .locator('[data-testid="google-map-page"] canvas.maplibregl-canvas')
@@ -412,11 +412,11 @@ test.describe('walking', () => {
     await expect(mapPage(page)).toHaveAttribute('data-markers', '2');
     await page.waitForTimeout(400);
     await tapMap(page, 0.5, 0.55);
-    const done = page.getByRole('button', { name: 'Done' });
+    const done = page.getByRole('button', { name: 'Tayyor' });
     await expect(done).toHaveCSS('background-color', GREEN);
 
     // The walk replaces the drawing: its panel, its outline and the done button's colour.
-    await page.getByRole('button', { name: 'Walk' }).click();
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
     await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
     await expect(done).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await page.getByRole('button', { name: 'Boshlash' }).click();
@@ -547,7 +547,7 @@ test('the simple map shows an outline value and keeps it across map types', asyn
   );
   const simple = page.getByTestId('simple-map-page');
   await expect(simple).toHaveAttribute('data-polygons', '1');
-  await page.getByRole('button', { name: 'Map type' }).click();
+  await page.getByRole('button', { name: 'Xarita turi' }).click();
   await page.getByRole('button', { name: "Suniy yo'ldosh" }).click();
   await expect(simple).toHaveAttribute('data-map-type', 'hybrid');
   await page.getByRole('button', { name: 'Sxema' }).click();
@@ -558,7 +558,7 @@ test('the simple map shows an outline value and keeps it across map types', asyn
 test('the simple map of an unreadable value shows the map without an outline', async ({ page }) => {
   await page.evaluate(() => window.mapTest.open('/simple_map', 'not an outline'));
   await expect(page.getByTestId('simple-map-page')).toHaveAttribute('data-polygons', '0');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect(page.getByTestId('simple-map-page')).toHaveCount(0);
 });
 

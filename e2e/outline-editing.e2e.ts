@@ -92,9 +92,9 @@ async function editSquare(page: Page): Promise<GeoPoint[]> {
   const points = square(41.3, 69.28, 0.001);
   await openDrawingMap(page, { ...FROM_WIZARD, points });
   await lookAt(page, geoPoint(41.3005, 69.2805));
-  await page.getByRole('button', { name: 'Draw' }).click();
-  await expect(page.getByRole('button', { name: /^Corner \d$/ })).toHaveCount(4);
-  await expect(page.getByRole('button', { name: /^Middle of edge \d$/ })).toHaveCount(4);
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  await expect(page.getByRole('button', { name: /^\d-burchak$/ })).toHaveCount(4);
+  await expect(page.getByRole('button', { name: /^\d-tomon o'rtasi$/ })).toHaveCount(4);
   await page.waitForTimeout(300);
   return points;
 }
@@ -107,7 +107,7 @@ for (const pointer of ['touch', 'mouse'] as const) {
     const before = await shownArea(page);
     const viewBefore = await camera(page);
     // The north-east corner half a side further east: a quarter more area.
-    const [d, c] = [await centre(page, 'Corner 4'), await centre(page, 'Corner 3')];
+    const [d, c] = [await centre(page, '4-burchak'), await centre(page, '3-burchak')];
     await drag(page, pointer, c, { x: c.x + (c.x - d.x) / 2, y: c.y });
     await expect.poll(() => shownArea(page)).toBeGreaterThan(before * 1.2);
     expect(await shownArea(page)).toBeLessThan(before * 1.3);
@@ -116,7 +116,7 @@ for (const pointer of ['touch', 'mouse'] as const) {
     await page.screenshot({ path: test.info().outputPath(`corner-dragged-${pointer}.png`) });
     const shown = await shownArea(page);
 
-    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Tayyor' }).click();
     const [result] = (await mapResults(page)) as { points: GeoPoint[]; area: number }[];
     expect(result!.points).toHaveLength(4);
     // Only the dragged corner moved, about half a side east.
@@ -133,30 +133,30 @@ test('dragging the middle of an edge inserts a corner; a long press and a confir
   const before = await shownArea(page);
   // The middle of the south edge half a side further south: a fifth corner and a quarter more.
   const [a, d, middle] = [
-    await centre(page, 'Corner 1'),
-    await centre(page, 'Corner 4'),
-    await centre(page, 'Middle of edge 1'),
+    await centre(page, '1-burchak'),
+    await centre(page, '4-burchak'),
+    await centre(page, "1-tomon o'rtasi"),
   ];
   await drag(page, 'touch', middle, { x: middle.x, y: middle.y + (a.y - d.y) / 2 });
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
-  await expect(page.getByRole('button', { name: /^Corner \d$/ })).toHaveCount(5);
+  await expect(page.getByRole('button', { name: /^\d-burchak$/ })).toHaveCount(5);
   await expect.poll(() => shownArea(page)).toBeGreaterThan(before * 1.2);
   expect(await shownArea(page)).toBeLessThan(before * 1.3);
   await page.screenshot({ path: test.info().outputPath('corner-inserted.png') });
 
   // The new corner is the second; removing it gives back the square.
-  await longPress(page, await centre(page, 'Corner 2'));
+  await longPress(page, await centre(page, '2-burchak'));
   const dialog = page.getByTestId('remove-corner-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Bekor qilish' }).click();
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
-  await longPress(page, await centre(page, 'Corner 2'));
+  await longPress(page, await centre(page, '2-burchak'));
   await dialog.getByRole('button', { name: "O'chirish" }).click();
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '4');
   await expect.poll(() => shownArea(page)).toBe(before);
 
   // Any corner, not only the last: the first leaves half the square.
-  await longPress(page, await centre(page, 'Corner 1'));
+  await longPress(page, await centre(page, '1-burchak'));
   await dialog.getByRole('button', { name: "O'chirish" }).click();
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '3');
   await expect.poll(() => shownArea(page)).toBeCloseTo(before / 2, 0);
@@ -167,7 +167,7 @@ test('a bow-tie outline is warned about, its crossing edges shown, and goes back
 }) => {
   const [a, b, c, d] = square(41.3, 69.28, 0.001) as [GeoPoint, GeoPoint, GeoPoint, GeoPoint];
   await openDrawingMap(page, { ...FROM_WIZARD, points: [a, b, d, c] });
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Tayyor' }).click();
   const warning = page.getByTestId('outline-warning');
   await expect(warning).toContainText("Chegara chiziqlari o'zaro kesishadi");
   await expect(drawingMap(page)).toHaveAttribute('data-crossing-marks', '2');
@@ -179,7 +179,7 @@ test('a bow-tie outline is warned about, its crossing edges shown, and goes back
   await lookAt(page, geoPoint(41.3005, 69.2805));
   await page.screenshot({ path: test.info().outputPath('bow-tie-marked.png') });
 
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Tayyor' }).click();
   await warning.getByRole('button', { name: 'Baribir davom etish' }).click();
   await expect(drawingMap(page)).toHaveCount(0);
   const [result] = (await mapResults(page)) as { points: GeoPoint[] }[];
@@ -213,7 +213,7 @@ test.describe('the district border', () => {
     test(name, async ({ page }) => {
       await openDrawingMap(page, { ...FROM_WIZARD, citySoato: 1726, regionSoato: 1726294, points });
       await expect(drawingMap(page)).toHaveAttribute('data-polylines', '1');
-      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('button', { name: 'Tayyor' }).click();
       const warning = page.getByTestId('outline-warning');
       if (warned) {
         await expect(warning).toContainText('Chegara tanlangan tuman chegarasidan (qisman) tashqarida');

@@ -51,12 +51,12 @@ test('sign-out (nothing of the user left)', async ({ page }) => {
   await profileTab(page).getByRole('button', { name: 'Mening arizalarim' }).click();
   const list = page.locator('[data-route="/my_applications"]');
   await expect(list.getByTestId('my-applications')).toBeVisible();
-  await list.getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: 'Orqaga' }).click();
   await profileTab(page).getByRole('button', { name: "Mening ma'lumotlarim" }).click();
   await expect(
     page.locator('[data-route="/personal_info"]').getByPlaceholder(ACCOUNT.passport),
   ).toBeVisible();
-  await page.locator('[data-route="/personal_info"]').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-route="/personal_info"]').getByRole('button', { name: 'Orqaga' }).click();
 
   const signOutCalls: Request[] = [];
   page.on('request', (request) => {
@@ -139,7 +139,7 @@ const refusedCases: Array<[string, (page: Page) => Promise<void>]> = [
       const one = page.locator('[data-route="/application"] [data-step-page="0"]');
       await expect(one).toBeVisible();
       const chooser = page.waitForEvent('filechooser');
-      await one.getByRole('button', { name: 'add photo' }).click();
+      await one.getByRole('button', { name: "Rasm qo'shish" }).click();
       await (
         await chooser
       ).setFiles({

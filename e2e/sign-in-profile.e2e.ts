@@ -112,7 +112,7 @@ test('signs in on the provider page, shows the profile, its data and the languag
     await expect(info.getByText(label, { exact: true })).toBeVisible();
     await expect(info.getByPlaceholder(value, { exact: true })).toBeVisible();
   }
-  await info.getByRole('button', { name: 'Back' }).click();
+  await info.getByRole('button', { name: 'Назад' }).click();
   await expect(info).toHaveCount(0);
 
   await profileTab(page).getByRole('button', { name: 'Язык' }).click();

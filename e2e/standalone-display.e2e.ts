@@ -30,7 +30,7 @@ test('installed: the sign-in page is left by its own back control, with no resul
 
   const signIn = page.locator('[data-route="/web_view"]');
   await expect(signIn.frameLocator('iframe').locator('#login')).toBeVisible();
-  await signIn.getByRole('banner').getByRole('button').click();
+  await signIn.getByRole('button', { name: 'Orqaga' }).click();
 
   await expect(signIn).toHaveCount(0);
   await expect(profile.getByRole('button', { name: 'Kirish' })).toBeVisible();

@@ -68,7 +68,7 @@ async function waitForDrawingMap(page: Page): Promise<void> {
 async function drawForStep(page: Page): Promise<void> {
   await waitForDrawingMap(page);
   await drawTriangle(page);
-  const done = page.getByRole('button', { name: 'Done' });
+  const done = page.getByRole('button', { name: 'Tayyor' });
   await expect(done).toHaveCSS('background-color', 'rgb(34, 195, 72)');
   await shot(page, 'drawing-map');
   await done.click();
@@ -117,7 +117,7 @@ async function fillStepOneForm(page: Page): Promise<void> {
   await expect(page.getByTestId('date-sheet')).toHaveCount(0);
   await pickWith(page, one.getByRole('button', { name: 'Fayl tanlang' }), 'e2e/fixtures/wizard/plan.pdf');
   await expect(fileField(one)).toHaveAttribute('placeholder', 'plan.pdf');
-  await pickWith(page, one.getByRole('button', { name: 'add photo' }), await largePhoto(page));
+  await pickWith(page, one.getByRole('button', { name: "Rasm qo'shish" }), await largePhoto(page));
   await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);
 }
 
@@ -135,9 +135,9 @@ async function fillStepTwo(page: Page): Promise<void> {
   await two.getByLabel('Loyiha tavsifi').fill("Ikki qavatli turar joy va do'kon");
   await two.getByRole('button', { name: 'Qurilishni boshlash sanasi' }).click();
   const sheet = page.getByTestId('date-sheet');
-  await sheet.getByRole('listbox', { name: 'Year' }).getByRole('option', { name: '2027' }).click();
-  await sheet.getByRole('listbox', { name: 'Month' }).getByRole('option', { name: '03' }).click();
-  await sheet.getByRole('listbox', { name: 'Day' }).getByRole('option', { name: '15' }).click();
+  await sheet.getByRole('listbox', { name: 'Yil' }).getByRole('option', { name: '2027' }).click();
+  await sheet.getByRole('listbox', { name: 'Oy' }).getByRole('option', { name: '03' }).click();
+  await sheet.getByRole('listbox', { name: 'Kun' }).getByRole('option', { name: '15' }).click();
   await shot(page, 'date-sheet-step-two');
   await sheet.getByRole('button', { name: 'Tanlang' }).click();
   await expect(two.getByRole('button', { name: 'Qurilishni boshlash sanasi' })).toHaveText('15.03.2027');
@@ -209,10 +209,10 @@ test('an entrepreneur files an application through the three steps; only they se
 
   await choose(one, /Viloyat/, 'Toshkent shahri');
   await choose(one, /^Tuman/, 'Chilonzor tumani');
-  await expect(one.getByRole('button', { name: /Маhalla/ })).toBeEnabled();
-  await openDropDown(one.getByRole('button', { name: /Маhalla/ }));
+  await expect(one.getByRole('button', { name: /Mahalla/ })).toBeEnabled();
+  await openDropDown(one.getByRole('button', { name: /Mahalla/ }));
   await page.getByRole('option').first().click();
-  const village = (await one.getByRole('button', { name: /Маhalla/ }).textContent()) ?? '';
+  const village = (await one.getByRole('button', { name: /Mahalla/ }).textContent()) ?? '';
 
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
   await drawForStep(page);
@@ -319,7 +319,7 @@ test("a mayor's assistant gets the place from the lookup; the app-bar arrow leav
   const province = one.getByRole('button', { name: /Viloyat/ });
   await expect(province).toContainText(lookup.city.name);
   await expect(one.getByRole('button', { name: /^Tuman/ })).toContainText(lookup.region.name);
-  await expect(one.getByRole('button', { name: /Маhalla/ })).toContainText(lookup.discrit.name);
+  await expect(one.getByRole('button', { name: /Mahalla/ })).toContainText(lookup.discrit.name);
   await openDropDown(province);
   await expect(page.getByRole('option')).toHaveText([lookup.city.name]);
   await page.getByRole('option').click();
@@ -336,7 +336,7 @@ test("a mayor's assistant gets the place from the lookup; the app-bar arrow leav
   await expect(stepPage(page, 1)).toBeVisible();
 
   // The app-bar arrow leaves from step two at once.
-  await wizard(page).getByRole('button', { name: 'Back' }).click();
+  await wizard(page).getByRole('button', { name: 'Orqaga' }).first().click();
   await expect(wizard(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
 
@@ -356,7 +356,7 @@ test('from the map tab, send offer opens the wizard with the drawn outline in it
   test.setTimeout(120_000);
   await page.goto('/');
   await page.getByRole('tab').nth(2).click();
-  await page.getByRole('button', { name: 'Open the map' }).click();
+  await page.getByRole('button', { name: 'Xaritani ochish' }).click();
   await waitForDrawingMap(page);
   await drawTriangle(page);
   const sotix = await page.getByTestId('area-text').textContent();
@@ -411,7 +411,7 @@ test.describe('a walked outline', () => {
     const gps = startGpsReceiver(context, page, START);
     await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
     await waitForDrawingMap(page);
-    await page.getByRole('button', { name: 'Walk' }).click();
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
     await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
     await page.getByRole('button', { name: 'Boshlash' }).click();
     for (const corner of [
@@ -424,7 +424,7 @@ test.describe('a walked outline', () => {
     await page.getByRole('button', { name: 'Turgan nuqtangizni belgilash' }).click();
     await expect(page.getByText('Belgilandi')).toBeVisible();
     await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
-    const done = page.getByRole('button', { name: 'Done' });
+    const done = page.getByRole('button', { name: 'Tayyor' });
     await expect(done).toHaveCSS('background-color', 'rgb(34, 195, 72)');
     await shot(page, 'walked-for-wizard');
     await done.click();

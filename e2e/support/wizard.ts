@@ -42,7 +42,7 @@ async function pick(page: Page, button: Locator, files: string | Parameters<Loca
 export async function drawTriangle(page: Page): Promise<void> {
   const map = drawingMap(page);
   await expect(map).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Chizish' }).click();
   const box = (await map.locator('canvas.maplibregl-canvas').boundingBox())!;
   const corners = async () => Number(await map.getAttribute('data-markers'));
   const before = await corners();
@@ -65,7 +65,7 @@ export async function drawTriangle(page: Page): Promise<void> {
 
 async function drawOutline(page: Page): Promise<void> {
   await drawTriangle(page);
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Tayyor' }).click();
   await expect(drawingMap(page)).toHaveCount(0);
 }
 
@@ -99,7 +99,7 @@ export async function fillWizardUpToStepThree(
   await one.getByTestId('date-box').click();
   await page.getByTestId('date-sheet').getByRole('button', { name: 'Выбрать' }).click();
   await pick(page, one.getByRole('button', { name: 'Fayl tanlang' }), PLAN_PDF);
-  await pick(page, one.getByRole('button', { name: 'add photo' }), {
+  await pick(page, one.getByRole('button', { name: "Rasm qo'shish" }), {
     name: 'pixel.png',
     mimeType: 'image/png',
     buffer: PIXEL_PNG,

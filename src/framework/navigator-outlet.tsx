@@ -4,6 +4,7 @@ import { appNavigator, type AppNavigator } from './app-navigator';
 import { RouteContext } from './route-context';
 import type { NavEntry } from './route-definition';
 import styles from './navigator-outlet.module.css';
+import { nameByHeading } from './name-by-heading';
 
 interface Props {
   navigator?: AppNavigator;
@@ -59,6 +60,7 @@ function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
       <div
         className={`${styles.page}${transition}${hiddenClass}`}
         data-route={entry.name}
+        role="main"
         inert={hidden}
         aria-hidden={hidden || undefined}
       >
@@ -74,7 +76,12 @@ function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
       aria-hidden={hidden || undefined}
     >
       <div className={styles.barrier} onClick={entry.dismissible ? onDismiss : undefined} />
-      <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true">
+      <div
+        className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        ref={nameByHeading}
+      >
         {content}
       </div>
     </div>

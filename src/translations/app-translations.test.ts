@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platformLanguage, tr, translate } from './app-translations';
+import { AppTranslations, platformLanguage, tr, translate } from './app-translations';
 import { currentLanguage } from './current-language';
 
 describe('translations', () => {
@@ -12,14 +12,21 @@ describe('translations', () => {
     ['ru', 'home', 'Главное'],
     ['kaa', 'offer', 'Offer'],
     ['kaa', 'home', 'home'],
-    ['uz', 'village', 'Маhalla'],
-    ['ru', 'free_land_plots', 'Cвободные земельные участки'],
+    ['uz', 'village', 'Mahalla'],
+    ['ru', 'free_land_plots', 'Свободные земельные участки'],
     ['uz', 'no_such_key', 'no_such_key'],
     ['ru', 'no_such_key', 'no_such_key'],
     ['uz_UZ', 'home', 'Asosiy'],
     ['en', 'home', 'home'],
   ])('in %s, %s gives %s', (language, key, expected) => {
     expect(translate(key, language)).toBe(expected);
+  });
+
+  it.each(['uz', 'ru'])('%s: no word mixes Latin and Cyrillic letters', (language) => {
+    const mixed = Object.values(AppTranslations.translations[language] ?? {})
+      .flatMap((text) => text?.match(/[\p{L}'’]+/gu) ?? [])
+      .filter((word) => /\p{Script=Latin}/u.test(word) && /\p{Script=Cyrillic}/u.test(word));
+    expect(mixed).toEqual([]);
   });
 
   it('follows the current language', () => {

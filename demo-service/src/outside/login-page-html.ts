@@ -24,10 +24,10 @@ label{display:block;font-size:13px;color:#5b6877;margin:0 0 6px}
 input[type=text],input[type=password]{width:100%;height:46px;border:1px solid #cfd8e3;border-radius:10px;
   padding:0 12px;font:inherit;font-size:16px;margin-bottom:16px;background:#fbfcfe}
 input:focus{outline:none;border-color:#0e73f6;box-shadow:0 0 0 3px rgba(14,115,246,.15)}
-button{width:100%;height:48px;border:0;font-family:inherit;border-radius:10px;background:#0e73f6;color:#fff;font-size:16px;font-weight:600}
+button{width:100%;height:48px;border:0;font-family:inherit;border-radius:10px;background:#096ced;color:#fff;font-size:16px;font-weight:600}
 button:active{background:#0b5ec9}
 .error{background:#fdecec;color:#b42318;border-radius:10px;padding:10px 12px;margin-bottom:16px;font-size:14px}
-footer{margin-top:18px;text-align:center;font-size:12px;color:#7b8794}
+footer{margin-top:18px;text-align:center;font-size:12px;color:#5f6b78}
 `;
 
 const logo = `<svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">

@@ -1,5 +1,6 @@
 import { constructionCollection, constructionTypes, type CollectionItemSeed } from './construction-catalogue';
 import {
+  applicationFormType,
   constructionCollectionName,
   constructionTypePropertyId,
   plotPassportGroup,
@@ -175,7 +176,9 @@ function seedForms(ctx: SeedContext, catalogues: Omit<SeededCatalogues, 'officer
     seed.properties.forEach((prop, position) => {
       property.run(
         prop.id,
-        prop.name,
+        // Screens show a property's name as its title, as the real service's names read; the
+        // form's own keys stay in the catalogue for the seed.
+        seed.type === applicationFormType ? prop.label : prop.name,
         prop.label,
         prop.type,
         prop.placeholder ?? null,

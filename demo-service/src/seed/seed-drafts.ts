@@ -10,6 +10,9 @@ import {
 } from './seed-context';
 import type { SeededPlot } from './seed-plots';
 
+const OPEN_STATUS_CODES = new Set(['1', '2']);
+export const ORDINARY_APPLICANTS = new Set(['bekzod.tursunov']);
+
 const notes = [
   "Uchastka bo'sh, atrofi o'ralmagan, yo'l yaqin",
   'Asosiy yo‘l bo‘yida, elektr tarmog‘i 50 metrda',
@@ -101,8 +104,11 @@ export function seedDrafts(ctx: SeedContext, plots: SeededPlot[], catalogues: Se
     'INSERT INTO entity_draft_property (draft_id, position, property_id, value) VALUES (?, ?, ?, ?)',
   );
   const assist = db.prepare('INSERT INTO mere_assist (one_id_login, id, district_id) VALUES (?, ?, ?)');
-  // A small pool of popular plots, so several applicants meet on the same plot.
-  const pool = plots.filter((plot) => plot.typeCode === 7 && plot.region.deep).slice(0, 40);
+  // A small pool of popular plots, so several applicants meet on the same plot; only plots still
+  // open to applications (identified or entered, not in discussion, at auction or sold).
+  const pool = plots
+    .filter((plot) => plot.typeCode === 7 && plot.region.deep && OPEN_STATUS_CODES.has(plot.statusCode))
+    .slice(0, 40);
   let number = 100_001;
   for (const user of users) {
     const chosen = random.sample(pool, random.int(4, 8));
@@ -133,6 +139,8 @@ export function seedDrafts(ctx: SeedContext, plots: SeededPlot[], catalogues: Se
       );
     }
     const home = random.pick(pool.length > 0 ? pool : plots);
-    if (home) assist.run(user.login, random.objectId(), home.mahalla.id);
+    // One account is an ordinary applicant, whose map offers are not tied to a mahalla.
+    if (home && !ORDINARY_APPLICANTS.has(user.login))
+      assist.run(user.login, random.objectId(), home.mahalla.id);
   }
 }

@@ -49,3 +49,31 @@ describe('summary and sent texts of an answer', () => {
     expect([labelText(subject), answerText(subject)]).toEqual([shown, sent]);
   });
 });
+
+describe('a collection answer', () => {
+  const collections = [
+    { value: 'home', label: 'Turar joy', children: [{ value: 'house-1', label: 'Uy' }] },
+    {
+      value: 'trade',
+      label: 'Savdo',
+      children: [
+        { value: 'shop-7', label: "Do'kon" },
+        { value: 'x', label: 'Uy' },
+      ],
+    },
+  ];
+
+  it.each([
+    ['the chosen leaf sends its value', 'Uy', 'house-1'],
+    ['a leaf deeper in the tree', "Do'kon", 'shop-7'],
+    ['a label the tree lacks sends nothing', 'Boshqa', ''],
+  ])('%s', (_, chosen, sent) => {
+    const subject = property({ type: 'collection' }, { selectedOption: chosen });
+    expect([labelText(subject), answerText(subject, collections)]).toEqual([chosen, sent]);
+  });
+
+  it('a collection of its own options sends the option value', () => {
+    const subject = property({ type: 'collection', property_options: options }, { selectedOption: 'C' });
+    expect(answerText(subject)).toBe('3');
+  });
+});

@@ -1,3 +1,4 @@
+import type { EntityItemCollection } from '../../data/models/entity-collection';
 import type { Properties } from '../../data/models/steps-model-response';
 import { shownDate } from './date-text';
 import { outlineText } from './number-texts';
@@ -29,8 +30,25 @@ export function labelText(property: Properties): string {
   }
 }
 
-/** The text sent to the server for one answer. */
-export function answerText(property: Properties): string {
+/** The value of the first leaf of a collection tree (depth first) with the given label. */
+function leafValue(records: readonly EntityItemCollection[], label: string): string | undefined {
+  for (const item of records) {
+    const found =
+      item.children === undefined
+        ? item.label === label
+          ? (item.value ?? '')
+          : undefined
+        : leafValue(item.children, label);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The text sent to the server for one answer. A collection choice sends the chosen record's
+ * value (from the collection tree, else from the property's own options), so it is not lost.
+ */
+export function answerText(property: Properties, collections: readonly EntityItemCollection[] = []): string {
   const options = property.propertyOptions ?? [];
   switch (property.type) {
     case 'number':
@@ -45,6 +63,12 @@ export function answerText(property: Properties): string {
       return property.filePath ?? '';
     case 'map':
       return outlineText(property.points);
+    case 'collection': {
+      const chosen = property.selectedOption ?? '';
+      const fromTree = leafValue(collections, chosen);
+      if (fromTree !== undefined) return fromTree;
+      return options.filter((option) => option.name === chosen).at(-1)?.value ?? '';
+    }
     case 'radio': {
       const chosen = property.selectedOption ?? '';
       const match = options.filter((option) => option.name === chosen).at(-1);

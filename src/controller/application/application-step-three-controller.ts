@@ -61,7 +61,7 @@ export class ApplicationStepThreeController extends BaseController {
   }
 
   getAnswer(property: Properties): string {
-    return answerText(property);
+    return answerText(property, this.stepTwo.collections);
   }
 
   /** The preview's outline: every "map" property of step one, then of step two. */

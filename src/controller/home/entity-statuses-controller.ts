@@ -3,19 +3,7 @@ import { whenConnectionReturns } from '../../base/connection-returns';
 import { serviceRegistry } from '../../framework/service-registry';
 import { TableColumnHeader } from './table-column-header';
 import { UserDataSource, type PageRequest } from './user-data-source';
-
-// Titles are the same in every language.
-const COLUMNS: ReadonlyArray<readonly [string, string]> = [
-  ['number', 'Yer Uchastkasi raqami'],
-  ['status', 'Holati'],
-  ['kadastrNumber', 'Kadastr raqami'],
-  ['lotNumber', 'Lot raqami'],
-  ['enterTime', 'Tizimga kiritilgan vaqt'],
-  ['regionName', 'Viloyat'],
-  ['districtName', 'Tuman'],
-  ['MahallaName', 'Mahalla'],
-  ['projectOrganization', 'Loyihalash tashkiloti'],
-];
+import { COLUMNS } from './status-table-columns';
 
 export interface EntityStatusesControllerOptions {
   /** The status code; by default the route's argument. */

@@ -45,7 +45,7 @@ describe('rowOf', () => {
   ])('%s', (_name, entity, texts) => {
     const row = rowOf(entity);
     expect(row.map((cell) => cell.text)).toEqual(texts);
-    expect(row[0]!.color).toBe('#0E73F6');
+    expect(row[0]!.color).toBe('#096CED');
   });
 
   it('keeps the time as written, whatever the zone', () => {

@@ -21,7 +21,7 @@ export interface LoadingCallback {
 }
 
 export const LOAD_MORE_WAIT_MS = 1000;
-const NUMBER_COLOR = '#0E73F6';
+const NUMBER_COLOR = '#096CED';
 const NOT_KEPT = '---------';
 
 /** The nine cells of a plot, in column order. */

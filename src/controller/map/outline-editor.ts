@@ -2,6 +2,7 @@ import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
 import type { MapEditHandle } from '../../platform/map-view/map-objects';
 import { withoutFoldBacks } from './outline-check';
+import { tr } from '../../translations/app-translations';
 
 /** Beyond this many corners (a long walk) a handle each would bury the map: it is not edited. */
 export const MAX_EDITABLE_CORNERS = 300;
@@ -20,7 +21,7 @@ export function editHandlesOf(points: readonly GeoPoint[]): MapEditHandle[] {
     id: `corner:${index}`,
     position,
     kind: 'corner',
-    label: `Corner ${index + 1}`,
+    label: tr('corner_handle').replace('{n}', String(index + 1)),
   }));
   // Two corners have one edge; a closed outline one more, back to the first.
   const edges = corners.length >= 3 ? corners.length : corners.length - 1;
@@ -31,7 +32,7 @@ export function editHandlesOf(points: readonly GeoPoint[]): MapEditHandle[] {
       id: `midpoint:${index}`,
       position: geoPoint((a.latitude + b.latitude) / 2, (a.longitude + b.longitude) / 2),
       kind: 'midpoint',
-      label: `Middle of edge ${index + 1}`,
+      label: tr('edge_handle').replace('{n}', String(index + 1)),
     });
   }
   return handles;

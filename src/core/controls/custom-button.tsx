@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
+import { readableInk } from '../theme/readable-ink';
 import styles from './custom-button.module.css';
 
 export interface CustomButtonProps {
@@ -26,7 +27,7 @@ export function CustomButton({
     <button
       type="button"
       className={styles.button}
-      style={{ height, margin, padding, backgroundColor: color }}
+      style={{ height, margin, padding, backgroundColor: color, color: readableInk(color) }}
       disabled={disabled}
       onClick={onClick}
     >

@@ -10,7 +10,7 @@ export interface DisableTextFieldProps {
 }
 
 /** #1A2024 at 40 % opacity. */
-const defaultLabelColor = 'rgba(26, 32, 36, 0.4)';
+const defaultLabelColor = 'rgba(26, 32, 36, 0.62)';
 
 /** A read-only field that never takes focus; its value stands where the hint would. */
 export function DisableTextField({

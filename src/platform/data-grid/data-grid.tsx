@@ -82,7 +82,7 @@ export function DataGrid<R>({
 
   return (
     <div className={styles.frame}>
-      <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
+      <div ref={scroller} className={styles.scroller} onScroll={onScroll} tabIndex={0}>
         <table
           className={gridLines ? `${styles.table} ${styles.lines}` : styles.table}
           style={{ ['--grid-line-color' as string]: gridLineColor }}

@@ -21,6 +21,7 @@ import type { MapViewController, VisibleRegion } from './map-view-controller';
 import { MarkerPictures } from './marker-pictures';
 import { MyLocationLayer } from './my-location-layer';
 import { PolygonGroups } from './polygon-groups';
+import { keepControlsNamed } from './control-names';
 
 // The library's zoom counts 512-pixel tiles, ours 256-pixel ones: the same view is one level less.
 const ZOOM_OFFSET = 1;
@@ -124,9 +125,13 @@ export class MapLibreSession implements MapViewController {
     this.map.on('click', (event: MapMouseEvent) => this.tapped(event));
     this.map.on('idle', () => this.events.idle());
     this.map.once('style.load', () => this.styleLoaded());
+    this.stopNaming = keepControlsNamed(container);
   }
 
+  private readonly stopNaming: () => void;
+
   destroy(): void {
+    this.stopNaming();
     this.myLocation.destroy();
     this.map.remove();
   }

@@ -33,7 +33,7 @@ export class MyLocationLayer {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = styles.myLocationButton!;
-    button.setAttribute('aria-label', 'My location');
+    button.dataset.myLocation = '';
     button.addEventListener('click', () => void this.centre());
     const group = document.createElement('div');
     group.className = 'maplibregl-ctrl maplibregl-ctrl-group';

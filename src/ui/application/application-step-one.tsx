@@ -79,10 +79,10 @@ export function ApplicationStepOne({ args }: { args: ApplicationArguments }) {
             key={`${index}-${photo}`}
             address={photo.replaceAll('https://', '')}
             onRemove={() => controller.removePhoto(photo)}
-            removeLabel="remove photo"
+            removeLabel={tr('remove_photo')}
           />
         ))}
-        <AddPhotoButton label="add photo" onTap={() => void controller.uploadPhoto()} />
+        <AddPhotoButton label={tr('add_photo')} onTap={() => void controller.uploadPhoto()} />
       </div>
     </StepFrame>
   );

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
 import { AppColors } from '../../core/theme/app-colors';
 import styles from './application-steps.module.css';
+import { tr } from '../../translations/app-translations';
 
 const icons = ['assignment', 'grass', 'done'] as const;
 
@@ -12,7 +13,7 @@ export interface ApplicationStepsProps {
 /** Three step icons joined by bars; what is reached is solid blue. */
 export function ApplicationSteps({ index }: ApplicationStepsProps) {
   return (
-    <div className={styles.row} role="list" aria-label="steps">
+    <div className={styles.row} role="list" aria-label={tr('application_steps')}>
       {icons.map((icon, k) => {
         const active = index >= k;
         return (

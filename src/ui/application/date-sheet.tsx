@@ -2,7 +2,11 @@ import { useRef } from 'react';
 import { CustomButton } from '../../core/controls/custom-button';
 import { appNavigator } from '../../framework/app-navigator';
 import { WheelDatePicker } from '../../platform/wheel-date-picker/wheel-date-picker';
+import { platformLanguage, translate, type TranslationKey } from '../../translations/app-translations';
 import styles from './date-sheet.module.css';
+
+// The wheel is the platform's own control: its texts follow the platform's language.
+const platformText = (key: TranslationKey) => translate(key, platformLanguage());
 
 export interface DateSheetOptions {
   initial: Date;
@@ -22,6 +26,7 @@ function DateSheet({ initial, earliest, latest, buttonText, unmoved }: DateSheet
         earliest={earliest}
         latest={latest}
         onChanged={(date) => (last.current = date)}
+        labels={{ day: platformText('day'), month: platformText('month'), year: platformText('year') }}
       />
       <div className={styles.button}>
         <CustomButton

@@ -5,6 +5,7 @@ import { OutlinePreview } from './outline-preview';
 import { shownDay } from './plot-dates';
 import { statusColor } from './status-color';
 import { FILE_MARKER, TitleSubtitleWidget } from './title-subtitle-widget';
+import { readableInk } from '../../core/theme/readable-ink';
 
 export interface ApplicationDetailsWidgetProps {
   statusName: string;
@@ -28,7 +29,10 @@ export function ApplicationDetailsWidget({
       <div className={styles.panel}>
         <div className={styles.header}>
           <span className={styles.title}>{tr('offer')}</span>
-          <span className={styles.badge} style={{ backgroundColor: statusColor(color) }}>
+          <span
+            className={styles.badge}
+            style={{ backgroundColor: statusColor(color), color: readableInk(statusColor(color)) }}
+          >
             {statusName}
           </span>
         </div>

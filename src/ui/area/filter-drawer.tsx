@@ -7,7 +7,7 @@ import styles from './filter-drawer.module.css';
 import { FilterItemsButton } from './filter-items-button';
 
 const SET_COLOR = '#000000';
-const PLACEHOLDER_COLOR = 'rgb(0 0 0 / 40%)';
+const PLACEHOLDER_COLOR = 'rgb(0 0 0 / 54%)';
 
 /** The region, district and status filters of the plot list. */
 export function FilterDrawer() {
@@ -22,7 +22,7 @@ export function FilterDrawer() {
             <button
               type="button"
               className={styles.close}
-              aria-label="Close"
+              aria-label={tr('close')}
               onClick={() => appNavigator.back()}
             >
               <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">

@@ -7,6 +7,7 @@ import { appNavigator } from '../../framework/app-navigator';
 import { useController } from '../../framework/use-controller';
 import { MapView } from '../../platform/map-view/map-view';
 import styles from './outline-preview.module.css';
+import { tr } from '../../translations/app-translations';
 
 export interface OutlinePreviewProps {
   value: string;
@@ -56,7 +57,7 @@ export function OutlinePreview({
       <button
         type="button"
         className={styles.bigger}
-        aria-label="Open the map"
+        aria-label={tr('open_map')}
         onClick={() => void appNavigator.toNamed('/simple_map', value)}
       >
         <span style={{ ...svgMaskStyle('ic_make_bigger', '#48535B'), width: 18, height: 18 }} />

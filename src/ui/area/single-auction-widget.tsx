@@ -2,6 +2,7 @@ import { svgAssetUrl } from '../../assets/svg-asset-url';
 import { MoreButtonWidget } from '../home/more-button-widget';
 import styles from './single-auction-widget.module.css';
 import { statusColor } from './status-color';
+import { readableInk } from '../../core/theme/readable-ink';
 
 export interface SingleAuctionWidgetProps {
   onTap?: () => void;
@@ -36,7 +37,10 @@ export function SingleAuctionWidget({
         <span className={styles.number} data-testid="plot-number">
           {number}
         </span>
-        <span className={styles.badge} style={{ backgroundColor: statusColor(color, 0.7) }}>
+        <span
+          className={styles.badge}
+          style={{ backgroundColor: statusColor(color, 0.7), color: readableInk(statusColor(color, 0.7)) }}
+        >
           {statusName}
         </span>
       </div>

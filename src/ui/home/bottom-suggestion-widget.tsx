@@ -9,7 +9,7 @@ export function BottomSuggestionWidget({ onOffer }: { onOffer: () => void }) {
     <section className={styles.card}>
       <img className={styles.picture} src={pngAssetUrl('application')} alt="" />
       <p className={styles.text}>{tr('instruction_about_offer')}</p>
-      <CustomButton height={46} color="#0E73F6" onClick={onOffer}>
+      <CustomButton height={46} color="#096CED" onClick={onOffer}>
         {tr('left_offer')}
       </CustomButton>
     </section>

@@ -4,6 +4,7 @@ import type { Entities } from '../../data/models/entity-model-response';
 import { MoreButtonWidget } from './more-button-widget';
 import styles from './single-auction-widget.module.css';
 import { statusBadgeColor } from './status-badge-color';
+import { readableInk } from '../../core/theme/readable-ink';
 
 export interface SingleAuctionWidgetProps {
   entity: Entities;
@@ -14,10 +15,16 @@ export interface SingleAuctionWidgetProps {
 export function SingleAuctionWidget({ entity, onTap }: SingleAuctionWidgetProps) {
   const number = entity.entityNumber ?? '';
   return (
-    <button type="button" className={styles.card} onClick={onTap} aria-label={number || undefined}>
+    <button type="button" className={styles.card} onClick={onTap}>
       <div className={styles.top}>
         <span className={styles.number}>{number}</span>
-        <span className={styles.badge} style={{ backgroundColor: statusBadgeColor(entity.status?.color) }}>
+        <span
+          className={styles.badge}
+          style={{
+            backgroundColor: statusBadgeColor(entity.status?.color),
+            color: readableInk(statusBadgeColor(entity.status?.color)),
+          }}
+        >
           {entity.status?.name ?? ''}
         </span>
       </div>

@@ -54,9 +54,9 @@ export function InternetConnectionPage({ monitor = deviceConnectivity() }: { mon
         {standalone && <p className={styles.hint}>{tr('internet_standalone_hint')}</p>}
       </div>
       <div className={styles.bottom}>
-        <CustomButton onClick={() => void retry()} height={50} color="#0E73F6" disabled={busy}>
+        <CustomButton onClick={() => void retry()} height={50} color="#096CED" disabled={busy}>
           <span className={styles.buttonContent}>
-            {busy && <span className={styles.spinner} role="progressbar" aria-label="busy" />}
+            {busy && <span className={styles.spinner} role="progressbar" aria-label={tr('loading')} />}
             <span className={styles.label}>{tr('try_again')}</span>
             {busy && <span className={styles.balance} />}
           </span>

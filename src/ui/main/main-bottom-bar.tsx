@@ -7,8 +7,8 @@ import { ProfileCustomPaint } from '../../core/custom-paints/profile-custom-pain
 import { tr, type TranslationKey } from '../../translations/app-translations';
 import styles from './main-bottom-bar.module.css';
 
-const SELECTED = '#0E73F6';
-const UNSELECTED = '#9AA6AC';
+const SELECTED = '#096CED';
+const UNSELECTED = '#66747C';
 
 const items: ReadonlyArray<{
   menu: BottomMenu;

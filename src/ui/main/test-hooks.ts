@@ -1,5 +1,6 @@
 import { ApplicationController } from '../../controller/application/application-controller';
 import { MainController } from '../../controller/main/main-controller';
+import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
 import { connectivityGate } from '../internet/connectivity-gate';
 
@@ -8,6 +9,8 @@ export function installTestHooks(): void {
   Object.assign(window, {
     velkoraTestHooks: {
       openConnectivityPage: () => void connectivityGate.open(),
+      // The app reaches an article only from another article's similar news.
+      openNewsDetails: (slug: string) => void appNavigator.toNamed('/news_details', slug),
       /** Shows a step of the open wizard as it stands, without the checks of the steps before. */
       wizardStep: (index: number) => serviceRegistry.find(ApplicationController).setIndex(index),
       showErrors: (messages: string[]) => {

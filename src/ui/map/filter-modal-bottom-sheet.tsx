@@ -7,7 +7,7 @@ import { useControllerInstance } from './use-controller-instance';
 
 const LEGEND: readonly { key: TranslationKey; color: string; marked: boolean }[] = [
   { key: 'identified_plots_land', color: '#FFFFFF', marked: true },
-  { key: 'plots_of_land_in_system', color: '#0E73F6', marked: false },
+  { key: 'plots_of_land_in_system', color: '#096CED', marked: false },
   { key: 'in_discussion_authorities', color: '#F8C51B', marked: false },
   { key: 'Land_on_auction', color: '#22C348', marked: false },
 ];

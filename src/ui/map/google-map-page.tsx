@@ -23,7 +23,7 @@ import { WalkRecordStatus } from './walk-record-status';
 import styles from './google-map-page.module.css';
 
 const GREEN = '#22C348';
-const BLUE = '#0E73F6';
+const BLUE = '#096CED';
 const LIGHT_GREY = '#EEF0F2';
 const GREY_ICON = '#48535B';
 
@@ -190,14 +190,14 @@ export function GoogleMapPage() {
           size={40}
           decoration="raised"
           icon={isMapEnterData(args) ? 'home' : 'ic_make_smaller'}
-          label="Back"
+          label={tr('back')}
           onTap={leave}
         />
         <MapCustomButton
           className={styles.layer}
           size={39}
           icon="ic_layer"
-          label="Map type"
+          label={tr('map_type')}
           onTap={() => void showFilterBottom(controller)}
         />
         {controller.isDoneVisible && (
@@ -206,7 +206,7 @@ export function GoogleMapPage() {
             size={40}
             decoration="raised"
             icon="ic_done"
-            label="Done"
+            label={tr('done')}
             backgroundColor={controller.canClose ? GREEN : undefined}
             iconColor={controller.canClose ? '#FFFFFF' : undefined}
             onTap={() => void done()}
@@ -216,17 +216,17 @@ export function GoogleMapPage() {
           <MapCustomButton
             size={40}
             icon="ic_frame"
-            label="Draw"
+            label={tr('draw')}
             iconColor={controller.isDrawingMode ? BLUE : GREY_ICON}
             onTap={() => controller.startDrawing()}
           />
           <div className={styles.divider} />
-          <MapCustomButton size={40} icon="ic_foot_print" label="Walk" onTap={() => void walk()} />
+          <MapCustomButton size={40} icon="ic_foot_print" label={tr('walk')} onTap={() => void walk()} />
         </div>
         <div className={`${styles.group} ${styles.right}`}>
-          <MapCustomButton size={40} icon="ic_plus" label="Zoom in" onTap={() => zoomBy(1)} />
+          <MapCustomButton size={40} icon="ic_plus" label={tr('zoom_in')} onTap={() => zoomBy(1)} />
           <div className={styles.divider} />
-          <MapCustomButton size={40} icon="ic_minus" label="Zoom out" onTap={() => zoomBy(-1)} />
+          <MapCustomButton size={40} icon="ic_minus" label={tr('zoom_out')} onTap={() => zoomBy(-1)} />
         </div>
         {panel && (
           <div className={styles.panel} data-testid="map-panel">

@@ -12,7 +12,7 @@ import styles from './main-map-page.module.css';
 import { MapCustomButton } from './map-custom-button';
 
 const SET = '#000000';
-const PLACEHOLDER = 'rgb(0 0 0 / 40%)';
+const PLACEHOLDER = 'rgb(0 0 0 / 54%)';
 
 /** The map tab: the place filter that opens the drawing map, and a small map. */
 export function MainMapPage() {
@@ -103,7 +103,7 @@ export function MainMapPage() {
               size={36}
               decoration="soft"
               icon="ic_make_bigger"
-              label="Open the map"
+              label={tr('open_map')}
               onTap={() => void appNavigator.toNamed('/google_map')}
             />
           </section>

@@ -19,7 +19,12 @@ export function showPolygonInfoDialog(plot: MapPlot): Promise<unknown> {
   ];
   return appNavigator.dialog(() => (
     <div className={styles.plot} data-testid="plot-dialog">
-      <button type="button" className={styles.close} aria-label="Close" onClick={() => appNavigator.back()}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={tr('close')}
+        onClick={() => appNavigator.back()}
+      >
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
         </svg>

@@ -9,6 +9,7 @@ import { MapView } from '../../platform/map-view/map-view';
 import { MapCustomButton } from './map-custom-button';
 import { showSimpleMapFilterBottom } from './show-filter-bottom';
 import styles from './simple-map-page.module.css';
+import { tr } from '../../translations/app-translations';
 
 /** One plot outline, given as an outline value, on a full-screen map. */
 export function SimpleMapPage() {
@@ -49,7 +50,7 @@ export function SimpleMapPage() {
         size={40}
         decoration="raised"
         icon="ic_make_smaller"
-        label="Back"
+        label={tr('back')}
         onTap={() => appNavigator.back()}
       />
       <MapCustomButton
@@ -57,7 +58,7 @@ export function SimpleMapPage() {
         size={40}
         decoration="raised"
         icon="ic_layer"
-        label="Map type"
+        label={tr('map_type')}
         onTap={() => void showSimpleMapFilterBottom(controller)}
       />
     </div>

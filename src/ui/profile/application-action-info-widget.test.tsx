@@ -16,7 +16,7 @@ afterEach(cleanup);
 
 describe('ApplicationActionInfoWidget', () => {
   it.each([
-    ['a village name', 'Navbahor', ['Viloyat', 'Tuman', 'Маhalla']],
+    ['a village name', 'Navbahor', ['Viloyat', 'Tuman', 'Mahalla']],
     ['an empty village name', '', ['Viloyat', 'Tuman']],
     ['no village', undefined, ['Viloyat', 'Tuman']],
   ])('with %s shows the rows %j', (_, village, titles) => {
@@ -25,7 +25,7 @@ describe('ApplicationActionInfoWidget', () => {
     expect(within(card).getByRole('heading').textContent).toBe('1726264004');
     expect(
       within(card)
-        .getAllByText(/^(Viloyat|Tuman|Маhalla)$/)
+        .getAllByText(/^(Viloyat|Tuman|Mahalla)$/)
         .map((row) => row.textContent),
     ).toEqual(titles);
   });

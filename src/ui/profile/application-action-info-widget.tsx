@@ -22,7 +22,7 @@ export function ApplicationActionInfoWidget({
 }: ApplicationActionInfoWidgetProps) {
   const village = entity.district?.name ?? '';
   return (
-    <div className={styles.scroll}>
+    <div className={styles.scroll} tabIndex={0}>
       <div className={styles.card} data-testid="plot-info">
         <div className={styles.block}>
           <h2 className={styles.title}>{entity.entityNumber ?? ''}</h2>

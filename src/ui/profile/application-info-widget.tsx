@@ -8,6 +8,7 @@ import { OutlinePreview } from '../area/outline-preview';
 import { FILE_MARKER, TitleSubtitleWidget } from '../area/title-subtitle-widget';
 import styles from './application-info-widget.module.css';
 import { applicationStatusColor } from './application-status-color';
+import { readableInk } from '../../core/theme/readable-ink';
 
 /** The application itself: number, status, place, every answer, and the applicant. */
 export function ApplicationInfoWidget({ draft }: { draft: SingleEntityDraftResponse | undefined }) {
@@ -20,7 +21,10 @@ export function ApplicationInfoWidget({ draft }: { draft: SingleEntityDraftRespo
             <span className={styles.number}>{draft?.entityDraftNumber ?? ''}</span>
             <span
               className={styles.badge}
-              style={{ backgroundColor: applicationStatusColor(draft) }}
+              style={{
+                backgroundColor: applicationStatusColor(draft),
+                color: readableInk(applicationStatusColor(draft)),
+              }}
               data-testid="status-badge"
             >
               {draft?.status?.name ?? ''}

@@ -11,6 +11,7 @@ import { CustomCircularProgressIndicator } from '../../../core/controls/custom-c
 import type { SearchOperation } from './search-bar-controller';
 import { _SearchBarState } from './search-bar-state';
 import styles from './search-bar.module.css';
+import { tr } from '../../../translations/app-translations';
 
 export interface SearchBarProps<T> {
   searchOperation: SearchOperation<T>;
@@ -66,7 +67,12 @@ export function SearchBar<T>(props: SearchBarProps<T>) {
             onChange={(event) => state._onTextChanged(event.target.value)}
           />
         </label>
-        <button type="button" className={styles.filterButton} aria-label="Filter" onClick={props.onFilter}>
+        <button
+          type="button"
+          className={styles.filterButton}
+          aria-label={tr('filter')}
+          onClick={props.onFilter}
+        >
           <img src={svgAssetUrl('ic_filter')} alt="" width={24} height={24} />
         </button>
       </div>

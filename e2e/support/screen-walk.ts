@@ -1,0 +1,431 @@
+import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
+import { ru } from '../../src/translations/ru';
+import { uz } from '../../src/translations/uz';
+
+// Walks the app's screens as a person would, in one language, and hands each screen to a
+// check once it has settled. Selectors avoid texts where they can, so the walk runs in
+// either language; the texts it needs come from the app's own tables.
+
+export type Language = 'uz' | 'ru';
+export type Visit = (screen: string) => Promise<void>;
+
+const STORE = 'velkora_store';
+const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
+
+export interface Journey {
+  name: string;
+  screens: readonly string[];
+  walk: (page: Page, language: Language, visit: Visit) => Promise<void>;
+}
+
+export const texts = (language: Language) => (language === 'ru' ? ru : uz);
+
+/** Opens the app with the language already chosen. */
+export async function openApp(page: Page, language: Language, path = '/'): Promise<void> {
+  await page.addInitScript(
+    ([name, locale]) => {
+      const stored = JSON.parse(localStorage.getItem(name!) ?? '{}') as Record<string, unknown>;
+      if (stored.locale === undefined) localStorage.setItem(name!, JSON.stringify({ ...stored, locale }));
+    },
+    [STORE, language],
+  );
+  await page.goto(path);
+  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await settled(page);
+}
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const tab = (page: Page, index: number) => page.getByRole('tab').nth(index);
+const tabPage = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
+
+/** No progress overlay, no running animation, two frames drawn. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('modal-barrier')).toHaveCount(0, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+async function idleMap(page: Page, scope: Locator): Promise<void> {
+  await expect(scope.locator('canvas.maplibregl-canvas')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+}
+
+async function signInInFrame(page: Page): Promise<void> {
+  const frame = page.frameLocator('[data-route="/web_view"] iframe');
+  await frame.locator('#login').fill(ACCOUNT.login);
+  await frame.locator('#password').fill(ACCOUNT.password);
+  await frame.getByRole('button').click();
+}
+
+async function pick(page: Page, button: Locator, files: Parameters<FileChooser['setFiles']>[0]) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(files);
+}
+
+/** Opens a drop-down by its button and picks an entry. */
+async function choose(scope: Locator, button: Locator, option?: string): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  await scope.page().waitForTimeout(100);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  const options = scope.page().getByRole('option');
+  await (option === undefined ? options.first() : options.filter({ hasText: option }).first()).click();
+}
+
+// The app installs these only when opened with ?test-hooks=1.
+const callHook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([hook, hookArgs]) =>
+      (window as unknown as { velkoraTestHooks: Record<string, (...a: unknown[]) => void> }).velkoraTestHooks[
+        hook!
+      ]!(...(hookArgs as unknown[])),
+    [name, args] as const,
+  );
+
+/** What the walk itself types and picks: the user's own words, in no language of the app's. */
+export const typedTexts = ['Maktab yonida', 'Turar joy', 'plan.pdf', 'field.png'];
+
+const PNG_1X1 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const journeys: readonly Journey[] = [
+  {
+    name: 'home and news',
+    screens: ['home', 'applicant-kind sheet', 'status table', 'news list', 'news article'],
+    async walk(page, language, visit) {
+      await openApp(page, language, '/?test-hooks=1');
+      await visit('home');
+      await tabPage(page, 0)
+        .getByRole('button', { name: texts(language).left_offer })
+        .click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+      await settled(page);
+      await visit('applicant-kind sheet');
+      await page.goBack();
+      await expect(page.getByRole('radiogroup')).toHaveCount(0);
+
+      await tabPage(page, 0)
+        .getByRole('button', { name: new RegExp(`^${texts(language).sold}`) })
+        .click();
+      await expect(top(page, '/entity_statuses_page').getByRole('row').nth(3)).toBeVisible();
+      await settled(page);
+      await visit('status table');
+      await page.goBack();
+
+      await tabPage(page, 0)
+        .getByRole('button', { name: texts(language).all })
+        .last()
+        .click();
+      const news = top(page, '/news_page');
+      await expect(news.getByTestId('news-list').getByRole('button').first()).toBeVisible();
+      await settled(page);
+      await visit('news list');
+      await callHook(page, 'openNewsDetails', 'yangi-auksion-bosqichi-boshlandi');
+      await expect(top(page, '/news_details').locator('article')).toBeVisible();
+      await settled(page);
+      await visit('news article');
+    },
+  },
+  {
+    name: 'catalogue',
+    screens: [
+      'catalogue',
+      'catalogue filter',
+      'catalogue filtered',
+      'plot details',
+      'plot history',
+      'full map',
+    ],
+    async walk(page, language, visit) {
+      await openApp(page, language);
+      await tab(page, 1).click();
+      const catalogue = tabPage(page, 1);
+      await expect(catalogue.getByTestId('plot-card')).toHaveCount(10);
+      await settled(page);
+      await visit('catalogue');
+
+      await catalogue.getByRole('searchbox').locator('xpath=../..').getByRole('button').last().click();
+      const drawer = page.getByRole('complementary');
+      await expect(drawer).toBeVisible();
+      await drawer.getByRole('button', { name: texts(language).region }).click();
+      await drawer.getByRole('option').first().click();
+      await expect(drawer.getByRole('listbox')).toHaveCount(0);
+      await settled(page);
+      await visit('catalogue filter');
+      await drawer.getByRole('button', { name: texts(language).district }).click();
+      await drawer.getByRole('option').first().click();
+      await expect(drawer.getByRole('listbox')).toHaveCount(0);
+      await page.goBack();
+      await expect(drawer).toHaveCount(0);
+      await expect(catalogue.getByTestId('filter-chip')).toHaveCount(2);
+      await settled(page);
+      await visit('catalogue filtered');
+
+      // The first plot of the list with an outline, so its map opens too.
+      const details = top(page, '/application_details');
+      for (let index = 0; ; index++) {
+        await catalogue.getByTestId('plot-card').nth(index).click();
+        await expect(details.getByTestId('two-page-switcher')).toBeVisible();
+        await settled(page);
+        if ((await details.getByTestId('outline-preview').count()) > 0 || index === 9) break;
+        await page.goBack();
+        await expect(details).toHaveCount(0);
+      }
+      await visit('plot details');
+      await details.getByRole('tab').nth(1).click();
+      await settled(page);
+      await visit('plot history');
+      await details.getByRole('tab').nth(0).click();
+      const preview = details.getByTestId('outline-preview');
+      await preview.scrollIntoViewIfNeeded();
+      await preview.locator(':scope > button').click();
+      const map = page.getByTestId('simple-map-page');
+      await idleMap(page, map);
+      await visit('full map');
+    },
+  },
+  {
+    name: 'map',
+    screens: ['map tab', 'plot dialog', 'drawing map', 'map-type sheet'],
+    async walk(page, language, visit) {
+      await openApp(page, language);
+      await tab(page, 2).click();
+      const mapTab = page.getByTestId('main-map-page');
+      await idleMap(page, mapTab);
+      await visit('map tab');
+
+      await openPlotDialog(page, language);
+      await settled(page);
+      await visit('plot dialog');
+      await page.goBack();
+      await expect(page.getByTestId('plot-dialog')).toHaveCount(0);
+
+      const drawing = page.getByTestId('google-map-page');
+      await drawing.locator('[data-icon="ic_frame"]').click();
+      await settled(page);
+      await visit('drawing map');
+      await drawing.locator('[data-icon="ic_layer"]').click();
+      await expect(page.getByTestId('map-type-sheet')).toBeVisible();
+      await settled(page);
+      await visit('map-type sheet');
+    },
+  },
+  {
+    name: 'profile',
+    screens: [
+      'profile signed out',
+      'language sheet',
+      'sign-in',
+      'profile signed in',
+      'personal data',
+      'my applications',
+      'application details',
+      'application history',
+    ],
+    async walk(page, language, visit) {
+      await openApp(page, language);
+      await tab(page, 3).click();
+      const profile = tabPage(page, 3);
+      await expect(profile.getByRole('button', { name: texts(language).log_in_btn })).toBeVisible();
+      await settled(page);
+      await visit('profile signed out');
+      await profile.getByRole('button', { name: texts(language).language_current }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settled(page);
+      await visit('language sheet');
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await profile.getByRole('button', { name: texts(language).log_in_btn }).click();
+      const frame = page.frameLocator('[data-route="/web_view"] iframe');
+      await expect(frame.locator('#login')).toBeVisible();
+      await settled(page);
+      await visit('sign-in');
+      await signInInFrame(page);
+      await expect(page.getByTestId('profile-name')).toBeVisible();
+      await settled(page);
+      await visit('profile signed in');
+
+      await profile.getByRole('button', { name: texts(language).personal_info }).click();
+      await expect(top(page, '/personal_info')).toBeVisible();
+      await settled(page);
+      await visit('personal data');
+      await page.goBack();
+
+      await profile.getByRole('button', { name: texts(language).my_applications }).click();
+      const list = top(page, '/my_applications');
+      await expect(list.getByTestId('plot-card').first()).toBeVisible();
+      await settled(page);
+      await visit('my applications');
+      await list.getByTestId('plot-card').first().click();
+      const details = top(page, '/my_applications_detail');
+      await expect(details.getByTestId('application-info')).toBeVisible();
+      await settled(page);
+      await visit('application details');
+      await details.getByRole('tab').nth(1).click();
+      await settled(page);
+      await visit('application history');
+    },
+  },
+  {
+    name: 'wizard',
+    screens: ['wizard step one', 'wizard step two', 'wizard step three', 'success dialog'],
+    async walk(page, language, visit) {
+      const T = texts(language);
+      await openApp(page, language);
+      await tabPage(page, 0).getByRole('button', { name: T.left_offer }).click();
+      await page.getByRole('radio').last().check();
+      await page.getByRole('radiogroup').locator('xpath=..').getByRole('button').click();
+      await signInInFrame(page);
+      const step = (index: number) => top(page, '/application').locator(`[data-step-page="${index}"]`);
+      const one = step(0);
+      await expect(one).toBeVisible();
+      await settled(page);
+      await visit('wizard step one');
+
+      await choose(one, one.getByRole('button', { name: new RegExp(`^${T.region}`) }));
+      await choose(one, one.getByRole('button', { name: new RegExp(`^${T.district}`) }));
+      await choose(one, one.getByRole('button', { name: new RegExp(`^${T.village}`) }));
+      await one.getByRole('button', { name: T.draw_place_on_map }).click();
+      await drawTriangle(page);
+      await one
+        .getByRole('textbox')
+        .filter({ has: page.locator('xpath=self::textarea') })
+        .first()
+        .fill(typedTexts[0]!);
+      await choose(one, one.getByRole('button', { name: /Yer toifasi/ }));
+      await one.getByTestId('date-box').click();
+      await page.getByTestId('date-sheet').getByRole('button').last().click();
+      await expect(page.getByTestId('date-sheet')).toHaveCount(0);
+      await pick(page, one.getByRole('button', { name: T.choose_file }), 'e2e/fixtures/wizard/plan.pdf');
+      await pick(page, one.getByTestId('photos').getByRole('button').last(), {
+        name: 'field.png',
+        mimeType: 'image/png',
+        buffer: PNG_1X1,
+      });
+      await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);
+      await one.getByRole('button', { name: T.continue }).click();
+
+      const two = step(1);
+      await expect(two).toBeVisible();
+      await settled(page);
+      await visit('wizard step two');
+      await choose(two, two.getByRole('button', { name: /Qurilish turi/ }), 'Turar joy');
+      await choose(two, two.getByRole('button', { name: /Obyekt turi/ }));
+      await two.getByLabel('Qavatlar soni').fill('3');
+      await choose(two, two.getByRole('button', { name: /Kerakli muhandislik tarmoqlari/ }), 'Gaz');
+      await two.getByLabel('Loyiha tavsifi').fill(typedTexts[1]!);
+      await two.getByRole('button', { name: /Qurilishni boshlash sanasi/ }).click();
+      await page.getByTestId('date-sheet').getByRole('button').last().click();
+      await pick(page, two.getByRole('button', { name: T.choose_file }), 'e2e/fixtures/wizard/plan.pdf');
+      await two.getByRole('button', { name: T.continue }).click();
+
+      const three = step(2);
+      await expect(three.getByTestId('summary')).toBeVisible();
+      await settled(page);
+      await visit('wizard step three');
+      await three.getByRole('button', { name: T.continue }).click();
+      const dialog = page.getByTestId('success-dialog');
+      await expect(dialog).toBeVisible();
+      await settled(page);
+      await visit('success dialog');
+    },
+  },
+  {
+    name: 'connectivity',
+    screens: ['connectivity page'],
+    async walk(page, language, visit) {
+      await openApp(page, language, '/?test-hooks=1');
+      await page.context().setOffline(true);
+      await callHook(page, 'openConnectivityPage');
+      await expect(top(page, '/InternetConnectionPage')).toBeVisible();
+      await settled(page);
+      await visit('connectivity page');
+      await page.context().setOffline(false);
+    },
+  },
+];
+
+/** Taps a triangle on the drawing map page, in drawing mode, and gives it back. */
+async function drawTriangle(page: Page): Promise<void> {
+  const drawing = page.getByTestId('google-map-page');
+  await expect(drawing).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+  await drawing.locator('[data-icon="ic_frame"]').click();
+  const box = (await drawing.locator('canvas.maplibregl-canvas').boundingBox())!;
+  for (const [x, y] of [
+    [0.25, 0.18],
+    [0.75, 0.18],
+    [0.5, 0.36],
+  ] as const) {
+    await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
+    await page.waitForTimeout(400);
+  }
+  // A corner that lands on a plot of the district opens that plot's dialog; a tap on an outline
+  // shows its area in a snackbar over the top buttons for a while.
+  if (await page.getByTestId('plot-dialog').isVisible()) await page.goBack();
+  await expect(page.getByTestId('plot-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
+  await drawing.locator('[data-icon="ic_done"]').click();
+  await expect(drawing).toHaveCount(0);
+}
+
+/** Filters the map tab to a district and taps one of its plots on the map that opens. */
+async function openPlotDialog(page: Page, language: Language): Promise<void> {
+  const T = texts(language);
+  const mapTab = page.getByTestId('main-map-page');
+  await choose(mapTab, mapTab.getByRole('button', { name: T.region, exact: true }));
+  await choose(mapTab, mapTab.getByRole('button', { name: T.district, exact: true }));
+  await mapTab.getByRole('button', { name: T.filter, exact: true }).click();
+  const drawing = page.getByTestId('google-map-page');
+  await expect(drawing).toHaveAttribute('data-polygons', /[1-9]/, { timeout: 20_000 });
+  await expect(drawing).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+  await page.waitForTimeout(500);
+  for (const { x, y } of await bluePlots(page)) {
+    await page.touchscreen.tap(x, y);
+    if (
+      await page
+        .getByTestId('plot-dialog')
+        .isVisible({ timeout: 800 })
+        .catch(() => false)
+    )
+      return;
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByTestId('plot-dialog')).toBeVisible();
+}
+
+/** Where the screen shows the blue of plot outlines, one point per 24-pixel cell, in CSS pixels. */
+async function bluePlots(page: Page): Promise<{ x: number; y: number }[]> {
+  const picture = (await page.screenshot()).toString('base64');
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const ratio = image.width / window.innerWidth;
+    const cells = new Map<string, { x: number; y: number }>();
+    for (let py = 0; py < image.height; py += 2)
+      for (let px = 0; px < image.width; px += 2) {
+        const at = (py * image.width + px) * 4;
+        const [r, g, b] = [data[at]!, data[at + 1]!, data[at + 2]!];
+        if (r < 90 && g > 90 && g < 170 && b > 200) {
+          const [x, y] = [px / ratio, py / ratio];
+          cells.set(`${Math.floor(x / 24)}:${Math.floor(y / 24)}`, { x, y });
+        }
+      }
+    return [...cells.values()];
+  }, picture);
+}
