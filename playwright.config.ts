@@ -3,7 +3,12 @@ import { defineConfig, devices } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8191);
 // Filing an application adds a plot on top of the newest-first lists that other tests compare
 // with the service's: the files that file run once all the others are done.
-const FILING = ['**/wizard.e2e.ts', '**/filed-once.e2e.ts', '**/my-applications.e2e.ts'];
+const FILING = [
+  '**/wizard.e2e.ts',
+  '**/wizard-draft.e2e.ts',
+  '**/filed-once.e2e.ts',
+  '**/my-applications.e2e.ts',
+];
 
 export default defineConfig({
   testDir: 'e2e',

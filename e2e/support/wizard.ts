@@ -66,7 +66,12 @@ export async function drawTriangle(page: Page): Promise<void> {
 async function drawOutline(page: Page): Promise<void> {
   await drawTriangle(page);
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(drawingMap(page)).toHaveCount(0);
+  // Near a district's border the triangle may be warned about; it is handed back as drawn.
+  const goOn = page.getByRole('alertdialog').getByRole('button', { name: 'Baribir davom etish' });
+  await expect(async () => {
+    if (await goOn.isVisible()) await goOn.click();
+    await expect(drawingMap(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /**

@@ -124,4 +124,10 @@ export const ru: Record<TranslationKey, string> = {
   outline_go_on: 'Всё равно продолжить',
   remove_corner_question: 'Удалить этот угол?',
   remove_corner: 'Удалить',
+  // The wizard's draft kept on the device.
+  draft_offer_title: 'Незаконченная заявка',
+  draft_offer_text: 'Продолжить заявку, начатую ранее?',
+  draft_continue: 'Продолжить заявку',
+  draft_start_again: 'Начать заново',
+  draft_discard_question: 'Введённые данные будут удалены. Выйти из заявки?',
 };

@@ -124,6 +124,12 @@ export const uz = {
   outline_go_on: 'Baribir davom etish',
   remove_corner_question: "Bu burchak o'chirilsinmi?",
   remove_corner: "O'chirish",
+  // The wizard's draft kept on the device.
+  draft_offer_title: 'Tugallanmagan ariza',
+  draft_offer_text: 'Oldin boshlagan arizangizni davom ettirasizmi?',
+  draft_continue: 'Arizani davom ettirish',
+  draft_start_again: 'Qaytadan boshlash',
+  draft_discard_question: "Kiritilgan ma'lumotlar o'chiriladi. Arizadan chiqasizmi?",
 } as const;
 
 export type TranslationKey = keyof typeof uz;

@@ -51,8 +51,11 @@ export class ApplicationStepTwoController extends PropertyStepController {
     };
   }
 
+  /** The first load, begun when the step is built; a restored draft waits for it. */
+  loaded: Promise<void> = Promise.resolve();
+
   override onReady(): void {
-    void this.load();
+    this.loaded = this.load();
   }
 
   async load(): Promise<void> {
