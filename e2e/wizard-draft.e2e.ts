@@ -121,7 +121,9 @@ test('a reload in step two brings back every answer, the photo and the outline; 
   await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([]);
 });
 
-test("another user's draft is never offered; the user's own is", async ({ page }) => {
+test("another user's draft is never offered; the user's own is, and leaving asks before it goes", async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await page.goto('/');
   await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
@@ -143,5 +145,15 @@ test("another user's draft is never offered; the user's own is", async ({ page }
   await reopenWizard(page);
   await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
   await expect(stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)")).toHaveValue('Boshqa foydalanuvchi');
-  await expect(wizard(page)).toHaveCount(1);
+
+  // Back from step one with answers asks first: the system back and the step's own button.
+  await page.goBack();
+  await expect(dialog(page)).toContainText("Kiritilgan ma'lumotlar o'chiriladi");
+  await dialog(page).getByRole('button', { name: "Yo'q" }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(stepPage(page, 0)).toBeVisible();
+  await stepPage(page, 0).getByRole('button', { name: 'Orqaga' }).click();
+  await dialog(page).getByRole('button', { name: 'Ha' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([]);
 });
