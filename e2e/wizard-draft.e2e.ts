@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
-import { signInOnProviderPage, storedToken } from './support/sign-in';
-import { fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
+import { signInOnProviderPage } from './support/sign-in';
+import { DRAFTS, filedWith, fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
 
 // The wizard's draft on the device: a reload loses nothing, and one user's draft is theirs only.
 
 const ACCOUNT = { login: 'bekzod.tursunov', password: 'Bekzod-2025' };
 const OTHER_ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025' };
-const DRAFTS = '/v1/entity-draft';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -57,18 +56,6 @@ async function reopenWizard(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'Tadbirkor' }).check();
   await page.getByRole('button', { name: 'Tasdiqlash' }).click();
   await expect(stepPage(page, 0)).toBeVisible();
-}
-
-async function filedWith(page: Page, note: string): Promise<number> {
-  const reply = await page.request.get(`${DRAFTS}?entity_next_type=7&page=1&limit=20`, {
-    headers: { Authorization: await storedToken(page) },
-  });
-  expect(reply.ok()).toBe(true);
-  const { entity_drafts: drafts } = (await reply.json()) as {
-    entity_drafts: Array<{ entity_properties?: Array<{ value?: string }> }>;
-  };
-  return drafts.filter((draft) => (draft.entity_properties ?? []).some((answer) => answer.value === note))
-    .length;
 }
 
 test('a reload in step two brings back every answer, the photo and the outline; sent once', async ({

@@ -56,12 +56,12 @@ async function answered() {
   await stepTwo.loaded;
   stepOne.setRegion('Toshkent shahri');
   stepOne.photos.push('https://demo/photo-1.png');
-  stepOne.groups[0]!.properties[0]!.textAnswer = 'Near the school';
-  stepOne.groups[0]!.properties[1]!.points = [{ latitude: 41.3, longitude: 69.2 }];
+  stepOne.groups[0]!.properties![0]!.textAnswer = 'Near the school';
+  stepOne.groups[0]!.properties![1]!.points = [{ latitude: 41.3, longitude: 69.2 }];
   stepOne.setAreaText('0.5');
   stepOne.fileName = 'plan.pdf';
   stepOne.fileUpload = { filePath: 'uploads/plan.pdf' };
-  stepTwo.groups[0]!.properties[0]!.textAnswer = 'Two floors';
+  stepTwo.groups[0]!.properties![0]!.textAnswer = 'Two floors';
   wizard.setIndex(1);
   return parts;
 }
@@ -85,16 +85,16 @@ describe('snapshot and restore', () => {
     expect(snapshotOf(fresh)).toEqual(saved);
     expect(fresh.stepOne.city?.id).toBe('c1');
     expect(fresh.stepOne.outlinePoints()).toEqual([{ latitude: 41.3, longitude: 69.2 }]);
-    expect(fresh.stepOne.groups[0]!.properties[1]!.map).toBe('0.5');
+    expect(fresh.stepOne.groups[0]!.properties![1]!.map).toBe('0.5');
   });
 
   it('are copies: later edits of the wizard and of the snapshot do not reach each other', async () => {
     const parts = await answered();
     const saved = snapshotOf(parts);
     parts.stepOne.photos.push('https://demo/photo-2.png');
-    parts.stepTwo.groups[0]!.properties[0]!.textAnswer = 'changed';
+    parts.stepTwo.groups[0]!.properties![0]!.textAnswer = 'changed';
     expect(saved.one.photos).toEqual(['https://demo/photo-1.png']);
-    expect(saved.two.groups[0]!.properties[0]!.textAnswer).toBe('Two floors');
+    expect(saved.two.groups[0]!.properties![0]!.textAnswer).toBe('Two floors');
     const fresh = wizardParts();
     restoreWizard(saved, fresh.stepOne, fresh.stepTwo);
     fresh.stepOne.photos.pop();
@@ -106,11 +106,11 @@ describe('snapshot and restore', () => {
     [
       'only answers the form gives itself',
       false,
-      (d) => void (d.one.groups[0]!.properties[2]!.textAnswer = 'x'),
+      (d) => void (d.one.groups[0]!.properties![2]!.textAnswer = 'x'),
     ],
     ['a photo', true, (d) => void d.one.photos.push('p')],
     ['a chosen province', true, (d) => void (d.one.address.cityName = 'Toshkent shahri')],
-    ['an answer of step two', true, (d) => void (d.two.groups[0]!.properties[0]!.textAnswer = '')],
+    ['an answer of step two', true, (d) => void (d.two.groups[0]!.properties![0]!.textAnswer = '')],
     ['a file of step two', true, (d) => void (d.two.fileName = 'plan.pdf')],
   ])('%s: worth keeping is %s', async (_, kept, change) => {
     const parts = wizardParts();
@@ -140,7 +140,7 @@ describe('the kept draft', () => {
     const offer = vi.fn(async () => true);
     await keeper(parts).open({ applicantKind: true }, offer);
     expect(offer).not.toHaveBeenCalled();
-    parts.stepTwo.groups[0]!.properties[0]!.textAnswer = 'Three floors';
+    parts.stepTwo.groups[0]!.properties![0]!.textAnswer = 'Three floors';
     parts.stepTwo.update();
     await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS - 1);
     expect(await store.get('wizard:dilnoza')).toBeUndefined();
