@@ -8,6 +8,7 @@ const ON_PURPOSE = process.env.SCREEN_WIDTHS ? [] : ['**/narrow-screens.e2e.ts']
 // The screen walks file an application on their way to the success dialog.
 const FILING = [
   '**/wizard.e2e.ts',
+  '**/wizard-draft.e2e.ts',
   '**/filed-once.e2e.ts',
   '**/my-applications.e2e.ts',
   '**/accessibility.e2e.ts',

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
-import { storedToken } from './support/sign-in';
-import { fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
+import { DRAFTS, filedWith, fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
 
 // An application is filed once, whatever the network or the back button does meanwhile.
 
 const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
-const DRAFTS = '/v1/entity-draft';
 
 const successDialog = (page: Page) => page.getByTestId('success-dialog');
-
-/** How many of the user's newest applications carry this place description. */
-async function filedWith(page: Page, note: string): Promise<number> {
-  const reply = await page.request.get(`${DRAFTS}?entity_next_type=7&page=1&limit=20`, {
-    headers: { Authorization: await storedToken(page) },
-  });
-  expect(reply.ok()).toBe(true);
-  const { entity_drafts: drafts } = (await reply.json()) as {
-    entity_drafts: Array<{ entity_properties?: Array<{ value?: string }> }>;
-  };
-  return drafts.filter((draft) => (draft.entity_properties ?? []).some((answer) => answer.value === note))
-    .length;
-}
 
 /** The application posts the app sends, with their idempotency keys. */
 function watchPosts(page: Page): Array<string | undefined> {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { signInOnProviderPage, type Account } from './sign-in';
+import { signInOnProviderPage, storedToken, type Account } from './sign-in';
 
 // The shortest way through the application wizard that fills every required answer.
 
@@ -66,7 +66,12 @@ export async function drawTriangle(page: Page): Promise<void> {
 async function drawOutline(page: Page): Promise<void> {
   await drawTriangle(page);
   await page.getByRole('button', { name: 'Tayyor' }).click();
-  await expect(drawingMap(page)).toHaveCount(0);
+  // Near a district's border the triangle may be warned about; it is handed back as drawn.
+  const goOn = page.getByRole('alertdialog').getByRole('button', { name: 'Baribir davom etish' });
+  await expect(async () => {
+    if (await goOn.isVisible()) await goOn.click();
+    await expect(drawingMap(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /**
@@ -119,4 +124,19 @@ export async function fillWizardUpToStepThree(
   await pick(page, two.getByRole('button', { name: 'Fayl tanlang' }), PLAN_PDF);
   await two.getByRole('button', { name: 'Davom etish' }).click();
   await expect(stepPage(page, 2)).toBeVisible();
+}
+
+export const DRAFTS = '/v1/entity-draft';
+
+/** How many of the user's newest applications carry this place description. */
+export async function filedWith(page: Page, note: string): Promise<number> {
+  const reply = await page.request.get(`${DRAFTS}?entity_next_type=7&page=1&limit=20`, {
+    headers: { Authorization: await storedToken(page) },
+  });
+  expect(reply.ok()).toBe(true);
+  const { entity_drafts: drafts } = (await reply.json()) as {
+    entity_drafts: Array<{ entity_properties?: Array<{ value?: string }> }>;
+  };
+  return drafts.filter((draft) => (draft.entity_properties ?? []).some((answer) => answer.value === note))
+    .length;
 }

@@ -2,6 +2,7 @@ import { ApplicationController } from '../../controller/application/application-
 import { ApplicationStepOneController } from '../../controller/application/application-step-one-controller';
 import { ApplicationStepTwoController } from '../../controller/application/application-step-two-controller';
 import { ApplicationStepThreeController } from '../../controller/application/application-step-three-controller';
+import { WizardDraftController } from '../../controller/application/wizard-draft-controller';
 import type { Binding } from '../../framework/route-definition';
 import { serviceRegistry } from '../../framework/service-registry';
 
@@ -31,5 +32,6 @@ export class ApplicationBinding implements Binding {
     serviceRegistry.lazyPut(ApplicationStepThreeController, () => new ApplicationStepThreeController(), {
       recreatable: true,
     });
+    serviceRegistry.lazyPut(WizardDraftController, () => new WizardDraftController(), { recreatable: true });
   }
 }

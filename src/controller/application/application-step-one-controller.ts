@@ -65,7 +65,7 @@ export class ApplicationStepOneController extends PropertyStepController {
   mapEntry: MapEnterData | undefined;
 
   private readonly _deps: StepOneDependencies;
-  private _started = false;
+  private _start: Promise<void> | undefined;
 
   constructor(dependencies: Partial<StepOneDependencies> = {}) {
     super();
@@ -73,10 +73,12 @@ export class ApplicationStepOneController extends PropertyStepController {
     this.dateText = formatDateText(new Date(scheduler().now()));
   }
 
-  /** The first build of the page: load the place and the form. Runs once. */
-  async start(args: ApplicationArguments): Promise<void> {
-    if (this._started) return;
-    this._started = true;
+  /** The first build of the page: load the place and the form. Runs once; later calls wait for it. */
+  start(args: ApplicationArguments): Promise<void> {
+    return (this._start ??= this._load(args));
+  }
+
+  private async _load(args: ApplicationArguments): Promise<void> {
     this.freeMode = args.applicantKind === true;
     this.mapEntry = args.mapEntry;
     // Side by side: one after the other, a stalled network would hold the step twice the bound.

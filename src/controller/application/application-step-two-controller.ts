@@ -55,8 +55,11 @@ export class ApplicationStepTwoController extends PropertyStepController {
     };
   }
 
+  /** The first load, begun when the step is built; a restored draft waits for it. */
+  loaded: Promise<void> = Promise.resolve();
+
   override onReady(): void {
-    void this.load();
+    this.loaded = this.load();
   }
 
   /** The form and its choices; what failed is asked again on the next call (the retry). */

@@ -10,6 +10,7 @@ import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
 import { snackbarQueue } from '../../framework/snackbar-queue';
 import { tr } from '../../translations/app-translations';
+import { memoryDraftStore, setDraftStore } from '../../platform/draft-store';
 import { memoryKeyValueStorage, type MemoryKeyValueStorage } from '../../platform/key-value-storage';
 import { MainProfileController } from '../profile/main-profile-controller';
 import { BottomMenu } from './bottom-menu';
@@ -78,10 +79,15 @@ describe('signOut', () => {
     profile.profile = { firstName: 'Dilnoza', passportNumber: 'AB1234567' };
     void appNavigator.toNamed('/personal_info');
     void appNavigator.dialog(page);
+    const drafts = memoryDraftStore();
+    setDraftStore(drafts);
+    await drafts.put('wizard:dilnoza', { index: 1 });
 
     signOut(repository());
 
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/']);
+    expect(await drafts.get('wizard:dilnoza')).toBeUndefined();
+    setDraftStore(undefined);
     expect([local.hasProfile(), local.getAccessToken(), local.getLogin()]).toEqual([false, '', '']);
     await Promise.resolve();
     expect(stored()).toEqual({ locale: 'ru' });

@@ -4,6 +4,7 @@ import { ProfileRepository } from '../../data/repository/profile-repository';
 import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
 import { snackbarQueue } from '../../framework/snackbar-queue';
+import { draftStore } from '../../platform/draft-store';
 import { tr } from '../../translations/app-translations';
 import { MainProfileController } from '../profile/main-profile-controller';
 import { BottomMenu } from './bottom-menu';
@@ -23,6 +24,7 @@ export function signOut(profileRepository: ProfileRepository = new ProfileReposi
   // The profile lives beside the tabs; the screens of the session close with their routes.
   serviceRegistry.delete(MainProfileController);
   void appNavigator.offAllNamed('/');
+  void draftStore().clear();
   // The device is clear whatever the server answers; nothing waits for it or reports it.
   if (token !== '') void profileRepository.signOut(token);
 }

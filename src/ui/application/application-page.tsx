@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { readApplicationArguments } from '../../controller/application/application-arguments';
 import { ApplicationController } from '../../controller/application/application-controller';
+import { WizardDraftController } from '../../controller/application/wizard-draft-controller';
+import { appNavigator } from '../../framework/app-navigator';
 import { SampleAppBar } from '../../core/controls/sample-app-bar';
 import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useController } from '../../framework/use-controller';
@@ -9,6 +11,7 @@ import { tr } from '../../translations/app-translations';
 import { ApplicationStepOne } from './application-step-one';
 import { ApplicationStepThree } from './application-step-three';
 import { ApplicationStepTwo } from './application-step-two';
+import { confirmDiscard, offerDraft } from './draft-dialogs';
 import styles from './application-page.module.css';
 
 /** The wizard: all three steps are built at once, only the current one is shown. */
@@ -17,17 +20,38 @@ export function ApplicationPage() {
   const route = useRoute();
   const args = useMemo(() => readApplicationArguments(route?.arguments), [route]);
 
+  const draft = useController(WizardDraftController);
+  useEffect(() => {
+    void draft.open(args, offerDraft);
+  }, [draft, args]);
+
+  // Leaving from step one with answers asks first, and then the kept draft goes too.
+  const leave = async (): Promise<void> => {
+    if (!draft.hasAnswers()) return appNavigator.back();
+    if (!(await confirmDiscard())) return;
+    await draft.discard();
+    appNavigator.back();
+  };
+
   // System back walks back through the steps; from step one it leaves the wizard.
   useBackInterceptor(() => {
-    if (controller.index === 0) return true;
+    if (controller.index === 0) {
+      if (!draft.hasAnswers()) return true;
+      void leave();
+      return false;
+    }
     controller.setIndex(controller.index - 1);
     return false;
   });
 
   const steps = [
-    <ApplicationStepOne key="one" args={args} />,
+    <ApplicationStepOne key="one" args={args} onBack={() => void leave()} />,
     <ApplicationStepTwo key="two" />,
-    <ApplicationStepThree key="three" applicantKind={args.applicantKind} />,
+    <ApplicationStepThree
+      key="three"
+      applicantKind={args.applicantKind}
+      onSent={() => void draft.discard()}
+    />,
   ];
 
   return (

@@ -5,7 +5,6 @@ import { ApplicationStepOneController } from '../../controller/application/appli
 import { optionNames } from '../../controller/application/property-answers';
 import { CustomCachedNetworkImage } from '../../core/controls/custom-cached-network-image';
 import { CustomDropDown } from '../../core/controls/custom-drop-down';
-import { appNavigator } from '../../framework/app-navigator';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { AddPhotoButton } from './add-photo-button';
@@ -16,7 +15,7 @@ import type { PropertyFormHost } from './property-form-host';
 import { StepFrame } from './step-frame';
 
 /** Step one: the place, the plot's form and its photos. */
-export function ApplicationStepOne({ args }: { args: ApplicationArguments }) {
+export function ApplicationStepOne({ args, onBack }: { args: ApplicationArguments; onBack: () => void }) {
   const wizard = useController(ApplicationController);
   const controller = useController(ApplicationStepOneController);
 
@@ -45,7 +44,7 @@ export function ApplicationStepOne({ args }: { args: ApplicationArguments }) {
       index={wizard.index}
       busy={controller.isLoading}
       onContinue={() => controller.isNext()}
-      onBack={() => appNavigator.back()}
+      onBack={onBack}
     >
       <h3 className={styles.heading}>{tr('address')}</h3>
       <div className={styles.place}>

@@ -17,7 +17,13 @@ import { SuccessDialog } from './success-dialog';
 const Divider = () => <hr className={styles.divider} />;
 
 /** Step three: the applicant, the summary of everything entered, and the sending. */
-export function ApplicationStepThree({ applicantKind }: { applicantKind: boolean | undefined }) {
+export function ApplicationStepThree({
+  applicantKind,
+  onSent,
+}: {
+  applicantKind: boolean | undefined;
+  onSent: () => void;
+}) {
   const wizard = useController(ApplicationController);
   const controller = useController(ApplicationStepThreeController);
   const { stepOne, stepTwo } = controller;
@@ -25,6 +31,7 @@ export function ApplicationStepThree({ applicantKind }: { applicantKind: boolean
 
   const send = async () => {
     if (await controller.createEntityDraft(applicantKind)) {
+      onSent();
       void appNavigator.dialog(() => <SuccessDialog />, { name: '/success_dialog', dismissible: false });
     }
   };

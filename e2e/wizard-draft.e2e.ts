@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/faults';
+import { signInOnProviderPage } from './support/sign-in';
+import { DRAFTS, filedWith, fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
+
+// The wizard's draft on the device: a reload loses nothing, and one user's draft is theirs only.
+
+const ACCOUNT = { login: 'bekzod.tursunov', password: 'Bekzod-2025' };
+const OTHER_ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025' };
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** The kept drafts of the device, by key. */
+const keptDrafts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, { index: number; two: { fileName: string } }>>((resolve, reject) => {
+        const open = indexedDB.open('drafts', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('drafts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('drafts').objectStore('drafts');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () =>
+            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])));
+        };
+      }),
+  );
+
+/** Moves a kept draft to another key, as if another user had left it. */
+const moveDraft = (page: Page, from: string, to: string) =>
+  page.evaluate(
+    ({ from, to }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('drafts', 1);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('drafts', 'readwrite');
+          const store = transaction.objectStore('drafts');
+          const value = store.get(from);
+          value.onsuccess = () => {
+            store.put(value.result, to);
+            store.delete(from);
+          };
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { from, to },
+  );
+
+/** Signed in already: from the home tab through the applicant-kind sheet. */
+async function reopenWizard(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
+  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
+  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
+  await expect(stepPage(page, 0)).toBeVisible();
+}
+
+test('a reload in step two brings back every answer, the photo and the outline; sent once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const note = `Qoralama ${Date.now()}`;
+  await fillWizardUpToStepThree(page, ACCOUNT, note, 'Sergeli tumani');
+  const summary = await stepPage(page, 2).getByTestId('summary').textContent();
+  await stepPage(page, 2).getByRole('button', { name: 'Orqaga' }).click();
+  await expect(stepPage(page, 1)).toBeVisible();
+  const key = `wizard:${ACCOUNT.login}`;
+  // Kept once the last answers and the step are in.
+  await expect
+    .poll(async () => {
+      const kept = (await keptDrafts(page))[key];
+      return [kept?.index, kept?.two.fileName];
+    })
+    .toEqual([1, 'plan.pdf']);
+
+  await page.reload();
+  await reopenWizard(page);
+  await expect(dialog(page)).toContainText('Oldin boshlagan arizangizni davom ettirasizmi?');
+  await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
+
+  const two = stepPage(page, 1);
+  await expect(two).toBeVisible();
+  await expect(two.getByLabel('Qavatlar soni')).toHaveValue('2');
+  await expect(two.getByLabel('Loyiha tavsifi')).toHaveValue('Turar joy');
+  const one = stepPage(page, 0);
+  await expect(one.getByLabel("Mo'ljal (manzil tavsifi)")).toHaveValue(note);
+  await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);
+
+  const posts: Array<{ entity_gallery: string[]; entity_properties: Array<{ value: string }> }> = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === DRAFTS)
+      posts.push(request.postDataJSON() as (typeof posts)[number]);
+  });
+  await two.getByRole('button', { name: 'Davom etish' }).click();
+  await expect(stepPage(page, 2).getByTestId('summary')).toHaveText(summary ?? '');
+  await stepPage(page, 2).getByRole('button', { name: 'Davom etish' }).click();
+  await expect(page.getByTestId('success-dialog')).toContainText('Tabriklaymiz!');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]!.entity_gallery).toHaveLength(1);
+  // The outline went with it: its corners are one of the answers.
+  expect(posts[0]!.entity_properties.some((answer) => /^\[\[\[\d+\.\d+, \d+\.\d+\]/.test(answer.value))).toBe(
+    true,
+  );
+  expect(await filedWith(page, note)).toBe(1);
+  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([]);
+});
+
+test("another user's draft is never offered; the user's own is, and leaving asks before it goes", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
+  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
+  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
+  await signInOnProviderPage(page, OTHER_ACCOUNT);
+  await stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)").fill('Boshqa foydalanuvchi');
+  const own = `wizard:${OTHER_ACCOUNT.login}`;
+  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([own]);
+
+  await moveDraft(page, own, `wizard:${ACCOUNT.login}`);
+  await page.reload();
+  await reopenWizard(page);
+  await expect(stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)")).toHaveValue('');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await moveDraft(page, `wizard:${ACCOUNT.login}`, own);
+  await page.reload();
+  await reopenWizard(page);
+  await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
+  await expect(stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)")).toHaveValue('Boshqa foydalanuvchi');
+
+  // Back from step one with answers asks first: the system back and the step's own button.
+  await page.goBack();
+  await expect(dialog(page)).toContainText("Kiritilgan ma'lumotlar o'chiriladi");
+  await dialog(page).getByRole('button', { name: "Yo'q" }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(stepPage(page, 0)).toBeVisible();
+  await stepPage(page, 0).getByRole('button', { name: 'Orqaga' }).click();
+  await dialog(page).getByRole('button', { name: 'Ha' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([]);
+});

@@ -1,0 +1,119 @@
+import { BaseController } from '../../base/base-controller';
+import type { Cancel } from '../../framework/scheduler';
+import { scheduler } from '../../framework/scheduler';
+import { serviceRegistry } from '../../framework/service-registry';
+import { draftStore, type DraftStore } from '../../platform/draft-store';
+import type { ApplicationArguments } from './application-arguments';
+import { ApplicationController } from './application-controller';
+import { ApplicationStepOneController } from './application-step-one-controller';
+import { ApplicationStepTwoController } from './application-step-two-controller';
+import { hasAnswers, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
+
+export const DRAFT_SAVE_DELAY_MS = 400;
+
+export interface WizardDraftDependencies {
+  store: DraftStore;
+  wizard: ApplicationController;
+  stepOne: ApplicationStepOneController;
+  stepTwo: ApplicationStepTwoController;
+}
+
+/** Asks the user whether to continue a found draft: true continues, false starts again. */
+export type DraftOffer = () => Promise<boolean>;
+
+/**
+ * Keeps the wizard's draft on the device while the user works, one per signed-in user, and
+ * offers it back when the wizard opens again.
+ */
+export class WizardDraftController extends BaseController {
+  private readonly _deps: WizardDraftDependencies;
+  private _args: ApplicationArguments = {};
+  private _open: Promise<void> | undefined;
+  private _keeping = false;
+  private _cancelSave: Cancel | undefined;
+  private readonly _unsubscribe: Array<() => void> = [];
+
+  constructor(given: Partial<WizardDraftDependencies> = {}) {
+    super();
+    this._deps = {
+      store: given.store ?? draftStore(),
+      wizard: given.wizard ?? serviceRegistry.find(ApplicationController),
+      stepOne: given.stepOne ?? serviceRegistry.find(ApplicationStepOneController),
+      stepTwo: given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController),
+    };
+  }
+
+  /** Runs once per wizard: offers this user's draft if there is one, then keeps the new state. */
+  open(args: ApplicationArguments, offer: DraftOffer): Promise<void> {
+    return (this._open ??= this._begin(args, offer));
+  }
+
+  private get _key(): string {
+    return `wizard:${this.localSource.getLogin()}`;
+  }
+
+  private async _begin(args: ApplicationArguments, offer: DraftOffer): Promise<void> {
+    this._args = args;
+    if (this.localSource.getLogin() === '') return;
+    const draft = await this._deps.store.get<WizardDraft>(this._key).catch(() => undefined);
+    // Opened from the map, the user brings a new outline; a draft of another applicant kind
+    // would send as the wrong one.
+    if (draft && !args.mapEntry && draft.args.applicantKind === args.applicantKind && !this.isClosed) {
+      if (await offer()) await this._resume(draft);
+      else await this._deps.store.remove(this._key);
+    }
+    this._keep();
+  }
+
+  private async _resume(draft: WizardDraft): Promise<void> {
+    const { stepOne, stepTwo, wizard } = this._deps;
+    // The steps' own first loads would overwrite what is put back.
+    await stepOne.start(this._args);
+    await stepTwo.loaded;
+    wizard.setIndex(restoreWizard(draft, stepOne, stepTwo));
+  }
+
+  private _keep(): void {
+    if (this.isClosed) return;
+    this._keeping = true;
+    const { wizard, stepOne, stepTwo } = this._deps;
+    for (const part of [wizard, stepOne, stepTwo])
+      this._unsubscribe.push(part.subscribe(() => this._schedule()));
+    this._schedule();
+  }
+
+  private _schedule(): void {
+    this._cancelSave?.();
+    this._cancelSave = scheduler().timer(DRAFT_SAVE_DELAY_MS, () => void this._save());
+  }
+
+  private async _save(): Promise<void> {
+    if (!this._keeping) return;
+    const { wizard, stepOne, stepTwo } = this._deps;
+    const draft = snapshotWizard({ args: this._args, index: wizard.index, stepOne, stepTwo });
+    // An empty wizard leaves nothing to offer back.
+    await (hasAnswers(draft) ? this._deps.store.put(this._key, draft) : this._deps.store.remove(this._key));
+  }
+
+  /** Whether leaving now would throw away something the user entered. */
+  hasAnswers(): boolean {
+    const { wizard, stepOne, stepTwo } = this._deps;
+    return hasAnswers(snapshotWizard({ args: this._args, index: wizard.index, stepOne, stepTwo }));
+  }
+
+  /** After a successful send, or when the user throws the draft away. */
+  async discard(): Promise<void> {
+    this._stop();
+    await this._deps.store.remove(this._key);
+  }
+
+  private _stop(): void {
+    this._keeping = false;
+    this._cancelSave?.();
+    for (const stop of this._unsubscribe.splice(0)) stop();
+  }
+
+  override onClose(): void {
+    this._stop();
+  }
+}
