@@ -7,6 +7,9 @@ import { expect, test, type Fault, type FaultSet } from './support/faults';
 // snackbar with a text) — never under its overlay, never blank, never in a false empty state.
 
 /** The build's request bound (VITE_REQUEST_TIMEOUT_MS, 30 s by default). */
+// Each cell has its own browser context and fault set: they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 const BOUND_MS = Number(process.env.VITE_REQUEST_TIMEOUT_MS ?? 30_000);
 const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
 // Texts that would claim there is nothing, when in truth nothing could be read.

@@ -405,7 +405,7 @@ test.describe('a walked outline', () => {
     const one = stepPage(page, 0);
     await choose(one, /Viloyat/, 'Toshkent shahri');
     await choose(one, /^Tuman/, 'Chilonzor tumani');
-    await openDropDown(one.getByRole('button', { name: /Маhalla/ }));
+    await openDropDown(one.getByRole('button', { name: /Mahalla/ }));
     await page.getByRole('option').first().click();
 
     const gps = startGpsReceiver(context, page, START);

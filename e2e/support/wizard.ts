@@ -95,8 +95,8 @@ export async function fillWizardUpToStepThree(
   await expect(one).toBeVisible();
   await choose(one, /Viloyat/, 'Toshkent shahri');
   await choose(one, /^Tuman/, district);
-  await expect(one.getByRole('button', { name: /Маhalla/ })).toBeEnabled();
-  await choose(one, /Маhalla/);
+  await expect(one.getByRole('button', { name: /Mahalla/ })).toBeEnabled();
+  await choose(one, /Mahalla/);
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
   await drawOutline(page);
   await one.getByLabel("Mo'ljal (manzil tavsifi)").fill(note);
