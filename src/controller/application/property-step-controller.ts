@@ -3,11 +3,11 @@ import type { GeoPoint } from '../../core/geo-point';
 import type { FileUploadResponse } from '../../data/models/file-upload-response';
 import type { MapReturnData } from '../../data/models/map-values';
 import type { GroupProperties, Properties } from '../../data/models/steps-model-response';
+import { tr } from '../../translations/app-translations';
 import { formatDateText } from './date-text';
 import { hectareText } from './number-texts';
 import { firstUnanswered, formProperties, isAnswered, type WizardStep } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
-import { tr } from '../../translations/app-translations';
 
 export const EARLIEST_DATE = new Date(1940, 0, 1);
 

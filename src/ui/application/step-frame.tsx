@@ -22,16 +22,14 @@ function hideKeyboard(target: EventTarget): void {
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
+const TYPED_FIELD = 'input:not([disabled]):not([readonly]), textarea:not([disabled])';
+
 /** Scrolls to the marked answer and, when it is a text field, puts the cursor in it. */
 function showBlocking(card: HTMLElement | null): void {
   const target = card?.querySelector('[data-blocking]');
   if (!(target instanceof HTMLElement)) return;
   target.scrollIntoView({ block: 'center' });
-  target
-    .querySelector<HTMLElement>('input:not([disabled]):not([readonly]), textarea:not([disabled])')
-    ?.focus({
-      preventScroll: true,
-    });
+  target.querySelector<HTMLElement>(TYPED_FIELD)?.focus({ preventScroll: true });
 }
 
 /** One step: the indicator, the white card with the step's content, continue and back. */

@@ -9,8 +9,10 @@ import { tr } from '../../translations/app-translations';
 import styles from './success-dialog.module.css';
 
 /**
- * The end of the wizard: its button closes the dialog and the wizard, back to the main page.
- * The system back does the same; closing the dialog alone would leave the sent step three open.
+ * The end of the wizard: continue closes the dialog and the wizard, back to the main page; the
+ * other button goes on from there to the user's applications. The number shows once it is known.
+ * The system back does what continue does; closing the dialog alone would leave the sent step
+ * three open.
  */
 export function SuccessDialog({ number }: { number: Observable<string | undefined> }) {
   const sentNumber = useObservable(number);
