@@ -214,7 +214,7 @@ test('shows an application with every answer and its outline, then its plot, his
     history[0]!.action ?? '',
   );
   await expect(screen.getByTestId('applicants').getByTestId('suggestion')).toHaveText(
-    applicants.map((a) => new RegExp(`^${a.applicant?.name ?? ''}\\d{4}\\.\\d\\d\\.\\d\\d\\d\\d:\\d\\d$`)),
+    applicants.map((a) => new RegExp(`^${a.applicant?.name ?? ''}\\d\\d\\.\\d\\d\\.\\d{4}\\d\\d:\\d\\d$`)),
   );
 
   // Once the pages have slid over, a swipe back to the first page moves the tab strip with it.

@@ -2,10 +2,10 @@ import type { SingleEntityModel } from '../../data/models/single-entity-model';
 import { tr } from '../../translations/app-translations';
 import styles from './application-details-widget.module.css';
 import { OutlinePreview } from './outline-preview';
-import { shownDay } from './plot-dates';
 import { statusColor } from './status-color';
 import { FILE_MARKER, TitleSubtitleWidget } from './title-subtitle-widget';
 import { readableInk } from '../../core/theme/readable-ink';
+import { serviceDay } from '../../core/time/service-time';
 
 export interface ApplicationDetailsWidgetProps {
   statusName: string;
@@ -36,7 +36,7 @@ export function ApplicationDetailsWidget({
             {statusName}
           </span>
         </div>
-        <TitleSubtitleWidget title={tr('date_application')} value={shownDay(updatedAt, '--.--.----')} />
+        <TitleSubtitleWidget title={tr('date_application')} value={serviceDay(updatedAt, '--.--.----')} />
         <div className={styles.divider} />
         <TitleSubtitleWidget title={tr('region')} value={entity?.city?.name ?? ''} />
         <div className={styles.divider} />
