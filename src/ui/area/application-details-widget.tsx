@@ -1,3 +1,4 @@
+import type { GivenAnswer } from '../../controller/answers/answer-book';
 import type { SingleEntityModel } from '../../data/models/single-entity-model';
 import { tr } from '../../translations/app-translations';
 import styles from './application-details-widget.module.css';
@@ -13,6 +14,7 @@ export interface ApplicationDetailsWidgetProps {
   updatedAt: string;
   address: string;
   entity: SingleEntityModel | undefined;
+  shownAnswer: (answer: GivenAnswer) => string;
 }
 
 /** The information page: status, dates, place, address and every shown property. */
@@ -22,6 +24,7 @@ export function ApplicationDetailsWidget({
   updatedAt,
   address,
   entity,
+  shownAnswer,
 }: ApplicationDetailsWidgetProps) {
   const village = entity?.district?.name ?? '';
   return (
@@ -58,7 +61,7 @@ export function ApplicationDetailsWidget({
               <div className={styles.divider} />
               <TitleSubtitleWidget
                 title={item.property?.name ?? ''}
-                value={value}
+                value={type === 'file' ? value : shownAnswer(item)}
                 file={type === 'file' ? FILE_MARKER : undefined}
               />
             </div>
