@@ -29,8 +29,14 @@ interface FullDraft {
   region?: Place;
   district?: Place;
   applicant?: { name?: string };
-  entity_properties: Array<{ property?: { name?: string; type?: string }; value?: string }>;
+  entity_properties: Array<{ property?: { id?: string; name?: string; type?: string }; value?: string }>;
   entity?: { id?: string; entity_number?: string };
+}
+interface Choice {
+  name?: string;
+  value?: string;
+  label?: string;
+  children?: Choice[];
 }
 
 const list = (page: Page) => page.locator('[data-route="/my_applications"]');
@@ -104,6 +110,31 @@ async function cardOf(page: Page, number: string): Promise<Locator> {
   return card;
 }
 
+/** What the form offered: the options of each property of both steps, and the collection. */
+async function formChoices(request: APIRequestContext) {
+  const options = new Map<string, Choice[]>();
+  for (const step of [1, 2]) {
+    const form = await json<{
+      group_properties: Array<{ properties?: Array<{ id: string; property_options?: Choice[] }> }>;
+    }>(request, `/v1/group-property-type?step=${step}&type=4`);
+    for (const group of form.group_properties)
+      for (const property of group.properties ?? [])
+        options.set(property.id, property.property_options ?? []);
+  }
+  const { collections } = await json<{ collections: Choice[] }>(
+    request,
+    '/v1/entity-collection?collection_name=ConstructionTypesCollection',
+  );
+  const labels = new Map<string, string>();
+  const walk = (items: Choice[]) =>
+    items.forEach((item) => {
+      labels.set(item.value ?? '', item.label ?? '');
+      walk(item.children ?? []);
+    });
+  walk(collections);
+  return { options, labels };
+}
+
 /** An application of the seed with answers, whose plot has a history and applicants. */
 async function seededApplication(request: APIRequestContext, token: string) {
   const listed = [
@@ -152,7 +183,11 @@ test('lists the seeded applications, ten at a time, and loads the next page at t
   const seeded =
     first.entity_drafts.find((d) => (d.entity_properties ?? []).length > 0) ?? first.entity_drafts[0]!;
   const card = list(page).getByTestId('plot-card').filter({ hasText: seeded.entity_draft_number });
-  const [y, m, d] = seeded.created_at.slice(0, 10).split('-');
+  // The day on the service's clock, five hours ahead of UTC.
+  const [y, m, d] = new Date(Date.parse(seeded.created_at) + 5 * 3_600_000)
+    .toISOString()
+    .slice(0, 10)
+    .split('-');
   await expect(card.getByTestId('plot-date')).toHaveText(`${d}.${m}.${y}`);
   await expect(card).toContainText(seeded.status?.name ?? '');
   await expect(card).toContainText(
@@ -193,6 +228,23 @@ test('shows an application with every answer and its outline, then its plot, his
     await expect(info.getByText(answer.property?.name ?? '', { exact: true }).locator('..')).toContainText(
       answer.value ?? '',
     );
+  }
+  // Choices read as they were offered, never as the values stored for them.
+  const { options, labels } = await formChoices(page.request);
+  const chosen = answers.filter((a) => ['radio', 'collection', 'boolean'].includes(a.property?.type ?? ''));
+  expect(chosen.map((a) => a.property?.type).sort()).toEqual(
+    expect.arrayContaining(['boolean', 'collection', 'radio']),
+  );
+  for (const answer of chosen) {
+    const value = answer.value ?? '';
+    const words =
+      answer.property?.type === 'boolean'
+        ? { true: 'Ha', false: "Yo'q" }[value]
+        : answer.property?.type === 'collection'
+          ? labels.get(value)
+          : options.get(answer.property?.id ?? '')?.find((option) => option.value === value)?.name;
+    const row = info.getByText(answer.property?.name ?? '', { exact: true }).locator('..');
+    await expect(row, answer.property?.name).toHaveText(`${answer.property?.name ?? ''}${words ?? '?'}`);
   }
   await expect(info.getByRole('button', { name: 'PDF' })).toHaveCount(
     answers.filter((a) => a.property?.type === 'file').length,

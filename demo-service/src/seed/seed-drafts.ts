@@ -1,3 +1,4 @@
+import { collectionLeaves, constructionCollection } from './construction-catalogue';
 import { stepOneGroups, stepTwoGroups } from './form-catalogue';
 import type { SeededCatalogues, SeededStatus } from './seed-catalogues';
 import {
@@ -43,7 +44,7 @@ function pickDraftStatus(ctx: SeedContext, statuses: SeededStatus[]): SeededStat
   return statuses[0] as SeededStatus;
 }
 
-// Answers in the form the client sends them (checkbox values joined, collections empty).
+// Answers in the form the client sends them (checkbox values joined, a collection's record value).
 function answers(
   ctx: SeedContext,
   plot: SeededPlot,
@@ -51,6 +52,7 @@ function answers(
 ): { propertyId: string; value: string }[] {
   const { db, random, files } = ctx;
   const options = db.prepare('SELECT value FROM property_option WHERE property_id = ? ORDER BY position');
+  const leaves = collectionLeaves(constructionCollection).map((item) => item.value);
   const pdf = files.pdfPaths.length > 0 ? underFiles(random.pick(files.pdfPaths)) : '';
   return [...stepOneGroups, ...stepTwoGroups].flatMap((group) =>
     group.properties.map((prop) => {
@@ -65,6 +67,9 @@ function answers(
           break;
         case 'radio':
           value = values.length > 0 ? random.pick(values) : '';
+          break;
+        case 'collection':
+          value = random.pick(leaves);
           break;
         case 'checkbox':
           value = values.filter(() => random.chance(0.6)).join('') || (values[0] ?? '');

@@ -1,4 +1,4 @@
-import { constructionCollection, type CollectionItemSeed } from './construction-catalogue';
+import { collectionLeaves, constructionCollection } from './construction-catalogue';
 import { internalCodePropertyId, plotPassportGroup } from './form-catalogue';
 import { makeRing, offsetPoint, ringArea } from './outline-maker';
 import { streetNames } from './place-catalogue';
@@ -15,10 +15,6 @@ export interface SeededPlot {
   outline: string;
   createdAt: string;
   statusCode: string;
-}
-
-function leaves(items: CollectionItemSeed[]): CollectionItemSeed[] {
-  return items.flatMap((item) => (item.children ? leaves(item.children) : [item]));
 }
 
 function weightedStatus(ctx: SeedContext, statuses: SeededStatus[]): SeededStatus {
@@ -53,7 +49,7 @@ export function seedPlots(
   const history = db.prepare(
     'INSERT INTO action_history (id, entity_id, position, officer_id, action, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const purposes = leaves(constructionCollection);
+  const purposes = collectionLeaves(constructionCollection);
   const plots: SeededPlot[] = [];
   for (const region of regions) {
     const count = region.capital ? 10 : region.deep ? 8 : 2;
