@@ -14,6 +14,8 @@ export interface SeededPlot {
   mahalla: SeededRegion['mahallas'][number];
   outline: string;
   createdAt: string;
+  /** Its last step: since then it is in its status. */
+  updatedAt: string;
   statusCode: string;
 }
 
@@ -62,7 +64,7 @@ export function seedPlots(
       const path = status.seed.path;
       const gaps = path.map((_, i) => (i === 0 ? 0 : random.int(2, 25)));
       const span = gaps.reduce((a, b) => a + b, 0);
-      const createdAt = isoDaysBefore(span + random.int(3, 700), random.int(0, 86_399_999));
+      const createdAt = isoDaysBefore(ctx, span + random.int(3, 700), random.int(0, 86_399_999));
       const stepDates: string[] = [];
       let at = createdAt;
       for (const gap of gaps) {
@@ -179,7 +181,16 @@ export function seedPlots(
             : (actionTexts[step] ?? step);
         history.run(random.objectId(), id, index, officer.id, text, stepDates[index] ?? createdAt);
       });
-      plots.push({ id, typeCode, region, mahalla, outline, createdAt, statusCode: status.seed.code });
+      plots.push({
+        id,
+        typeCode,
+        region,
+        mahalla,
+        outline,
+        createdAt,
+        updatedAt,
+        statusCode: status.seed.code,
+      });
     }
   }
   return plots;
