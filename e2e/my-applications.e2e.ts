@@ -64,8 +64,15 @@ async function openMyApplications(page: Page): Promise<void> {
   await expect(list(page)).toBeVisible();
 }
 
-async function json<T>(request: APIRequestContext, path: string, token?: string): Promise<T> {
-  const reply = await request.get(path, { headers: token ? { Authorization: token } : {} });
+async function json<T>(
+  request: APIRequestContext,
+  path: string,
+  token?: string,
+  language = 'uz',
+): Promise<T> {
+  const reply = await request.get(path, {
+    headers: { 'Accept-Language': language, ...(token ? { Authorization: token } : {}) },
+  });
   expect(reply.ok(), path).toBe(true);
   return (await reply.json()) as T;
 }
@@ -111,12 +118,12 @@ async function cardOf(page: Page, number: string): Promise<Locator> {
 }
 
 /** What the form offered: the options of each property of both steps, and the collection. */
-async function formChoices(request: APIRequestContext) {
+async function formChoices(request: APIRequestContext, language: string) {
   const options = new Map<string, Choice[]>();
   for (const step of [1, 2]) {
     const form = await json<{
       group_properties: Array<{ properties?: Array<{ id: string; property_options?: Choice[] }> }>;
-    }>(request, `/v1/group-property-type?step=${step}&type=4`);
+    }>(request, `/v1/group-property-type?step=${step}&type=4`, undefined, language);
     for (const group of form.group_properties)
       for (const property of group.properties ?? [])
         options.set(property.id, property.property_options ?? []);
@@ -124,6 +131,8 @@ async function formChoices(request: APIRequestContext) {
   const { collections } = await json<{ collections: Choice[] }>(
     request,
     '/v1/entity-collection?collection_name=ConstructionTypesCollection',
+    undefined,
+    language,
   );
   const labels = new Map<string, string>();
   const walk = (items: Choice[]) =>
@@ -133,6 +142,45 @@ async function formChoices(request: APIRequestContext) {
     });
   walk(collections);
   return { options, labels };
+}
+
+const YES_NO: Record<string, Record<string, string>> = {
+  uz: { true: 'Ha', false: "Yo'q" },
+  ru: { true: 'Да', false: 'Нет' },
+};
+
+/** Choices read as they were offered, in the screen's language, never as the values stored. */
+async function expectChoicesInWords(
+  request: APIRequestContext,
+  info: Locator,
+  answers: FullDraft['entity_properties'],
+  language: string,
+): Promise<void> {
+  const { options, labels } = await formChoices(request, language);
+  const chosen = answers.filter((a) => ['radio', 'collection', 'boolean'].includes(a.property?.type ?? ''));
+  expect(chosen.map((a) => a.property?.type).sort()).toEqual(
+    expect.arrayContaining(['boolean', 'collection', 'radio']),
+  );
+  for (const answer of chosen) {
+    const value = answer.value ?? '';
+    const words =
+      answer.property?.type === 'boolean'
+        ? YES_NO[language]![value]
+        : answer.property?.type === 'collection'
+          ? labels.get(value)
+          : options.get(answer.property?.id ?? '')?.find((option) => option.value === value)?.name;
+    const row = info.getByText(answer.property?.name ?? '', { exact: true }).locator('..');
+    await expect(row, answer.property?.name).toHaveText(`${answer.property?.name ?? ''}${words ?? '?'}`);
+    // A one-word answer beside a long title stays one word on one line.
+    if (!/\s/.test(words ?? '')) {
+      const value = row.locator('span').last();
+      const { height } = (await value.boundingBox())!;
+      const lineHeight = await value.evaluate(
+        (element) => parseFloat(getComputedStyle(element).lineHeight) || 20,
+      );
+      expect(height, answer.property?.name).toBeLessThan(lineHeight * 1.5);
+    }
+  }
 }
 
 /** An application of the seed with answers, whose plot has a history and applicants. */
@@ -229,23 +277,7 @@ test('shows an application with every answer and its outline, then its plot, his
       answer.value ?? '',
     );
   }
-  // Choices read as they were offered, never as the values stored for them.
-  const { options, labels } = await formChoices(page.request);
-  const chosen = answers.filter((a) => ['radio', 'collection', 'boolean'].includes(a.property?.type ?? ''));
-  expect(chosen.map((a) => a.property?.type).sort()).toEqual(
-    expect.arrayContaining(['boolean', 'collection', 'radio']),
-  );
-  for (const answer of chosen) {
-    const value = answer.value ?? '';
-    const words =
-      answer.property?.type === 'boolean'
-        ? { true: 'Ha', false: "Yo'q" }[value]
-        : answer.property?.type === 'collection'
-          ? labels.get(value)
-          : options.get(answer.property?.id ?? '')?.find((option) => option.value === value)?.name;
-    const row = info.getByText(answer.property?.name ?? '', { exact: true }).locator('..');
-    await expect(row, answer.property?.name).toHaveText(`${answer.property?.name ?? ''}${words ?? '?'}`);
-  }
+  await expectChoicesInWords(page.request, info, answers, 'uz');
   await expect(info.getByRole('button', { name: 'PDF' })).toHaveCount(
     answers.filter((a) => a.property?.type === 'file').length,
   );
@@ -346,4 +378,21 @@ test('an unreadable list reply lifts the overlay and says so, not "no applicatio
   await expect(list(page).getByText("Sizda arizalar yo'q", { exact: true })).toHaveCount(0);
   await notice.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
   await expect(list(page).getByTestId('plot-card').first()).toBeVisible();
+});
+
+test('on a Russian screen the answers read in Russian, as the service names them', async ({ page }) => {
+  const token = await signIn(page);
+  const { draft } = await seededApplication(page.request, token);
+  const full = await json<FullDraft>(page.request, `/v1/entity-draft/${draft.id}`, token, 'ru');
+  await page.evaluate((store) => {
+    const saved = JSON.parse(localStorage.getItem(store) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(store, JSON.stringify({ ...saved, locale: 'ru' }));
+  }, STORE);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Профил' }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Мои заявки' }).click();
+  await (await cardOf(page, draft.entity_draft_number)).click();
+  const info = details(page).getByTestId('application-info');
+  await expect(info.getByTestId('status-badge')).toHaveText(full.status?.name ?? '');
+  await expectChoicesInWords(page.request, info, full.entity_properties, 'ru');
 });
