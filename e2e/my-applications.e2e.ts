@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/faults';
 import { signInFromProfile } from './support/profile-sign-in';
+import { STORE } from './support/sign-in';
 
 // No other browser test files applications for this user: the lists here are this file's alone.
 const ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025', name: 'Nazarova Malika' };
