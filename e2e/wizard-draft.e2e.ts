@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
 import { signInOnProviderPage } from './support/sign-in';
-import { DRAFTS, filedWith, fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
+import {
+  DRAFTS,
+  drawTriangle,
+  filedWith,
+  fillWizardUpToStepThree,
+  openDropDown,
+  stepPage,
+  wizard,
+} from './support/wizard';
 
 // The wizard's draft on the device: a reload loses nothing, and one user's draft is theirs only.
 
@@ -108,30 +116,74 @@ test('a reload in step two brings back every answer, the photo and the outline; 
   await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([]);
 });
 
-test("another user's draft is never offered; the user's own is, and leaving asks before it goes", async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
+/** Not signed in yet: from the home tab through the applicant-kind sheet and the sign-in. */
+async function openWizardSigningIn(page: Page, account: typeof ACCOUNT): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
   await page.getByRole('radio', { name: 'Tadbirkor' }).check();
   await page.getByRole('button', { name: 'Tasdiqlash' }).click();
-  await signInOnProviderPage(page, OTHER_ACCOUNT);
-  await stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)").fill('Boshqa foydalanuvchi');
-  const own = `wizard:${OTHER_ACCOUNT.login}`;
-  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([own]);
+  await signInOnProviderPage(page, account);
+}
 
-  await moveDraft(page, own, `wizard:${ACCOUNT.login}`);
-  await page.reload();
-  await reopenWizard(page);
-  await expect(stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)")).toHaveValue('');
-  await expect(dialog(page)).toHaveCount(0);
+const placeNote = (page: Page) => stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)");
 
-  await moveDraft(page, `wizard:${ACCOUNT.login}`, own);
+test('a change made just before the tab goes is kept', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openWizardSigningIn(page, ACCOUNT);
+  await placeNote(page).fill('Maktab yonida');
+  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([`wizard:${ACCOUNT.login}`]);
+  await placeNote(page).fill('Maktab yonida, bozor ortida');
   await page.reload();
   await reopenWizard(page);
   await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
-  await expect(stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)")).toHaveValue('Boshqa foydalanuvchi');
+  await expect(placeNote(page)).toHaveValue('Maktab yonida, bozor ortida');
+});
+
+test('opened from the map tab, the wizard offers the draft too; continued, it keeps its kind and takes the new outline', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openWizardSigningIn(page, ACCOUNT);
+  await placeNote(page).fill('Xaritadan oldin');
+  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([`wizard:${ACCOUNT.login}`]);
+
+  await page.goto('/');
+  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('button', { name: 'Xaritani ochish' }).click();
+  await drawTriangle(page);
+  await page.getByRole('button', { name: "Taklif jo'natish" }).click();
+  await expect(dialog(page)).toContainText('Oldin boshlagan arizangizni davom ettirasizmi?');
+  await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
+
+  const one = stepPage(page, 0);
+  await expect(placeNote(page)).toHaveValue('Xaritadan oldin');
+  await expect(one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' })).toHaveValue(/^\d+\.\d+$/);
+  // Started by an entrepreneur, it still lets the place be chosen among every province.
+  await openDropDown(one.getByRole('button', { name: /Viloyat/ }));
+  expect(await page.getByRole('option').count()).toBeGreaterThan(1);
+});
+
+test("another user's draft is never offered; the user's own is, and leaving asks before it goes", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openWizardSigningIn(page, OTHER_ACCOUNT);
+  await placeNote(page).fill('Boshqa foydalanuvchi');
+  const own = `wizard:${OTHER_ACCOUNT.login}`;
+  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([own]);
+
+  // Moved once the wizard is gone: an open one saves itself as the page goes.
+  await page.reload();
+  await moveDraft(page, own, `wizard:${ACCOUNT.login}`);
+  await reopenWizard(page);
+  await expect(placeNote(page)).toHaveValue('');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.reload();
+  await moveDraft(page, `wizard:${ACCOUNT.login}`, own);
+  await reopenWizard(page);
+  await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
+  await expect(placeNote(page)).toHaveValue('Boshqa foydalanuvchi');
 
   // Back from step one with answers asks first: the system back and the step's own button.
   await page.goBack();

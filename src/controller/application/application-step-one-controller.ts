@@ -16,7 +16,7 @@ import { canvasImageCompressor, type ImageCompressor } from '../../platform/imag
 import { browserImagePicker, type ImagePicker } from '../../platform/image-picker';
 import { tr } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
-import type { ApplicationArguments } from './application-arguments';
+import { choosesPlaceFreely, type ApplicationArguments } from './application-arguments';
 import { formatDateText, parseDateText } from './date-text';
 import { decimalText } from './number-texts';
 import { firstUnanswered, isAnswered } from './property-answers';
@@ -79,10 +79,21 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   private async _load(args: ApplicationArguments): Promise<void> {
-    this.freeMode = args.applicantKind === true;
-    this.mapEntry = args.mapEntry;
+    this._takeMode(args);
     // Side by side: one after the other, a stalled network would hold the step twice the bound.
     await Promise.all([this.freeMode ? this.getCities() : this.getAllPlaces(), this.getOneSuggestion()]);
+  }
+
+  private _takeMode(args: ApplicationArguments): void {
+    this.freeMode = choosesPlaceFreely(args);
+    this.mapEntry = args.mapEntry;
+  }
+
+  /** A continued draft's own arguments, after it was put back. */
+  takeArguments(args: ApplicationArguments): void {
+    this._takeMode(args);
+    this._applyMapEntry();
+    this.update();
   }
 
   async getCities(): Promise<void> {
