@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
 import { signInOnProviderPage } from './support/sign-in';
 import {
+  addPhoto,
   DRAFTS,
   drawTriangle,
   filedWith,
@@ -22,18 +23,20 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const keptDrafts = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise<Record<string, { index: number; two: { fileName: string } }>>((resolve, reject) => {
-        const open = indexedDB.open('drafts', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('drafts');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('drafts').objectStore('drafts');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () =>
-            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])));
-        };
-      }),
+      new Promise<Record<string, { index: number; one: { pictures: unknown[] }; two: { fileName: string } }>>(
+        (resolve, reject) => {
+          const open = indexedDB.open('drafts', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('drafts');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const store = open.result.transaction('drafts').objectStore('drafts');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () =>
+              resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])));
+          };
+        },
+      ),
   );
 
 /** Moves a kept draft to another key, as if another user had left it. */
@@ -126,6 +129,52 @@ async function openWizardSigningIn(page: Page, account: typeof ACCOUNT): Promise
 }
 
 const placeNote = (page: Page) => stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)");
+
+test('photos are kept on the device: shown from it without the file server; one whose upload failed is sent later', async ({
+  page,
+  faults,
+}) => {
+  test.setTimeout(150_000);
+  const note = `Rasmlar ${Date.now()}`;
+  await fillWizardUpToStepThree(page, ACCOUNT, note, 'Uchtepa tumani');
+  await stepPage(page, 2).getByRole('button', { name: 'Orqaga' }).click();
+  await stepPage(page, 1).getByRole('button', { name: 'Orqaga' }).click();
+  const one = stepPage(page, 0);
+  await faults.add({ path: '/v1/file', count: 1, status: 500 });
+  await addPhoto(one);
+  const photos = one.getByTestId('photos').locator('img');
+  await expect(photos).toHaveCount(2);
+  await expect(one.getByTestId('photos').getByText('Yuborilmagan')).toHaveCount(1);
+  await expect
+    .poll(async () => (await keptDrafts(page))[`wizard:${ACCOUNT.login}`]?.one.pictures.length)
+    .toBe(2);
+
+  // The uploaded photo's address is out of reach; both come from the draft.
+  await page.context().route('**/files/**', (route) => route.abort());
+  await page.reload();
+  await reopenWizard(page);
+  await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
+  await expect(photos).toHaveCount(2);
+  for (const photo of await photos.all()) {
+    await expect(photo).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+
+  const posts: Array<{ entity_gallery: string[] }> = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === DRAFTS)
+      posts.push(request.postDataJSON() as (typeof posts)[number]);
+  });
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+  await expect(one.getByTestId('photos').getByText('Yuborilmagan')).toHaveCount(0);
+  await stepPage(page, 1).getByRole('button', { name: 'Davom etish' }).click();
+  await stepPage(page, 2).getByRole('button', { name: 'Davom etish' }).click();
+  await expect(page.getByTestId('success-dialog')).toContainText('Tabriklaymiz!');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]!.entity_gallery).toHaveLength(2);
+  expect(new Set(posts[0]!.entity_gallery).size).toBe(2);
+  expect(await filedWith(page, note)).toBe(1);
+});
 
 test('a change made just before the tab goes is kept', async ({ page }) => {
   test.setTimeout(60_000);

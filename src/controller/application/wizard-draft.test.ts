@@ -60,6 +60,11 @@ async function answered() {
   await stepTwo.loaded;
   stepOne.setRegion('Toshkent shahri');
   stepOne.photos.push('https://demo/photo-1.png');
+  const picture = (text: string) => new Blob([text], { type: 'image/png' });
+  stepOne.pictures.push(
+    { picture: picture('sent'), name: '1.png', uploadKey: 'k1', address: 'https://demo/photo-1.png' },
+    { picture: picture('not sent'), name: '2.png', uploadKey: 'k2' },
+  );
   stepOne.groups[0]!.properties![0]!.textAnswer = 'Near the school';
   stepOne.groups[0]!.properties![1]!.points = [{ latitude: 41.3, longitude: 69.2 }];
   stepOne.setAreaText('0.5');
@@ -100,6 +105,8 @@ describe('snapshot and restore', () => {
     expect(fresh.stepOne.city?.id).toBe('c1');
     expect(fresh.stepOne.outlinePoints()).toEqual([{ latitude: 41.3, longitude: 69.2 }]);
     expect(fresh.stepOne.groups[0]!.properties![1]!.map).toBe('0.5');
+    expect(fresh.stepOne.unsentPictures().map((p) => p.uploadKey)).toEqual(['k2']);
+    expect(await fresh.stepOne.pictureOf('https://demo/photo-1.png')?.picture.text()).toBe('sent');
   });
 
   it('are copies: later edits of the wizard and of the snapshot do not reach each other', async () => {
@@ -123,6 +130,11 @@ describe('snapshot and restore', () => {
       (d) => void (d.one.groups[0]!.properties![2]!.textAnswer = 'x'),
     ],
     ['a photo', true, (d) => void d.one.photos.push('p')],
+    [
+      'a photo not sent yet',
+      true,
+      (d) => void d.one.pictures!.push({ picture: new Blob(), name: 'p.png', uploadKey: 'k' }),
+    ],
     ['a chosen province', true, (d) => void (d.one.address.cityName = 'Toshkent shahri')],
     ['an answer of step two', true, (d) => void (d.two.groups[0]!.properties![0]!.textAnswer = '')],
     ['a file of step two', true, (d) => void (d.two.fileName = 'plan.pdf')],
