@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
 import { drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
+import { frameGaps, recordFrames } from './support/frame-times';
 
 // Editing an outline on the drawing map by its handles, and the checks before Done hands it back.
 
@@ -256,20 +257,9 @@ test('a walk of 2 000 corners gets handles once zoomed in; a corner drags, and e
   const before = await shownArea(page);
   const handle = await centre(page, '1-burchak');
   // Frame intervals while the corner is dragged 80 px out of the loop.
-  await page.evaluate(() => {
-    const frames: number[] = [];
-    (window as unknown as { frames: number[] }).frames = frames;
-    const tick = (at: number) => {
-      frames.push(at);
-      if (frames.length < 10_000) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   await drag(page, 'touch', handle, { x: handle.x + 80, y: handle.y });
-  const intervals = await page.evaluate(() => {
-    const frames = (window as unknown as { frames: number[] }).frames.splice(0);
-    return frames.slice(1).map((at, i) => at - frames[i]!);
-  });
+  const intervals = await frameGaps(page);
   await expect.poll(() => shownArea(page)).not.toBe(before);
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '2000');
   intervals.sort((a, b) => a - b);

@@ -119,16 +119,21 @@ test('a reload in step two brings back every answer, the photo and the outline; 
   await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([]);
 });
 
-/** Not signed in yet: from the home tab through the applicant-kind sheet and the sign-in. */
-async function openWizardSigningIn(page: Page, account: typeof ACCOUNT): Promise<void> {
+const placeNote = (page: Page) => stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)");
+
+/**
+ * Not signed in yet: from the home tab through the applicant-kind sheet and the sign-in, then a
+ * place description written and kept as the account's draft.
+ */
+async function startDraft(page: Page, account: typeof ACCOUNT, note: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
   await page.getByRole('radio', { name: 'Tadbirkor' }).check();
   await page.getByRole('button', { name: 'Tasdiqlash' }).click();
   await signInOnProviderPage(page, account);
+  await placeNote(page).fill(note);
+  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([`wizard:${account.login}`]);
 }
-
-const placeNote = (page: Page) => stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)");
 
 test('photos are kept on the device: shown from it without the file server; one whose upload failed is sent later', async ({
   page,
@@ -178,9 +183,7 @@ test('photos are kept on the device: shown from it without the file server; one 
 
 test('a change made just before the tab goes is kept', async ({ page }) => {
   test.setTimeout(60_000);
-  await openWizardSigningIn(page, ACCOUNT);
-  await placeNote(page).fill('Maktab yonida');
-  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([`wizard:${ACCOUNT.login}`]);
+  await startDraft(page, ACCOUNT, 'Maktab yonida');
   await placeNote(page).fill('Maktab yonida, bozor ortida');
   await page.reload();
   await reopenWizard(page);
@@ -192,9 +195,7 @@ test('opened from the map tab, the wizard offers the draft too; continued, it ke
   page,
 }) => {
   test.setTimeout(90_000);
-  await openWizardSigningIn(page, ACCOUNT);
-  await placeNote(page).fill('Xaritadan oldin');
-  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([`wizard:${ACCOUNT.login}`]);
+  await startDraft(page, ACCOUNT, 'Xaritadan oldin');
 
   await page.goto('/');
   await page.getByRole('tab').nth(2).click();
@@ -216,10 +217,8 @@ test("another user's draft is never offered; the user's own is, and leaving asks
   page,
 }) => {
   test.setTimeout(60_000);
-  await openWizardSigningIn(page, OTHER_ACCOUNT);
-  await placeNote(page).fill('Boshqa foydalanuvchi');
+  await startDraft(page, OTHER_ACCOUNT, 'Boshqa foydalanuvchi');
   const own = `wizard:${OTHER_ACCOUNT.login}`;
-  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([own]);
 
   // Moved once the wizard is gone: an open one saves itself as the page goes.
   await page.reload();

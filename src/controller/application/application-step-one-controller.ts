@@ -284,8 +284,9 @@ export class ApplicationStepOneController extends PropertyStepController {
     const reply = await this._request(() =>
       this._deps.repository.uploadPhoto(token, file, picture.uploadKey),
     );
+    if (!reply) return false;
     // Removed while it was sent: the server keeps it, the step does not.
-    if (!reply || !this.pictures.includes(picture)) return reply !== undefined;
+    if (!this.pictures.includes(picture)) return true;
     picture.address = reply.fileUrl ?? '';
     this.photos.push(picture.address);
     this.update();
