@@ -21,7 +21,7 @@ export const HANDLE_ATTRIBUTE = 'data-map-handle';
 /**
  * Handles the user drags to edit an outline, by touch or mouse. They are the library's draggable
  * markers: a press on one stops the map from panning until it is let go. Only those in view are
- * made, and none while too many are in view to tell apart (a long walk seen whole).
+ * made, and none while they are too close to tell apart (a long walk seen whole).
  */
 export class EditHandles {
   private readonly shown = new Map<string, Marker>();
@@ -44,11 +44,14 @@ export class EditHandles {
 
   private show(): void {
     const bounds = this.map.getBounds();
+    const container = this.map.getContainer();
     const view = {
       south: bounds.getSouth(),
       west: bounds.getWest(),
       north: bounds.getNorth(),
       east: bounds.getEast(),
+      widthPx: container.clientWidth,
+      heightPx: container.clientHeight,
     };
     const { shown: handles, crowded } = handlesInView(this.all, view, this.dragging);
     this.tellCrowded(crowded);
