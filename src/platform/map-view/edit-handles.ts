@@ -124,8 +124,17 @@ export class EditHandles {
       this.dragging = handle.id;
       this.events().drag(handle.id, where(), 'start');
     });
-    marker.on('drag', () => this.events().drag(handle.id, where(), 'move'));
+    // A long outline redraws in more than a touch event's time: one move a frame, the latest.
+    let move: number | undefined;
+    marker.on('drag', () => {
+      move ??= requestAnimationFrame(() => {
+        move = undefined;
+        this.events().drag(handle.id, where(), 'move');
+      });
+    });
     marker.on('dragend', () => {
+      if (move !== undefined) cancelAnimationFrame(move);
+      move = undefined;
       this.dragging = undefined;
       this.events().drag(handle.id, where(), 'end');
     });
