@@ -50,7 +50,12 @@ export default defineConfig({
   },
   projects: [
     { name: 'reading', testIgnore: [...FILING, ...ON_PURPOSE] },
-    { name: 'filing', testMatch: FILING, testIgnore: ON_PURPOSE, dependencies: NAMED_FILES ? [] : ['reading'] },
+    {
+      name: 'filing',
+      testMatch: FILING,
+      testIgnore: ON_PURPOSE,
+      dependencies: NAMED_FILES ? [] : ['reading'],
+    },
   ],
   webServer: {
     // A fresh database for every run, seeded; the built client is served from dist/.

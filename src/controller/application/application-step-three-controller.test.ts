@@ -132,6 +132,25 @@ describe('step three', () => {
   });
 
   it.each([
+    ['an id, then its number', { id: 'draft-1' }, { entityDraftNumber: '100020' }, ['draft-1'], '100020'],
+    ['an id whose number cannot be read', { id: 'draft-1' }, 'Not found', ['draft-1'], undefined],
+    ['no id', {}, { entityDraftNumber: '100020' }, [], undefined],
+  ] as const)('a sent application with %s names that number', async (_, reply, draft, asked, number) => {
+    const draftOf = vi.fn().mockResolvedValue(draft);
+    const controller = new ApplicationStepThreeController({
+      repository: fakeWizardRepository({ createEntityDraft: reply }),
+      profile: () => undefined,
+      draftOf,
+      ...steps(),
+    });
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    await vi.waitFor(() => expect(draftOf.mock.calls.map(([, id]: string[]) => id)).toEqual(asked));
+    await vi.waitFor(() => expect(controller.sentNumber.value).toBe(number));
+    // Only a bonus: a number that cannot be had is no error.
+    expect([controller.isLoading, shown]).toEqual([false, []]);
+  });
+
+  it.each([
     ['sent first, then filed with its address', { fileUrl: '127.0.0.1/files/photos/b.png' }, true],
     ['refused again, nothing is filed', 'Server ishlamayapti', false],
   ])('a photo not uploaded yet is %s', async (_, upload, filed) => {
