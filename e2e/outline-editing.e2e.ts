@@ -248,11 +248,13 @@ test('a walk of 2 000 corners gets handles once zoomed in; a corner drags, and e
   // Seen whole, the corners are too close to tell apart: the user is asked to zoom in.
   await expect(notice).toBeVisible();
   await expect(corners).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('walk-seen-whole.png') });
 
   await lookAt(page, walk[0]!, 21);
   await expect(notice).toBeHidden();
   await expect.poll(() => corners.count()).toBeGreaterThan(2);
   expect(await corners.count()).toBeLessThan(100);
+  await page.screenshot({ path: test.info().outputPath('walk-zoomed-in.png') });
 
   const before = await shownArea(page);
   const handle = await centre(page, '1-burchak');

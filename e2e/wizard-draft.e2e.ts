@@ -150,6 +150,7 @@ test('photos are kept on the device: shown from it without the file server; one 
   const photos = one.getByTestId('photos').locator('img');
   await expect(photos).toHaveCount(2);
   await expect(one.getByTestId('photos').getByText('Yuborilmagan')).toHaveCount(1);
+  await one.getByTestId('photos').screenshot({ path: test.info().outputPath('photo-not-sent.png') });
   await expect
     .poll(async () => (await keptDrafts(page))[`wizard:${ACCOUNT.login}`]?.one.pictures.length)
     .toBe(2);
