@@ -66,6 +66,26 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(DecodeError);
   });
 
+  // Texts that look, to a search that does not know where strings are, like numbers to keep.
+  it.each([
+    ['digits in strings', String.raw`{"a": "x,12.0,y", "b": ":1e3]", "c": "[0.99999999999999999}", "d": 7}`],
+    ['escaped quotes next to numbers', String.raw`["\",12.0,\"", "\\", 12.0, "\\\",1e2]"]`],
+    ['a string that ends where a kept number starts', String.raw`{"a": "1.0", "b": 1.0}`],
+    ['exponent forms', '[1E+2, 1e-400, 2.5e1, 1.5E-7, -2e0, 0e5, 1e21, 12e-1]'],
+    ['zero forms', '[-0, -0.0, 0.000, 0, -0e0]'],
+    ['around 2^53', '[9007199254740991, 9007199254740992, 9007199254740993, -9007199254740993]'],
+    [
+      '17-digit decimals',
+      '[0.99999999999999999, 0.10000000000000001, 1.0000000000000002, 4503599627370496.5, 999999999999999.97, 69.240123456789012]',
+    ],
+    ['blanks around numbers', '[\n 12.0\r\n, \t1e3 ,1.5\n]'],
+    ['a number as the whole text', ' 12.0 '],
+    ['a long integer as the whole text', '1234567890123456'],
+    ['hex ids and dates', '{"id": "5e3a90e1", "at": "2024-01-01T09:30:00.000Z", "n": 5e3}'],
+  ])('reads %s as the lossless parser does', (_, text) => {
+    expect(parseJson(text)).toEqual(reference(text));
+  });
+
   it('keeps "__proto__" as an ordinary key on both paths', () => {
     for (const text of ['{"__proto__": {"x": 1.0}}', '{"__proto__": {"x": 1.0}, "z": "\\u0000"}']) {
       const value = parseJson(text) as Record<string, unknown>;
@@ -100,6 +120,8 @@ describe('parseJson', () => {
       { depthSize: 'small' },
       token.map((t) => new LosslessNumber(t)),
       fc.string(),
+      // Strings holding number tokens with the characters that surround a value.
+      fc.tuple(fc.constantFrom(',', ':', '[', ' '), token, fc.constantFrom(',', ']', '}', '')).map((parts) => parts.join('')),
       fc.constantFrom(true, false, null),
       fc.array(tie('node'), { maxLength: 4 }),
       fc.dictionary(fc.string(), tie('node'), { maxKeys: 4 }),
