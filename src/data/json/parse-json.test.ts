@@ -121,7 +121,9 @@ describe('parseJson', () => {
       token.map((t) => new LosslessNumber(t)),
       fc.string(),
       // Strings holding number tokens with the characters that surround a value.
-      fc.tuple(fc.constantFrom(',', ':', '[', ' '), token, fc.constantFrom(',', ']', '}', '')).map((parts) => parts.join('')),
+      fc
+        .tuple(fc.constantFrom(',', ':', '[', ' '), token, fc.constantFrom(',', ']', '}', ''))
+        .map((parts) => parts.join('')),
       fc.constantFrom(true, false, null),
       fc.array(tie('node'), { maxLength: 4 }),
       fc.dictionary(fc.string(), tie('node'), { maxKeys: 4 }),
