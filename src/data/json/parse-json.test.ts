@@ -16,8 +16,9 @@ function reference(text: string): unknown {
   });
 }
 
-// A "\u0000" anywhere sends the text down the slower lossless parser; both must agree.
-const viaSlowPath = (text: string) => `[${text}, "\\u0000"]`;
+// A "\u0000" in a text that has numbers to keep sends it down the slower lossless parser;
+// both must agree.
+const viaSlowPath = (text: string) => `[${text}, 1.0, "\\u0000"]`;
 
 describe('parseJson', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('parseJson', () => {
     ['92233720368547758070', new LosslessNumber('92233720368547758070')],
   ])('keeps the written form of %s', (token, expected) => {
     expect(parseJson(`{"n": ${token}}`)).toEqual({ n: expected });
-    expect(parseJson(viaSlowPath(token))).toEqual([expected, '\u0000']);
+    expect(parseJson(viaSlowPath(token))).toEqual([expected, new LosslessNumber('1.0'), '\u0000']);
   });
 
   it('leaves number-like text inside strings alone, escaped quotes included', () => {
@@ -76,8 +77,9 @@ describe('parseJson', () => {
     ['around 2^53', '[9007199254740991, 9007199254740992, 9007199254740993, -9007199254740993]'],
     [
       '17-digit decimals',
-      '[0.99999999999999999, 0.10000000000000001, 1.0000000000000002, 4503599627370496.5, 999999999999999.97, 69.240123456789012]',
+      '[0.99999999999999999, 0.10000000000000001, 1.0000000000000002, 69.240123456789012]',
     ],
+    ['fractions at 10^15 and beyond', '[4503599627370496.5, 999999999999999.97, 1000000000000000.1]'],
     ['blanks around numbers', '[\n 12.0\r\n, \t1e3 ,1.5\n]'],
     ['a number as the whole text', ' 12.0 '],
     ['a long integer as the whole text', '1234567890123456'],
