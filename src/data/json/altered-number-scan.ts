@@ -1,5 +1,4 @@
-import { DecodeError } from './decode-error';
-import { isNumberToken, standsForItself } from './number-token';
+import { standsForItself } from './number-token';
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -12,8 +11,8 @@ const LOWER_E = 101;
 const UPPER_E = 69;
 
 /**
- * Start and end of every number token JSON.parse would alter, found by stepping through the
- * text and over its strings: exact whatever the text holds, and the slower way.
+ * Start and end of every number token JSON.parse would alter in a JSON text, found by stepping
+ * through it and over its strings: exact whatever the text holds, and the slower way.
  */
 export function alteredNumberSpans(text: string): number[] {
   const length = text.length;
@@ -27,34 +26,50 @@ export function alteredNumberSpans(text: string): number[] {
       if (close === -1) break;
       i = close + 1;
     } else if (c <= DIGIT_9 && (c >= DIGIT_0 || c === MINUS)) {
-      const start = i;
-      let digits = 0;
-      let fraction = false;
-      let fractionNonZero = false;
-      let exponent = false;
-      for (; i < length; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= DIGIT_0 && d <= DIGIT_9) {
-          digits++;
-          if (fraction && d !== DIGIT_0) fractionNonZero = true;
-        } else if (d === DOT) fraction = true;
-        else if (d === LOWER_E || d === UPPER_E) exponent = true;
-        else if (d !== MINUS && d !== PLUS) break;
-      }
-      // The common cases need no slice: short integers, and short fractions that are not whole.
-      const plain = !fraction && !exponent ? digits <= 15 : !exponent && fractionNonZero && digits <= 15;
-      if (!plain) {
-        const token = text.slice(start, i);
-        if (!standsForItself(token)) {
-          if (!isNumberToken(token)) throw new DecodeError('the text is not JSON (a malformed number)');
-          spans.push(start, i);
-        }
-      }
+      const end = numberEnd(text, i);
+      if (isAltered(text, i, end)) spans.push(i, end);
+      i = end;
     } else {
       i++;
     }
   }
   return spans;
+}
+
+/** Where the number token starting at `start` ends. */
+export function numberEnd(text: string, start: number): number {
+  let i = start;
+  for (const length = text.length; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (!(
+      (c >= DIGIT_0 && c <= DIGIT_9) ||
+      c === DOT ||
+      c === MINUS ||
+      c === PLUS ||
+      c === LOWER_E ||
+      c === UPPER_E
+    ))
+      break;
+  }
+  return i;
+}
+
+/** Whether JSON.parse would alter the number token from `start` to `end`. */
+export function isAltered(text: string, start: number, end: number): boolean {
+  let digits = 0;
+  let fraction = false;
+  let fractionNonZero = false;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= DIGIT_0 && c <= DIGIT_9) {
+      digits++;
+      if (fraction && c !== DIGIT_0) fractionNonZero = true;
+    } else if (c === DOT) fraction = true;
+    else if (c === LOWER_E || c === UPPER_E) return !standsForItself(text.slice(start, end));
+  }
+  // The common cases need no slice: short integers, and short fractions that are not whole.
+  if (digits <= 15 && (!fraction || fractionNonZero)) return false;
+  return !standsForItself(text.slice(start, end));
 }
 
 /** The index of the quote that ends the string opened at `open`; -1 when unterminated. */

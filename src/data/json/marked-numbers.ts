@@ -1,5 +1,4 @@
 import { LosslessNumber } from 'lossless-json';
-import { DecodeError } from './decode-error';
 
 // A number token JSON.parse would alter is wrapped as a string starting with U+0000 before
 // JSON.parse sees the text, then turned into a LosslessNumber. No JSON string can start with
@@ -31,10 +30,15 @@ export function restoreNumbers(value: unknown): unknown {
     return value;
   }
   const object = value as Record<string, unknown>;
-  for (const key of Object.keys(object)) {
-    // Only a number token written as a key can produce a marked key.
-    if (key.charCodeAt(0) === 0) throw new DecodeError('the text is not JSON (a number as an object key)');
-    object[key] = restoreNumbers(object[key]);
-  }
+  // The text is JSON before it is marked, so no key can be a marked number.
+  for (const key of Object.keys(object)) object[key] = restoreNumbers(object[key]);
   return object;
+}
+
+/** Spans (start, end ...) sorted by start; each is a whole token, so none overlap. */
+export function inOrder(spans: readonly number[]): number[] {
+  const starts: number[] = [];
+  for (let i = 0; i < spans.length; i += 2) starts.push(i);
+  starts.sort((a, b) => (spans[a] as number) - (spans[b] as number));
+  return starts.flatMap((i) => [spans[i] as number, spans[i + 1] as number]);
 }

@@ -2,17 +2,18 @@ import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { alteredNumberSpans } from './altered-number-scan';
 import { DecodeError } from './decode-error';
 import { MARK_ESCAPE, markNumbers, restoreNumbers } from './marked-numbers';
+import { memberNumberSpans } from './member-number-search';
 import { standsForItself } from './number-token';
+import { surveyNumbers } from './number-survey';
 import { suspectNumberSpans } from './suspect-number-search';
 
 // JSON.parse gives the exact value of most number tokens. It loses the written form only of
 // tokens whose value is integral without being written as a plain integer (12.0, 1e3), of
 // integers too long for a double (more than 15 digits) and of tokens out of range (1e400).
-// Those few are marked before JSON.parse sees the text (see marked-numbers.ts). The quick way
-// finds them with a search that does not know where strings are; when it cannot be sure (a
-// mark that broke a string, a parsed value of 10^15 or more), the exact scan decides.
+// Those few are marked and the text parsed again (see marked-numbers.ts). The parsed value says
+// where they can be: behind its whole numbers, found by their members' keys (the common case) or
+// by a search for their signs; where neither can be sure, the exact scan decides.
 
-const LARGE = 1e15;
 const RESCAN = Symbol('rescan');
 
 /**
@@ -34,53 +35,47 @@ export function parseJson(text: string): unknown {
   }
 }
 
+function parseQuickly(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  let spans: number[] | undefined;
+  try {
+    const survey = surveyNumbers(value);
+    if (survey.keys.length === 0 && !survey.loose) return value;
+    if (!survey.loose) spans = memberNumberSpans(text, survey.keys);
+    // The sign search misses long integers.
+    if (spans === undefined && survey.large) return RESCAN;
+    spans ??= suspectNumberSpans(text);
+  } catch {
+    // Nested too deeply to walk here; the exact scan needs no walk of an unmarked value.
+    return RESCAN;
+  }
+  if (spans.length === 0) return value;
+  return parseMarked(text, spans) ?? RESCAN;
+}
+
+function parseExactly(text: string): unknown {
+  const spans = alteredNumberSpans(text);
+  // The text is JSON, so marks outside its strings leave it JSON.
+  return spans.length === 0 ? JSON.parse(text) : parseMarked(text, spans);
+}
+
+/** The value of the text with the tokens in `spans` kept; undefined when the marks broke it. */
+function parseMarked(text: string, spans: readonly number[]): unknown {
+  if (text.includes(MARK_ESCAPE)) return parseSlowly(text);
+  let marked: unknown;
+  try {
+    marked = JSON.parse(markNumbers(text, spans));
+  } catch {
+    // A mark inside a string ends it early and leaves a backslash outside: never JSON.
+    return undefined;
+  }
+  return restoreNumbers(marked);
+}
+
 function parseSlowly(text: string): unknown {
   return parseLossless(text, null, {
     parseNumber: (token) => (standsForItself(token) ? Number(token) : new LosslessNumber(token)),
     // Last one wins, as with JSON.parse.
     onDuplicateKey: ({ newValue }) => newValue,
   });
-}
-
-function parseQuickly(text: string): unknown {
-  const spans = suspectNumberSpans(text);
-  let value: unknown;
-  if (spans.length === 0) {
-    value = JSON.parse(text);
-  } else {
-    if (text.includes(MARK_ESCAPE)) return parseSlowly(text);
-    try {
-      value = JSON.parse(markNumbers(text, spans));
-    } catch {
-      // A mark inside a string ends it early and leaves a backslash outside: never JSON.
-      return RESCAN;
-    }
-  }
-  try {
-    if (holdsLargeNumber(value)) return RESCAN;
-  } catch {
-    // Nested too deeply to walk here; the exact scan needs no walk of an unmarked value.
-    return RESCAN;
-  }
-  return spans.length === 0 ? value : restoreNumbers(value);
-}
-
-function parseExactly(text: string): unknown {
-  const spans = alteredNumberSpans(text);
-  if (spans.length === 0) return JSON.parse(text);
-  if (text.includes(MARK_ESCAPE)) return parseSlowly(text);
-  return restoreNumbers(JSON.parse(markNumbers(text, spans)));
-}
-
-/** Whether a parsed value holds a number of 10^15 or more, which JSON.parse may have rounded. */
-function holdsLargeNumber(value: unknown): boolean {
-  if (typeof value === 'number') return !(value < LARGE && value > -LARGE);
-  if (typeof value !== 'object' || value === null) return false;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (holdsLargeNumber(value[i])) return true;
-    return false;
-  }
-  const object = value as Record<string, unknown>;
-  for (const key in object) if (holdsLargeNumber(object[key])) return true;
-  return false;
 }

@@ -1,3 +1,4 @@
+import { inOrder } from './marked-numbers';
 import { isNumberToken, standsForItself } from './number-token';
 
 // JSON.parse alters a number token only when it gives a whole or infinite value for a token that
@@ -110,12 +111,4 @@ function isDigit(c: number): boolean {
 
 function isBlank(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
-}
-
-/** The spans sorted by start; no two of them overlap, as each is a whole token between value bounds. */
-function inOrder(spans: readonly number[]): number[] {
-  const starts: number[] = [];
-  for (let i = 0; i < spans.length; i += 2) starts.push(i);
-  starts.sort((a, b) => (spans[a] as number) - (spans[b] as number));
-  return starts.flatMap((i) => [spans[i] as number, spans[i + 1] as number]);
 }
