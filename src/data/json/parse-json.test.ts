@@ -84,6 +84,18 @@ describe('parseJson', () => {
     ['a number as the whole text', ' 12.0 '],
     ['a long integer as the whole text', '1234567890123456'],
     ['hex ids and dates', '{"id": "5e3a90e1", "at": "2024-01-01T09:30:00.000Z", "n": 5e3}'],
+    // Numbers found by the keys of their members.
+    ['a key written with an escape', String.raw`{"cod\u0065": 1e3, "n": 7}`],
+    ['blanks around the colon', '{"code" :\n 12.0, "n" : 7}'],
+    ['duplicate keys, the kept one first', '{"a": 2.0, "a": 3}'],
+    ['duplicate keys, the kept one last', '{"a": 3, "a": 2.0}'],
+    ['a key that ends another and a string value like a key', '{"x": "code", "type_code": 1.0, "code": 2}'],
+    ['keys that could be written as escapes', String.raw`{"a\/b": 1.0, "a\"b": 2.0, "": 3.0, "c": 4}`],
+    ['keys that look like indexes', '{"b": 1.0, "0": 2.0, "1": 3}'],
+    ['keys in another script', '{"код": 1.0, "n": 2}'],
+    ['whole numbers in arrays', '[1.0, {"a": 2}, [3, 1e2]]'],
+    ['a long integer beside whole numbers in an array', '{"id": 12345678901234567890, "xs": [1, 2]}'],
+    ['the same key holding several kinds', '{"v": "1.0", "w": {"v": 1.5}, "x": [{"v": 2.0}, {"v": true}]}'],
   ])('reads %s as the lossless parser does', (_, text) => {
     expect(parseJson(text)).toEqual(reference(text));
   });
