@@ -140,7 +140,14 @@ describe('parseJson', () => {
         .map((parts) => parts.join('')),
       fc.constantFrom(true, false, null),
       fc.array(tie('node'), { maxLength: 4 }),
-      fc.dictionary(fc.string(), tie('node'), { maxKeys: 4 }),
+      // Keys that repeat, end one another, look like indexes or could be written as escapes.
+      fc.dictionary(
+        fc.oneof(fc.string(), fc.constantFrom('code', 'type_code', '0', 'a/b', '')),
+        tie('node'),
+        {
+          maxKeys: 4,
+        },
+      ),
     ),
   })).node;
 
