@@ -1,14 +1,5 @@
+import { BACKSLASH, DIGIT_0, DIGIT_9, DOT, LOWER_E, MINUS, PLUS, QUOTE, UPPER_E } from './json-chars';
 import { standsForItself } from './number-token';
-
-const QUOTE = 34;
-const BACKSLASH = 92;
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
-const MINUS = 45;
-const PLUS = 43;
-const DOT = 46;
-const LOWER_E = 101;
-const UPPER_E = 69;
 
 /**
  * Start and end of every number token JSON.parse would alter in a JSON text, found by stepping

@@ -1,13 +1,7 @@
 import { isAltered, numberEnd } from './altered-number-scan';
+import { COLON, DOT, isBlank, isDigit, LOWER_E, MINUS, UPPER_E } from './json-chars';
 import { inOrder } from './marked-numbers';
 
-const COLON = 58;
-const MINUS = 45;
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
-const DOT = 46;
-const LOWER_E = 101;
-const UPPER_E = 69;
 /** The most characters of a key searched for: longer needles take a slower search. */
 const TAIL = 5;
 /** How much of the text is counted to find which characters are rare in it. */
@@ -33,7 +27,7 @@ export function memberNumberSpans(text: string, keys: readonly string[]): number
       let c = text.charCodeAt(i);
       if (c === MINUS) c = text.charCodeAt(++i);
       const digits = i;
-      while (c >= DIGIT_0 && c <= DIGIT_9) c = text.charCodeAt(++i);
+      while (isDigit(c)) c = text.charCodeAt(++i);
       if (i === digits) continue;
       // Most are short integers, told apart without a second look.
       if (c !== DOT && c !== LOWER_E && c !== UPPER_E && i - digits <= 15) continue;
@@ -84,9 +78,6 @@ function writtenOnlyAsItself(text: string): boolean {
 
 function skipBlanks(text: string, from: number): number {
   let i = from;
-  for (;;) {
-    const c = text.charCodeAt(i);
-    if (c !== 32 && c !== 10 && c !== 13 && c !== 9) return i;
-    i++;
-  }
+  while (isBlank(text.charCodeAt(i))) i++;
+  return i;
 }

@@ -1,5 +1,21 @@
+import { isAltered } from './altered-number-scan';
+import {
+  CLOSE_BRACE,
+  CLOSE_BRACKET,
+  COLON,
+  COMMA,
+  DIGIT_0,
+  DIGIT_9,
+  DOT,
+  isBlank,
+  isDigit,
+  LOWER_E,
+  MINUS,
+  OPEN_BRACKET,
+  PLUS,
+  UPPER_E,
+} from './json-chars';
 import { inOrder } from './marked-numbers';
-import { isNumberToken, standsForItself } from './number-token';
 
 // JSON.parse alters a number token only when it gives a whole or infinite value for a token that
 // is not a short integer. Such a token has an exponent, or 16 digits or more before the point
@@ -10,19 +26,6 @@ import { isNumberToken, standsForItself } from './number-token';
 // where strings are. A hit counts only where a value can stand (after a colon, comma, bracket or
 // the start, before a comma, closing bracket or the end), which leaves out digits in ids, dates
 // and most text; a string that still holds such a look-alike is the caller's to catch.
-
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
-const MINUS = 45;
-const PLUS = 43;
-const DOT = 46;
-const LOWER_E = 101;
-const UPPER_E = 69;
-const COLON = 58;
-const COMMA = 44;
-const OPEN_BRACKET = 91;
-const CLOSE_BRACKET = 93;
-const CLOSE_BRACE = 125;
 
 /**
  * Start and end (start, end, start, end ... in order) of every token that may be a number JSON.parse
@@ -84,9 +87,9 @@ function integerStart(text: string, dot: number): number {
 }
 
 function consider(text: string, start: number, end: number, spans: number[]): void {
-  if (!followsValueStart(text, start) || !precedesValueEnd(text, end)) return;
-  const token = text.slice(start, end);
-  if (!standsForItself(token) && isNumberToken(token)) spans.push(start, end);
+  // A look-alike inside a string may be no JSON number at all: its mark breaks the text anyway.
+  if (followsValueStart(text, start) && precedesValueEnd(text, end) && isAltered(text, start, end))
+    spans.push(start, end);
 }
 
 function followsValueStart(text: string, at: number): boolean {
@@ -103,12 +106,4 @@ function precedesValueEnd(text: string, at: number): boolean {
   if (i === text.length) return true;
   const c = text.charCodeAt(i);
   return c === COMMA || c === CLOSE_BRACKET || c === CLOSE_BRACE;
-}
-
-function isDigit(c: number): boolean {
-  return c >= DIGIT_0 && c <= DIGIT_9;
-}
-
-function isBlank(c: number): boolean {
-  return c === 32 || c === 10 || c === 13 || c === 9;
 }
