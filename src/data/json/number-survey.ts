@@ -1,6 +1,6 @@
 const LARGE = 1e15;
 /** Beyond this many keys, searching for each costs more than the text search. */
-const MAX_KEYS = 16;
+const MAX_KEYS = 8;
 
 /** What a parsed value tells of the number tokens JSON.parse may have altered. */
 export interface NumberSurvey {
@@ -27,8 +27,12 @@ export function surveyNumbers(value: unknown): NumberSurvey {
 
 function visit(value: object, survey: NumberSurvey): void {
   if (Array.isArray(value)) {
-    if (typeof value[0] === 'number') numbers(value, survey);
-    else items(value, 0, survey);
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object') {
+        if (item !== null) visit(item, survey);
+      } else if (typeof item === 'number' && isWhole(item)) noteLoose(item, survey);
+    }
     return;
   }
   const object = value as Record<string, unknown>;
@@ -43,28 +47,6 @@ function visit(value: object, survey: NumberSurvey): void {
         else survey.keys.push(key);
       }
     }
-  }
-}
-
-// Arrays of numbers get a loop of their own: read at a place that sees only them, a number
-// stays unboxed instead of being allocated on every read.
-function numbers(array: unknown[], survey: NumberSurvey): void {
-  for (let i = 0; i < array.length; i++) {
-    const item = array[i];
-    if (typeof item !== 'number') {
-      items(array, i, survey);
-      return;
-    }
-    if (isWhole(item)) noteLoose(item, survey);
-  }
-}
-
-function items(array: unknown[], from: number, survey: NumberSurvey): void {
-  for (let i = from; i < array.length; i++) {
-    const item = array[i];
-    if (typeof item === 'object') {
-      if (item !== null) visit(item, survey);
-    } else if (typeof item === 'number' && isWhole(item)) noteLoose(item, survey);
   }
 }
 

@@ -5,7 +5,6 @@ import {
   COLON,
   COMMA,
   DIGIT_0,
-  DIGIT_9,
   DOT,
   isBlank,
   isDigit,
@@ -48,7 +47,7 @@ function fractionsStartingWith(text: string, needle: string, spans: number[]): v
     let end = dot + 2;
     for (; end < length; end++) {
       const c = text.charCodeAt(end);
-      if (c < DIGIT_0 || c > DIGIT_9) break;
+      if (!isDigit(c)) break;
       if (c !== DIGIT_0) zeros = false;
     }
     const after = text.charCodeAt(end);
