@@ -32,6 +32,25 @@ test('the splash page gives way to the main page after about 1.5 s', async ({ pa
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
 });
 
+test.describe('the map library', () => {
+  // Only the page's own requests: the offline cache's worker fetches every file later anyway.
+  test.use({ serviceWorkers: 'block' });
+
+  test('comes when a map is first shown, not with the first screen', async ({ page }) => {
+    const mapCode: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/maplibre-')) mapCode.push(request.url());
+    });
+    await openMain(page);
+    // Longer than the first screen takes to settle into idle.
+    await page.waitForTimeout(3500);
+    expect(mapCode).toEqual([]);
+    await tab(page, 'Ochiq xarita').click();
+    await expect(page.getByTestId('main-map-page').locator('canvas')).toBeVisible();
+    expect(mapCode.length).toBeGreaterThan(0);
+  });
+});
+
 test('tabs switch, and back selects the home tab before it leaves the app', async ({ page }) => {
   await openMain(page);
   await tab(page, 'Ochiq xarita').click();

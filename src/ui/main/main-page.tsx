@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MainAreaController } from '../../controller/area/main-area-controller';
 import { MainHomeController } from '../../controller/home/main-home-controller';
 import { BottomMenu } from '../../controller/main/bottom-menu';
@@ -12,7 +12,6 @@ import type { Controller } from '../../framework/controller';
 import { serviceRegistry, type ControllerClass } from '../../framework/service-registry';
 import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useController } from '../../framework/use-controller';
-import { preloadMapView } from '../../platform/map-view/map-view';
 import { MainAreaPage } from '../area/main-area-page';
 import { MainHomePage } from '../home/main-home-page';
 import { MainMapPage } from '../map/main-map-page';
@@ -43,8 +42,6 @@ export function MainPage() {
   });
   const selected = controller.selectedMenu;
   const drawn = useDrawnTabs(tabPages.length, selected);
-  // Most visits reach a map (the map tab, a plot's outline): have its library ready by then.
-  useEffect(preloadMapView, []);
   return (
     <ModalProgressHUD busy={controller.isLoading}>
       <div className={styles.page}>
