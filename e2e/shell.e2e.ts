@@ -51,6 +51,39 @@ test.describe('the map library', () => {
   });
 });
 
+test('the pictures on the first screen of the home tab are fetched while the splash page shows', async ({
+  page,
+}) => {
+  // When the main page first appears, on the page's own clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="/main"]')) return;
+      (window as unknown as { mainShownAt: number }).mainShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 5000 });
+  await page.waitForLoadState('networkidle');
+  const late = await page.evaluate(() => {
+    const shownAt = (window as unknown as { mainShownAt: number }).mainShownAt;
+    const askedAt = new Map(
+      performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+    );
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-tab="0"] img')].filter(
+      (picture) => picture.getBoundingClientRect().top < innerHeight && picture.src.includes('/assets/'),
+    );
+    return {
+      count: pictures.length,
+      late: pictures
+        .map((picture) => picture.src)
+        .filter((src) => !((askedAt.get(src) ?? Infinity) < shownAt)),
+    };
+  });
+  expect(late.count).toBeGreaterThan(3);
+  expect(late.late).toEqual([]);
+});
+
 test('tabs switch, and back selects the home tab before it leaves the app', async ({ page }) => {
   await openMain(page);
   await tab(page, 'Ochiq xarita').click();
