@@ -4,7 +4,13 @@ import type { MapViewProps } from './map-view-props';
 
 // The map library and its worker load with the first map shown, never with the first screen:
 // evaluating the library is a long task, and the offline cache fetches its files once idle.
-const MapLibreMapView = lazy(() => import('./maplibre-map-view'));
+const loadMapView = () => import('./maplibre-map-view');
+const MapLibreMapView = lazy(loadMapView);
+
+/** Loads the map library and starts its worker now, ahead of the first map. */
+export async function preloadMapView(): Promise<void> {
+  await loadMapView();
+}
 
 /** A map with polygons, lines and markers, taps, the user's location and camera moves. */
 export function MapView(props: MapViewProps) {
