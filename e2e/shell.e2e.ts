@@ -51,6 +51,25 @@ test.describe('the map library', () => {
   });
 });
 
+test("the splash logo shows before the app's code has arrived, and the app starts on it", async ({
+  page,
+}) => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.getByRole('img', { name: 'VELKORA AAT' });
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  arrive();
+  await expect(page.locator('[data-route="/"]').getByRole('img', { name: 'VELKORA AAT' })).toBeVisible();
+  expect(await page.locator('[data-route="/"]').getByRole('img').boundingBox()).toEqual(box);
+  await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 5000 });
+});
+
 test('the pictures on the first screen of the home tab are fetched while the splash page shows', async ({
   page,
 }) => {

@@ -6,6 +6,7 @@ import { warmUpPictures } from '../../platform/picture-warm-up';
 import { homePictureUrls } from '../home/home-pictures';
 import styles from './splash-page.module.css';
 
+/** The logo on a white page; index.html draws the same before the code has arrived. */
 export function SplashPage() {
   useController(SplashController);
   // The main page follows with the home tab: its pictures are fetched while the logo shows.
