@@ -19,9 +19,6 @@ const FILING = [
   '**/language.e2e.ts',
 ];
 
-// A run of named files (while working on them) does not wait for the whole reading project.
-const NAMED_FILES = process.argv.some((arg) => /\.e2e\.ts(:\d+)*$/.test(arg));
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -50,7 +47,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'reading', testIgnore: [...FILING, ...ON_PURPOSE] },
-    { name: 'filing', testMatch: FILING, testIgnore: ON_PURPOSE, dependencies: NAMED_FILES ? [] : ['reading'] },
+    { name: 'filing', testMatch: FILING, testIgnore: ON_PURPOSE, dependencies: ['reading'] },
   ],
   webServer: {
     // A fresh database for every run, seeded; the built client is served from dist/.
