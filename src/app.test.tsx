@@ -36,7 +36,7 @@ describe('MyApp', () => {
     expect(labels()).toEqual(['Asosiy', 'Yer maydoni', 'Ochiq xarita', 'Profil']);
   });
 
-  // The shown tab is drawn first; each hidden one in a frame after, unless it is chosen sooner.
+  // The shown tab is drawn first; each hidden one later, unless it is chosen sooner.
   it.each([
     { chosen: undefined, atOpen: [true, false, false, false] },
     { chosen: 2, atOpen: [true, false, true, false] },
@@ -57,7 +57,7 @@ describe('MyApp', () => {
       if (chosen !== undefined) fireEvent.click(screen.getAllByRole('tab')[chosen]!);
       expect(drawn()).toEqual(atOpen);
       expect(started.map((onInit) => onInit.mock.calls.length)).toEqual([1, 1, 1, 1]);
-      for (let frame = 0; frame < 6; frame++) await act(() => vi.advanceTimersByTimeAsync(17));
+      for (let step = 0; step < 6; step++) await act(() => vi.advanceTimersByTimeAsync(100));
       expect(drawn()).toEqual([true, true, true, true]);
     },
   );

@@ -1,10 +1,14 @@
 import { startTransition, useEffect, useState } from 'react';
 import { scheduler } from '../../framework/scheduler';
 
+// However busy the first screen keeps the app, the hidden tabs are in the page by then.
+const LATEST_MS = 500;
+
 /**
  * Which of the kept-alive tabs are in the page: the shown one at once, the hidden ones one at a
- * time after the frames before them, so the first screen is drawn without waiting for them.
- * A tab once drawn stays drawn.
+ * time when the app is next idle, so the first screen and its first replies are drawn without
+ * them, and a hidden tab is drawn with what its first load brought, in slices that keep the
+ * page responsive. A tab once drawn stays drawn.
  */
 export function useDrawnTabs(count: number, shown: number): readonly boolean[] {
   const [drawn, setDrawn] = useState(() => Array.from({ length: count }, (_, index) => index === shown));
@@ -12,8 +16,9 @@ export function useDrawnTabs(count: number, shown: number): readonly boolean[] {
   const next = drawn.indexOf(false);
   useEffect(() => {
     if (next < 0) return;
-    return scheduler().afterFrame(() =>
-      startTransition(() => setDrawn((now) => now.map((isDrawn, index) => isDrawn || index === next))),
+    return scheduler().whenIdle(
+      () => startTransition(() => setDrawn((now) => now.map((isDrawn, index) => isDrawn || index === next))),
+      LATEST_MS,
     );
   }, [next]);
   return drawn;
