@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { scheduler } from '../../framework/scheduler';
 
-// However busy the first screen keeps the app, the hidden tabs are in the page by then.
+// However busy the first screen keeps the app, each hidden tab is drawn this soon after the one before.
 const LATEST_MS = 500;
 
 /**
