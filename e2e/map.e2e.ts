@@ -462,10 +462,11 @@ test.describe('outline previews', () => {
     page,
     request,
   }) => {
-    const { entities } = (await (await request.get('/v1/entity?page=1&limit=10')).json()) as {
+    // Wide enough to reach past plots that other tests' applications put on top of the list.
+    const { entities } = (await (await request.get('/v1/entity?page=1&limit=100')).json()) as {
       entities: { id: string; entity_properties: { value: string }[] }[];
     };
-    // The largest outline of the first page: tens of thousands of square metres.
+    // The largest outline among them: tens of thousands of square metres.
     const plots = entities.flatMap((entity) =>
       entity.entity_properties
         .filter((property) => property.value.startsWith('[[['))
