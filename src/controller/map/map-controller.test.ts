@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { LocalSource } from '../../data/data-source/local-source';
-import type { EntityMapResponse } from '../../data/models/entity-map-response';
+import { resolveObjectURL } from 'node:buffer';
+import type { FeatureCollection } from 'geojson';
+import type { Entity, EntityMapReply } from '../../data/models/entity-map-response';
+import { readPlotOutlines } from '../../data/models/plot-outlines';
 import { decodeReply } from '../../data/models/reply-decoders';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { ScriptedServer } from '../../data/provider/test-support/scripted-server';
@@ -10,6 +13,8 @@ import { snackbarQueue } from '../../framework/snackbar-queue';
 import { BrowserLocationService } from '../../platform/location/browser-location-service';
 import { LocationError } from '../../platform/location/location-error';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import type { MapPolygonSet } from '../../platform/map-view/map-objects';
+import { outlineCount, outlinePoints } from '../../platform/map-view/packed-outlines';
 import { tr } from '../../translations/app-translations';
 import { areaPolygon } from './area-polygon';
 import { LOCATION_FAILURES, MapController, type MapControllerDeps } from './map-controller';
@@ -35,13 +40,25 @@ function entity(id: string, coordinates: string) {
   };
 }
 
+/** The reply as its decoder gives it, outlines read. */
+const mapReply = (entities: Entity[]): EntityMapReply => ({
+  entities,
+  plotOutlines: readPlotOutlines(entities),
+});
+
+/** The ids of the outlines a set hands to the map, read from its GeoJSON text. */
+async function drawnIds(set: MapPolygonSet | undefined): Promise<unknown[]> {
+  const text = await resolveObjectURL(set!.outlines.address)!.text();
+  return (JSON.parse(text) as FeatureCollection).features.map((feature) => feature.properties!['oid']);
+}
+
 const noBorders = { getDistrictBorders: async () => [] };
 
 function makeController(deps: MapControllerDeps = {}): MapController {
   return new MapController({
     location: new FakeLocation(),
     wakeLock: new FakeWakeLock(),
-    repository: { getEntityWithOptions: async () => ({ entities: [] }) },
+    repository: { getEntityWithOptions: async () => mapReply([]) },
     borders: noBorders,
     ...deps,
   });
@@ -139,7 +156,7 @@ describe('drawing by taps', () => {
 
 describe('opening the page', () => {
   it('from the wizard with 4 points: panel and green done button at once, no corners until drawing', async () => {
-    const getEntityWithOptions = vi.fn(async () => ({ entities: [] }));
+    const getEntityWithOptions = vi.fn(async () => mapReply([]));
     const getDistrictBorders = vi.fn(async () => []);
     const controller = makeController({
       repository: { getEntityWithOptions },
@@ -173,7 +190,7 @@ describe('opening the page', () => {
     ['a text', 'from_application'],
     ['a filter without a region', { cityId: '', regionId: '', statusId: '' }],
   ])('with %s loads nothing', (_, args) => {
-    const getEntityWithOptions = vi.fn(async () => ({ entities: [] }));
+    const getEntityWithOptions = vi.fn(async () => mapReply([]));
     const getDistrictBorders = vi.fn(async () => []);
     const controller = makeController({
       repository: { getEntityWithOptions },
@@ -186,7 +203,7 @@ describe('opening the page', () => {
   });
 
   it('with the map tab filter loads its plots and the borders of its SOATO codes', () => {
-    const getEntityWithOptions = vi.fn(async () => ({ entities: [] }));
+    const getEntityWithOptions = vi.fn(async () => mapReply([]));
     const getDistrictBorders = vi.fn(async () => []);
     const controller = makeController({
       repository: { getEntityWithOptions },
@@ -585,18 +602,16 @@ describe('a walk after drawing, and marking its end', () => {
 
 describe('plots on the map', () => {
   const TWO_POINTS = [geoPoint(41.2, 69.1), geoPoint(41.3, 69.2)];
-  const reply: EntityMapResponse = {
-    entities: [
-      entity('p1', ring(SQUARE)),
-      entity('p2', ''),
-      entity('p3', 'not json'),
-      entity('p4', '{"rings": []}'),
-      entity('p5', '[[["69.1", "41.2"]]]'),
-      entity('p6', ring(TWO_POINTS)),
-    ],
-  };
+  const reply = mapReply([
+    entity('p1', ring(SQUARE)),
+    entity('p2', ''),
+    entity('p3', 'not json'),
+    entity('p4', '{"rings": []}'),
+    entity('p5', '[[["69.1", "41.2"]]]'),
+    entity('p6', ring(TWO_POINTS)),
+  ]);
 
-  async function loaded(result: EntityMapResponse | string = reply) {
+  async function loaded(result: EntityMapReply | string = reply) {
     const dialogs: MapPlot[] = [];
     const controller = makeController({
       repository: { getEntityWithOptions: async () => result },
@@ -610,15 +625,13 @@ describe('plots on the map', () => {
 
   it('draws each readable outline under its plot id and skips the others', async () => {
     const { controller, loading } = await loaded();
-    expect(controller.polygons.map((p) => p.id)).toEqual(['p1', 'p6']);
-    expect(controller.polygons[0]).toMatchObject({
-      points: SQUARE,
-      fillColor: '#1A2281FD',
-      strokeColor: '#FF2281FD',
-      strokeWidth: 3,
-      geodesic: true,
-      consumeTapEvents: true,
-    });
+    expect(controller.polygons).toEqual([]);
+    const [set, ...others] = controller.plotSets;
+    expect(others).toEqual([]);
+    expect(set).toMatchObject({ fillColor: '#1A2281FD', strokeColor: '#FF2281FD', strokeWidth: 3 });
+    expect(await drawnIds(set)).toEqual(['p1', 'p6']);
+    expect(outlinePoints(set!.outlines, 0)).toEqual(SQUARE);
+    expect(controller.outlineCount).toBe(2);
     expect(controller.startCamera).toMatchObject({ target: TWO_POINTS[0], zoom: 16 });
     expect(loading[0]).toBe(true);
     expect(controller.isLoading).toBe(false);
@@ -662,34 +675,42 @@ describe('plots on the map', () => {
   it('narrows the plots to the status chosen on the map tab and draws each in its status colour', async () => {
     const entities = [entity('a', ring(SQUARE)), { ...entity('b', ring(SQUARE)), status: 'Auksionda' }];
     const controller = makeController({
-      repository: { getEntityWithOptions: async () => ({ entities }) },
+      repository: { getEntityWithOptions: async () => mapReply(entities) },
       statusColour: (name) => (name === 'Muhokamada' ? '#F8C51B' : undefined),
     });
     await controller.getEntitiesByFilter({ cityId: 'c1', regionId: 'r1' });
-    expect(controller.polygons.map((p) => [p.id, p.strokeColor, p.fillColor])).toEqual([
-      ['a', '#FFF8C51B', '#1AF8C51B'],
-      ['b', '#FF2281FD', '#1A2281FD'],
+    const looks = controller.plotSets.map((set) => [set.strokeColor, set.fillColor]);
+    expect(looks).toEqual([
+      ['#FFF8C51B', '#1AF8C51B'],
+      ['#FF2281FD', '#1A2281FD'],
     ]);
+    expect(await Promise.all(controller.plotSets.map(drawnIds))).toEqual([['a'], ['b']]);
     await controller.getEntitiesByFilter({
       cityId: 'c1',
       regionId: 'r1',
       status: { id: 's', name: 'Auksionda' },
     });
-    expect(controller.polygons.map((p) => p.id)).toEqual(['b']);
+    expect(await Promise.all(controller.plotSets.map(drawnIds))).toEqual([['b']]);
   });
 
   it('removes the plots with the outline when a corner is deleted', async () => {
-    const { controller } = await loaded();
+    const { controller, dialogs } = await loaded();
     controller.startDrawing();
     SQUARE.forEach((point) => controller.onMapTap(point));
-    expect(controller.polygons.map((p) => p.id)).toEqual(['p1', 'p6', 'polygon_id_3']);
+    expect(controller.polygons.map((p) => p.id)).toEqual(['polygon_id_3']);
+    expect(controller.plotSets.map((set) => outlineCount(set.outlines))).toEqual([2]);
     controller.removePolygonLastPoint();
     expect(controller.polygons.map((p) => p.id)).toEqual(['polygon_id_4']);
+    expect(controller.plotSets).toEqual([]);
+    // A tap where a plot was is no plot's any more.
+    controller.onObjectTap('polygon', 'p1');
+    expect(dialogs).toEqual([]);
   });
 
   it('shows a failed request as an error and leaves the loading state', async () => {
     const { controller, loading } = await loaded('Server xatosi');
     expect(controller.polygons).toEqual([]);
+    expect(controller.plotSets).toEqual([]);
     expect(loading).toEqual([true, false]);
     expect(snackbarQueue.current.value?.request).toMatchObject({ message: 'Server xatosi' });
   });

@@ -1,7 +1,9 @@
 import { settle } from '../../base/run-request';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { DecodeError } from '../../data/json/decode-error';
+import type { Entity } from '../../data/models/entity-map-response';
 import type { FilteredFields, MapEnterData, MapReturnData } from '../../data/models/map-values';
+import type { PlotOutlineGroup } from '../../data/models/plot-outlines';
 import { isClientFailure } from '../../data/provider/client-failure';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { MapRepository } from '../../data/repository/map-repository';
@@ -17,14 +19,21 @@ import type { ScreenWakeLock } from '../../platform/location/screen-wake-lock';
 import { BrowserScreenWakeLock } from '../../platform/location/browser-screen-wake-lock';
 import { locationService } from '../../platform/location/shared-location-service';
 import type { MapCamera } from '../../platform/map-view/map-camera';
-import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline } from '../../platform/map-view/map-objects';
+import type {
+  MapMarker,
+  MapObjectKind,
+  MapPolygon,
+  MapPolygonSet,
+  MapPolyline,
+} from '../../platform/map-view/map-objects';
+import { outlineCount, outlinePoints, type PackedOutlines } from '../../platform/map-view/packed-outlines';
 import type { MapViewController } from '../../platform/map-view/map-view-controller';
 import { areaPolygon } from './area-polygon';
 import { AreaUnits } from './area-units';
 import { BaseMapController } from './base-map-controller';
 import { MainMapController } from './main-map-controller';
 import { TASHKENT } from './default-camera';
-import { GeoJsonReader } from './geo-json-reader';
+import { GeoJsonReader } from '../../platform/geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
@@ -87,6 +96,32 @@ function samePoint(a: GeoPoint, b: GeoPoint): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
 
+/** A plot drawn from a packed set: its record is made at its first tap. */
+interface PackedPlot {
+  readonly entity: Entity;
+  readonly entityIndex: number;
+  readonly outlines: PackedOutlines;
+  readonly index: number;
+  plot?: MapPlot;
+}
+
+function packedPlotsById(
+  entities: readonly Entity[],
+  groups: readonly PlotOutlineGroup[],
+): Map<string, PackedPlot> {
+  const plots = new Map<string, PackedPlot>();
+  for (const { entityIndexes, outlines } of groups) {
+    entityIndexes.forEach((entityIndex, index) => {
+      const entity = entities[entityIndex]!;
+      const known = plots.get(entity.id);
+      // As on the map, the later of two plots of one id is the one tapped.
+      if (known === undefined || known.entityIndex < entityIndex)
+        plots.set(entity.id, { entity, entityIndex, outlines, index });
+    });
+  }
+  return plots;
+}
+
 function soatoText(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
@@ -102,6 +137,9 @@ export class MapController extends BaseMapController {
   private readonly _statusColour: (statusName: string) => string | undefined;
   private _fixWaiters: ((fix: LocationFix) => void)[] = [];
   private readonly _plots = new Map<string, MapPlot>();
+  /** The plots of the sets shown, and by id once a tap asked for one. */
+  private _shownPlots: { entities: readonly Entity[]; groups: readonly PlotOutlineGroup[] } | undefined;
+  private _packedPlots: Map<string, PackedPlot> | undefined;
   private _outlineId: string | undefined;
   private _stopWatching: (() => void) | undefined;
   private _lastFix: LocationFix | undefined;
@@ -116,6 +154,8 @@ export class MapController extends BaseMapController {
   startCamera: MapCamera = { target: TASHKENT, zoom: 16, bearing: 0, tilt: 0 };
   mapHandle: MapViewController | undefined;
   polygons: readonly MapPolygon[] = [];
+  /** The plots of the reply, a set per status shown; part of the polygon layer (see _setPolygons). */
+  plotSets: readonly MapPolygonSet[] = [];
   polylines: readonly MapPolyline[] = [];
   /** Edges of the outline that cross, as the last check found them. */
   crossingMarks: readonly MapPolyline[] = [];
@@ -245,14 +285,14 @@ export class MapController extends BaseMapController {
   removePolygonLastPoint(): void {
     const removed = this.polygonPoints.pop();
     if (removed === undefined) return;
-    this.polygons = [];
+    this._setPolygons([]);
     if (this.polygonPoints.length < 3) this.canClose = false;
     this.markers = this.markers.filter((marker) => !samePoint(marker.position, removed));
     this.setPolygon();
   }
 
   clearPolygon(): void {
-    this.polygons = [];
+    this._setPolygons([]);
     this.polygonPoints = [];
     this.crossingMarks = [];
     this.area.value = 0;
@@ -291,6 +331,25 @@ export class MapController extends BaseMapController {
   setDoneButtonVisibleValue(): void {
     this.isDoneVisible = true;
     this.update();
+  }
+
+  /** Outlines on the map: the polygons and every plot of the sets. */
+  get outlineCount(): number {
+    return this.plotSets.reduce((sum, set) => sum + outlineCount(set.outlines), this.polygons.length);
+  }
+
+  // Emptying the polygon layer takes the plots with it; they are not loaded again.
+  private _setPolygons(polygons: readonly MapPolygon[]): void {
+    this.polygons = polygons;
+    this.plotSets = [];
+    this._shownPlots = undefined;
+    this._packedPlots = undefined;
+  }
+
+  private _packedPlot(id: string): PackedPlot | undefined {
+    if (this._shownPlots === undefined) return undefined;
+    this._packedPlots ??= packedPlotsById(this._shownPlots.entities, this._shownPlots.groups);
+    return this._packedPlots.get(id);
   }
 
   /** Whether leaving the page would discard corners or a walk. */
@@ -366,7 +425,7 @@ export class MapController extends BaseMapController {
   private _outlineEdited(points: GeoPoint[]): void {
     this.polygonPoints = points;
     if (this.isWalkFinished) {
-      this.polygons = [MapObjectLooks.walkedOutline([...points])];
+      this._setPolygons([MapObjectLooks.walkedOutline([...points])]);
       this.area.value = areaPolygon(points);
       this.crossingMarks = [];
     } else {
@@ -479,7 +538,7 @@ export class MapController extends BaseMapController {
     this.walkFilter.keep(trackFixOf(fix));
     this.polylines = [];
     this.polygonPoints.push(...this.walkFixes.map(pointOf));
-    this.polygons = [MapObjectLooks.walkedOutline([...this.polygonPoints])];
+    this._setPolygons([MapObjectLooks.walkedOutline([...this.polygonPoints])]);
     this.isRecording = false;
     this.isWalkFinished = true;
     this._wakeLock.release();
@@ -590,13 +649,25 @@ export class MapController extends BaseMapController {
     }
     if (kind !== 'polygon') return;
     const polygon = this.polygons.find((candidate) => candidate.id === id);
-    if (polygon === undefined) return;
+    if (polygon === undefined) {
+      const packed = this._packedPlot(id);
+      if (packed !== undefined)
+        this._openPlot(
+          (packed.plot ??= mapPlotOf(packed.entity)),
+          outlinePoints(packed.outlines, packed.index),
+        );
+      return;
+    }
     const plot = this._plots.get(id);
     if (id === FOOT_POLYGON_ID || id.startsWith(OUTLINE_PREFIX) || plot === undefined) {
       this._showSotix(areaPolygon(polygon.points));
       return;
     }
-    const area = areaPolygon(polygon.points);
+    this._openPlot(plot, polygon.points);
+  }
+
+  private _openPlot(plot: MapPlot, points: readonly GeoPoint[]): void {
+    const area = areaPolygon(points);
     this._showSotix(area);
     plot.area = area;
     this._showPolygonInfoDialog(plot);
@@ -604,7 +675,7 @@ export class MapController extends BaseMapController {
 
   private _isBackdrop(kind: MapObjectKind, id: string): boolean {
     if (kind === 'polyline') return id !== FOOT_POLYLINE_ID;
-    return kind === 'polygon' && this._plots.has(id);
+    return kind === 'polygon' && (this._plots.has(id) || this._packedPlot(id) !== undefined);
   }
 
   private _showSotix(area: number): void {
@@ -625,7 +696,7 @@ export class MapController extends BaseMapController {
   // ---- Plots and district borders
 
   async getEntitiesByFilter(fields?: FilteredFields): Promise<void> {
-    this.polygons = [];
+    this._setPolygons([]);
     this.markers = [];
     this._plots.clear();
     this.setLoading(true);
@@ -637,26 +708,32 @@ export class MapController extends BaseMapController {
       this.showErrorMessage(outcome.message);
       return;
     }
-    // Read all first and redraw once: thousands of plots must not mean thousands of redraws.
-    const outlines: MapPolygon[] = [];
+    // The outlines were read where the reply was decoded; the plots are looked up at a tap.
     const status = fields?.status?.name ?? '';
-    for (const entity of outcome.value.entities) {
-      if (entity.coordinates === '') continue;
-      // The map tab's status choice narrows the plots shown.
-      if (status !== '' && entity.status !== status) continue;
-      const reader = new GeoJsonReader();
-      try {
-        const rings: unknown = JSON.parse(entity.coordinates);
-        if (!Array.isArray(rings)) continue;
-        reader.readGeometry('Polygon', rings);
-      } catch {
-        continue;
-      }
-      for (const rings of reader.polygons)
-        outlines.push(this._plotOutline(mapPlotOf(entity), rings[0] ?? []));
-    }
-    this.polygons = [...this.polygons, ...outlines];
+    const { entities, plotOutlines } = outcome.value;
+    const shown = plotOutlines.filter((group) => status === '' || group.status === status);
+    this.plotSets = shown.map((group, index) =>
+      MapObjectLooks.plotOutlines(`plots-${index}`, group.outlines, this._statusColour(group.status)),
+    );
+    this._shownPlots = { entities, groups: shown };
+    this._cameraOnLastPlot(shown);
     this.update();
+  }
+
+  /** As each plot drawn in reply order would: the camera of a later view is on the last one. */
+  private _cameraOnLastPlot(groups: readonly PlotOutlineGroup[]): void {
+    let last: { entityIndex: number; first: GeoPoint } | undefined;
+    for (const { entityIndexes, outlines } of groups) {
+      for (let index = entityIndexes.length - 1; index >= 0; index--) {
+        if (last !== undefined && entityIndexes[index]! < last.entityIndex) break;
+        const first = outlinePoints(outlines, index)[0];
+        if (first !== undefined) {
+          last = { entityIndex: entityIndexes[index]!, first };
+          break;
+        }
+      }
+    }
+    if (last !== undefined) this.startCamera = { target: last.first, zoom: 16, bearing: 0, tilt: 0 };
   }
 
   /** Adds one plot outline; it shows at the next redraw. */

@@ -1,3 +1,4 @@
+import { readPlotOutlines, type PlotOutlineGroup } from './plot-outlines';
 import { dropped, list, orDefault, record, replyDecoder, required, text, type Infer } from '../json';
 
 // Strict reply: eight keys must be texts, though three of them are only checked.
@@ -18,4 +19,14 @@ export type Entity = Infer<typeof Entity>;
 export const EntityMapResponse = record({ entities: required(list(Entity)) });
 export type EntityMapResponse = Infer<typeof EntityMapResponse>;
 
-export const decodeEntityMapResponse = replyDecoder(EntityMapResponse);
+/** The reply with its plots' outlines read where it was decoded (a client-side field). */
+export interface EntityMapReply extends EntityMapResponse {
+  readonly plotOutlines: readonly PlotOutlineGroup[];
+}
+
+const decodeRecord = replyDecoder(EntityMapResponse);
+
+export function decodeEntityMapResponse(value: unknown): EntityMapReply {
+  const response = decodeRecord(value);
+  return { ...response, plotOutlines: readPlotOutlines(response.entities) };
+}

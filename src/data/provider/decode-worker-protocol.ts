@@ -1,5 +1,5 @@
 import { DecodeError } from '../json/decode-error';
-import { decodeReply, type ReplyUnit } from '../models/reply-decoders';
+import { decodeReply, replyBuffers, type ReplyUnit } from '../models/reply-decoders';
 
 export interface DecodeJob {
   id: number;
@@ -13,7 +13,7 @@ export type DecodeOutcome =
 
 /**
  * The worker's side: only texts and decoded records (plain data, structured-cloneable) cross
- * the boundary.
+ * the boundary; the buffers of a record move instead of being copied (see `outcomeBuffers`).
  */
 export function runDecodeJob(job: DecodeJob): DecodeOutcome {
   try {
@@ -24,4 +24,9 @@ export function runDecodeJob(job: DecodeJob): DecodeOutcome {
     }
     return { id: job.id, ok: false, reason: String(error), path: '', decodeError: false };
   }
+}
+
+/** What the worker moves to the asking thread with an outcome. */
+export function outcomeBuffers(job: DecodeJob, outcome: DecodeOutcome): ArrayBuffer[] {
+  return outcome.ok ? replyBuffers(job.unit, outcome.record) : [];
 }
