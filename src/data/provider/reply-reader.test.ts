@@ -113,6 +113,47 @@ describe('the decoding worker on a real thread', () => {
       await thread.stop();
     }
   });
+
+  it("moves a map reply's read outlines across with it", async () => {
+    const thread = threadDecoder();
+    const ring = (i: number) =>
+      JSON.stringify([
+        [
+          [69 + i / 1000, 41],
+          [69.001 + i / 1000, 41],
+          [69, 41.001],
+        ],
+      ]);
+    const entity = (i: number, status: string) => ({
+      id: `p${i}`,
+      area: '1000',
+      address: 'Chilonzor',
+      entity_number: String(i),
+      status,
+      city_name: 'Toshkent shahri',
+      region_name: 'Chilonzor tumani',
+      neighborhood_name: 'Qatortol MFY',
+      coordinates: ring(i),
+    });
+    const reply = JSON.stringify({
+      entities: Array.from({ length: 600 }, (_, i) => entity(i, i % 3 === 0 ? 'Auksionda' : 'Muhokamada')),
+    });
+    try {
+      const record = await thread.decoder.decode('EntityMapResponse', reply);
+      const inline = decodeReply('EntityMapResponse', reply);
+      expect(record.entities).toEqual(inline.entities);
+      const packed = ({ status, entityIndexes, outlines }: (typeof inline.plotOutlines)[number]) => ({
+        status,
+        entityIndexes,
+        starts: outlines.starts,
+        coordinates: outlines.coordinates,
+      });
+      expect(record.plotOutlines.map(packed)).toEqual(inline.plotOutlines.map(packed));
+      expect(record.plotOutlines.map((group) => group.entityIndexes.length)).toEqual([200, 400]);
+    } finally {
+      await thread.stop();
+    }
+  });
 });
 
 describe('PortDecoder when the worker cannot run', () => {
