@@ -1,4 +1,5 @@
 import type { GeoPoint } from '../../core/geo-point';
+import { medianExtentMetres } from './border-zoom';
 import { outlineFeature } from './map-features';
 
 /**
@@ -15,6 +16,8 @@ export interface PackedOutlines {
   readonly coordinates: Float64Array;
   /** Blob address of a GeoJSON FeatureCollection of the outlines that have points. */
   readonly address: string;
+  /** Of the outlines' extents, the median (see border-zoom). */
+  readonly medianExtentMetres: number | undefined;
 }
 
 export function packOutlines(
@@ -41,7 +44,13 @@ export function packOutlines(
   const text = JSON.stringify({ type: 'FeatureCollection', features });
   // Made here, off the event loop: registering a large blob takes the page milliseconds.
   const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  return { starts, coordinates, address };
+  const extents = medianExtentMetres(
+    outlines.map(({ points }) => ({
+      longitudes: points.map((point) => point.longitude),
+      latitudes: points.map((point) => point.latitude),
+    })),
+  );
+  return { starts, coordinates, address, medianExtentMetres: extents };
 }
 
 export function outlineCount(outlines: PackedOutlines): number {
