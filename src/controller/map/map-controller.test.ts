@@ -1,10 +1,9 @@
+import { resolveObjectURL } from 'node:buffer';
+import type { FeatureCollection } from 'geojson';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { LocalSource } from '../../data/data-source/local-source';
-import { resolveObjectURL } from 'node:buffer';
-import type { FeatureCollection } from 'geojson';
-import type { Entity, EntityMapReply } from '../../data/models/entity-map-response';
-import { readPlotOutlines } from '../../data/models/plot-outlines';
+import type { EntityMapResponse } from '../../data/models/entity-map-response';
 import { decodeReply } from '../../data/models/reply-decoders';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { ScriptedServer } from '../../data/provider/test-support/scripted-server';
@@ -40,12 +39,6 @@ function entity(id: string, coordinates: string) {
   };
 }
 
-/** The reply as its decoder gives it, outlines read. */
-const mapReply = (entities: Entity[]): EntityMapReply => ({
-  entities,
-  plotOutlines: readPlotOutlines(entities),
-});
-
 /** The ids of the outlines a set hands to the map, read from its GeoJSON text. */
 async function drawnIds(set: MapPolygonSet | undefined): Promise<unknown[]> {
   const text = await resolveObjectURL(set!.outlines.address)!.text();
@@ -58,7 +51,7 @@ function makeController(deps: MapControllerDeps = {}): MapController {
   return new MapController({
     location: new FakeLocation(),
     wakeLock: new FakeWakeLock(),
-    repository: { getEntityWithOptions: async () => mapReply([]) },
+    repository: { getEntityWithOptions: async () => ({ entities: [] }) },
     borders: noBorders,
     ...deps,
   });
@@ -156,7 +149,7 @@ describe('drawing by taps', () => {
 
 describe('opening the page', () => {
   it('from the wizard with 4 points: panel and green done button at once, no corners until drawing', async () => {
-    const getEntityWithOptions = vi.fn(async () => mapReply([]));
+    const getEntityWithOptions = vi.fn(async () => ({ entities: [] }));
     const getDistrictBorders = vi.fn(async () => []);
     const controller = makeController({
       repository: { getEntityWithOptions },
@@ -190,7 +183,7 @@ describe('opening the page', () => {
     ['a text', 'from_application'],
     ['a filter without a region', { cityId: '', regionId: '', statusId: '' }],
   ])('with %s loads nothing', (_, args) => {
-    const getEntityWithOptions = vi.fn(async () => mapReply([]));
+    const getEntityWithOptions = vi.fn(async () => ({ entities: [] }));
     const getDistrictBorders = vi.fn(async () => []);
     const controller = makeController({
       repository: { getEntityWithOptions },
@@ -203,7 +196,7 @@ describe('opening the page', () => {
   });
 
   it('with the map tab filter loads its plots and the borders of its SOATO codes', () => {
-    const getEntityWithOptions = vi.fn(async () => mapReply([]));
+    const getEntityWithOptions = vi.fn(async () => ({ entities: [] }));
     const getDistrictBorders = vi.fn(async () => []);
     const controller = makeController({
       repository: { getEntityWithOptions },
@@ -602,16 +595,18 @@ describe('a walk after drawing, and marking its end', () => {
 
 describe('plots on the map', () => {
   const TWO_POINTS = [geoPoint(41.2, 69.1), geoPoint(41.3, 69.2)];
-  const reply = mapReply([
-    entity('p1', ring(SQUARE)),
-    entity('p2', ''),
-    entity('p3', 'not json'),
-    entity('p4', '{"rings": []}'),
-    entity('p5', '[[["69.1", "41.2"]]]'),
-    entity('p6', ring(TWO_POINTS)),
-  ]);
+  const reply: EntityMapResponse = {
+    entities: [
+      entity('p1', ring(SQUARE)),
+      entity('p2', ''),
+      entity('p3', 'not json'),
+      entity('p4', '{"rings": []}'),
+      entity('p5', '[[["69.1", "41.2"]]]'),
+      entity('p6', ring(TWO_POINTS)),
+    ],
+  };
 
-  async function loaded(result: EntityMapReply | string = reply) {
+  async function loaded(result: EntityMapResponse | string = reply) {
     const dialogs: MapPlot[] = [];
     const controller = makeController({
       repository: { getEntityWithOptions: async () => result },
@@ -675,7 +670,7 @@ describe('plots on the map', () => {
   it('narrows the plots to the status chosen on the map tab and draws each in its status colour', async () => {
     const entities = [entity('a', ring(SQUARE)), { ...entity('b', ring(SQUARE)), status: 'Auksionda' }];
     const controller = makeController({
-      repository: { getEntityWithOptions: async () => mapReply(entities) },
+      repository: { getEntityWithOptions: async () => ({ entities }) },
       statusColour: (name) => (name === 'Muhokamada' ? '#F8C51B' : undefined),
     });
     await controller.getEntitiesByFilter({ cityId: 'c1', regionId: 'r1' });

@@ -3,7 +3,7 @@ import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { DecodeError } from '../../data/json/decode-error';
 import type { Entity } from '../../data/models/entity-map-response';
 import type { FilteredFields, MapEnterData, MapReturnData } from '../../data/models/map-values';
-import type { PlotOutlineGroup } from '../../data/models/plot-outlines';
+import { readPlotOutlines, type PlotOutlineGroup } from '../../data/models/plot-outlines';
 import { isClientFailure } from '../../data/provider/client-failure';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { MapRepository } from '../../data/repository/map-repository';
@@ -708,9 +708,10 @@ export class MapController extends BaseMapController {
       this.showErrorMessage(outcome.message);
       return;
     }
-    // The outlines were read where the reply was decoded; the plots are looked up at a tap.
+    // A large reply's outlines were read where it was decoded, off the event loop; a small one's
+    // are read here. The plots are looked up by id only at a tap.
     const status = fields?.status?.name ?? '';
-    const { entities, plotOutlines } = outcome.value;
+    const { entities, plotOutlines = readPlotOutlines(entities) } = outcome.value;
     const shown = plotOutlines.filter((group) => status === '' || group.status === status);
     this.plotSets = shown.map((group, index) =>
       MapObjectLooks.plotOutlines(`plots-${index}`, group.outlines, this._statusColour(group.status)),

@@ -1,4 +1,4 @@
-import { readPlotOutlines, type PlotOutlineGroup } from './plot-outlines';
+import type { PlotOutlineGroup } from './plot-outlines';
 import { dropped, list, orDefault, record, replyDecoder, required, text, type Infer } from '../json';
 
 // Strict reply: eight keys must be texts, though three of them are only checked.
@@ -19,14 +19,12 @@ export type Entity = Infer<typeof Entity>;
 export const EntityMapResponse = record({ entities: required(list(Entity)) });
 export type EntityMapResponse = Infer<typeof EntityMapResponse>;
 
-/** The reply with its plots' outlines read where it was decoded (a client-side field). */
+/**
+ * The reply, and its plots' outlines when they were read where it was decoded: off the event
+ * loop, a large reply comes with them (a client-side field).
+ */
 export interface EntityMapReply extends EntityMapResponse {
-  readonly plotOutlines: readonly PlotOutlineGroup[];
+  readonly plotOutlines?: readonly PlotOutlineGroup[];
 }
 
-const decodeRecord = replyDecoder(EntityMapResponse);
-
-export function decodeEntityMapResponse(value: unknown): EntityMapReply {
-  const response = decodeRecord(value);
-  return { ...response, plotOutlines: readPlotOutlines(response.entities) };
-}
+export const decodeEntityMapResponse: (value: unknown) => EntityMapReply = replyDecoder(EntityMapResponse);

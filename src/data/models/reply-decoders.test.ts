@@ -60,11 +60,11 @@ const anyJson = fc.letrec((tie) => ({
   ),
 })).node;
 
-/** True when the value holds only plain objects, arrays, typed arrays, dates and primitives. */
+/** True when the value holds only plain objects, arrays, dates and primitives. */
 function isPlain(value: unknown): boolean {
   if (typeof value !== 'object' || value === null)
     return typeof value !== 'function' && typeof value !== 'symbol';
-  if (value instanceof Date || ArrayBuffer.isView(value)) return true;
+  if (value instanceof Date) return true;
   const prototype = Object.getPrototypeOf(value);
   if (prototype !== Object.prototype && prototype !== Array.prototype) return false;
   return Object.values(value).every(isPlain);

@@ -7,7 +7,7 @@ import { decodeEntityApplicantsResponse } from './entity-applicants-response';
 import { decodeEntityCollections } from './entity-collection';
 import { decodeEntityCount } from './entity-count';
 import { decodeEntityDraftModel } from './entity-draft-model';
-import { decodeEntityMapResponse, type EntityMapReply } from './entity-map-response';
+import { decodeEntityMapResponse } from './entity-map-response';
 import { decodeEntityModelResponse } from './entity-model-response';
 import { decodeEntityStatusesResponse } from './entity-statuses-response';
 import { decodeFileUploadResponse } from './file-upload-response';
@@ -25,7 +25,6 @@ import { decodeStepsModelResponse } from './steps-model-response';
 import { decodeSuggestionModelResponse } from './suggestion-model-response';
 import { decodeTokenResponse } from './token-response';
 import { decodeVillageModelResponse } from './village-model-response';
-import { plotOutlineBuffers } from './plot-outlines';
 
 /** Every reply the client reads, by the name of its top record. */
 export const replyDecoders = {
@@ -68,9 +67,4 @@ export function decodeReply<U extends ReplyUnit>(unit: U, text: string): ReplyOf
     throw new TypeError(`no decoder for the reply unit "${String(unit)}"`);
   const decode = replyDecoders[unit] as (value: unknown) => ReplyOf<U>;
   return decode(parseJson(text));
-}
-
-/** Buffers of a decoded reply that move to the thread that asked for it rather than being copied. */
-export function replyBuffers(unit: ReplyUnit, record: unknown): ArrayBuffer[] {
-  return unit === 'EntityMapResponse' ? plotOutlineBuffers((record as EntityMapReply).plotOutlines) : [];
 }

@@ -1,5 +1,7 @@
 import { DecodeError } from '../json/decode-error';
-import { decodeReply, replyBuffers, type ReplyUnit } from '../models/reply-decoders';
+import type { EntityMapReply } from '../models/entity-map-response';
+import { plotOutlineBuffers, readPlotOutlines } from '../models/plot-outlines';
+import { decodeReply, type ReplyUnit } from '../models/reply-decoders';
 
 export interface DecodeJob {
   id: number;
@@ -17,7 +19,7 @@ export type DecodeOutcome =
  */
 export function runDecodeJob(job: DecodeJob): DecodeOutcome {
   try {
-    return { id: job.id, ok: true, record: decodeReply(job.unit, job.text) };
+    return { id: job.id, ok: true, record: prepared(job.unit, decodeReply(job.unit, job.text)) };
   } catch (error) {
     if (error instanceof DecodeError) {
       return { id: job.id, ok: false, reason: error.reason, path: error.path, decodeError: true };
@@ -26,7 +28,16 @@ export function runDecodeJob(job: DecodeJob): DecodeOutcome {
   }
 }
 
-/** What the worker moves to the asking thread with an outcome. */
+// Work the page would otherwise do on receipt, done here: a map reply's outlines are read and
+// packed for the map (the page reads a small reply's itself).
+function prepared(unit: ReplyUnit, record: unknown): unknown {
+  if (unit !== 'EntityMapResponse') return record;
+  const reply = record as EntityMapReply;
+  return { ...reply, plotOutlines: readPlotOutlines(reply.entities) };
+}
+
+/** What the worker moves, rather than copies, to the asking thread with an outcome. */
 export function outcomeBuffers(job: DecodeJob, outcome: DecodeOutcome): ArrayBuffer[] {
-  return outcome.ok ? replyBuffers(job.unit, outcome.record) : [];
+  if (!outcome.ok || job.unit !== 'EntityMapResponse') return [];
+  return plotOutlineBuffers((outcome.record as EntityMapReply).plotOutlines ?? []);
 }
