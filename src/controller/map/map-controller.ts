@@ -1,9 +1,8 @@
 import { settle } from '../../base/run-request';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { DecodeError } from '../../data/json/decode-error';
-import type { Entity } from '../../data/models/entity-map-response';
 import type { FilteredFields, MapEnterData, MapReturnData } from '../../data/models/map-values';
-import { readPlotOutlines, type PlotOutlineGroup } from '../../data/models/plot-outlines';
+import { readPlotOutlines } from '../../data/models/plot-outlines';
 import { isClientFailure } from '../../data/provider/client-failure';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { MapRepository } from '../../data/repository/map-repository';
@@ -26,7 +25,7 @@ import type {
   MapPolygonSet,
   MapPolyline,
 } from '../../platform/map-view/map-objects';
-import { outlineCount, outlinePoints, type PackedOutlines } from '../../platform/map-view/packed-outlines';
+import { outlineCount } from '../../platform/map-view/packed-outlines';
 import type { MapViewController } from '../../platform/map-view/map-view-controller';
 import { areaPolygon } from './area-polygon';
 import { AreaUnits } from './area-units';
@@ -35,8 +34,9 @@ import { MainMapController } from './main-map-controller';
 import { TASHKENT } from './default-camera';
 import { GeoJsonReader } from '../../platform/geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
-import { mapPlotOf, type MapPlot } from './map-plot';
+import type { MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
+import { ShownPlots } from './shown-plots';
 import { checkOutline } from './outline-check';
 import { editHandlesOf, OutlineEditor } from './outline-editor';
 import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
@@ -96,32 +96,6 @@ function samePoint(a: GeoPoint, b: GeoPoint): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
 
-/** A plot drawn from a packed set: its record is made at its first tap. */
-interface PackedPlot {
-  readonly entity: Entity;
-  readonly entityIndex: number;
-  readonly outlines: PackedOutlines;
-  readonly index: number;
-  plot?: MapPlot;
-}
-
-function packedPlotsById(
-  entities: readonly Entity[],
-  groups: readonly PlotOutlineGroup[],
-): Map<string, PackedPlot> {
-  const plots = new Map<string, PackedPlot>();
-  for (const { entityIndexes, outlines } of groups) {
-    entityIndexes.forEach((entityIndex, index) => {
-      const entity = entities[entityIndex]!;
-      const known = plots.get(entity.id);
-      // As on the map, the later of two plots of one id is the one tapped.
-      if (known === undefined || known.entityIndex < entityIndex)
-        plots.set(entity.id, { entity, entityIndex, outlines, index });
-    });
-  }
-  return plots;
-}
-
 function soatoText(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
@@ -137,9 +111,7 @@ export class MapController extends BaseMapController {
   private readonly _statusColour: (statusName: string) => string | undefined;
   private _fixWaiters: ((fix: LocationFix) => void)[] = [];
   private readonly _plots = new Map<string, MapPlot>();
-  /** The plots of the sets shown, and by id once a tap asked for one. */
-  private _shownPlots: { entities: readonly Entity[]; groups: readonly PlotOutlineGroup[] } | undefined;
-  private _packedPlots: Map<string, PackedPlot> | undefined;
+  private _shownPlots: ShownPlots | undefined;
   private _outlineId: string | undefined;
   private _stopWatching: (() => void) | undefined;
   private _lastFix: LocationFix | undefined;
@@ -154,8 +126,6 @@ export class MapController extends BaseMapController {
   startCamera: MapCamera = { target: TASHKENT, zoom: 16, bearing: 0, tilt: 0 };
   mapHandle: MapViewController | undefined;
   polygons: readonly MapPolygon[] = [];
-  /** The plots of the reply, a set per status shown; part of the polygon layer (see _setPolygons). */
-  plotSets: readonly MapPolygonSet[] = [];
   polylines: readonly MapPolyline[] = [];
   /** Edges of the outline that cross, as the last check found them. */
   crossingMarks: readonly MapPolyline[] = [];
@@ -333,6 +303,11 @@ export class MapController extends BaseMapController {
     this.update();
   }
 
+  /** The plots of the reply, a set per status shown; part of the polygon layer (see _setPolygons). */
+  get plotSets(): readonly MapPolygonSet[] {
+    return this._shownPlots?.sets ?? [];
+  }
+
   /** Outlines on the map: the polygons and every plot of the sets. */
   get outlineCount(): number {
     return this.plotSets.reduce((sum, set) => sum + outlineCount(set.outlines), this.polygons.length);
@@ -341,15 +316,7 @@ export class MapController extends BaseMapController {
   // Emptying the polygon layer takes the plots with it; they are not loaded again.
   private _setPolygons(polygons: readonly MapPolygon[]): void {
     this.polygons = polygons;
-    this.plotSets = [];
     this._shownPlots = undefined;
-    this._packedPlots = undefined;
-  }
-
-  private _packedPlot(id: string): PackedPlot | undefined {
-    if (this._shownPlots === undefined) return undefined;
-    this._packedPlots ??= packedPlotsById(this._shownPlots.entities, this._shownPlots.groups);
-    return this._packedPlots.get(id);
   }
 
   /** Whether leaving the page would discard corners or a walk. */
@@ -650,12 +617,8 @@ export class MapController extends BaseMapController {
     if (kind !== 'polygon') return;
     const polygon = this.polygons.find((candidate) => candidate.id === id);
     if (polygon === undefined) {
-      const packed = this._packedPlot(id);
-      if (packed !== undefined)
-        this._openPlot(
-          (packed.plot ??= mapPlotOf(packed.entity)),
-          outlinePoints(packed.outlines, packed.index),
-        );
+      const shown = this._shownPlots?.find(id);
+      if (shown !== undefined) this._openPlot(shown.plot, shown.points);
       return;
     }
     const plot = this._plots.get(id);
@@ -675,7 +638,7 @@ export class MapController extends BaseMapController {
 
   private _isBackdrop(kind: MapObjectKind, id: string): boolean {
     if (kind === 'polyline') return id !== FOOT_POLYLINE_ID;
-    return kind === 'polygon' && (this._plots.has(id) || this._packedPlot(id) !== undefined);
+    return kind === 'polygon' && (this._plots.has(id) || this._shownPlots?.has(id) === true);
   }
 
   private _showSotix(area: number): void {
@@ -712,29 +675,13 @@ export class MapController extends BaseMapController {
     // are read here. The plots are looked up by id only at a tap.
     const status = fields?.status?.name ?? '';
     const { entities, plotOutlines = readPlotOutlines(entities) } = outcome.value;
+    // The map tab's status choice narrows the plots shown.
     const shown = plotOutlines.filter((group) => status === '' || group.status === status);
-    this.plotSets = shown.map((group, index) =>
-      MapObjectLooks.plotOutlines(`plots-${index}`, group.outlines, this._statusColour(group.status)),
-    );
-    this._shownPlots = { entities, groups: shown };
-    this._cameraOnLastPlot(shown);
+    this._shownPlots = new ShownPlots(entities, shown, this._statusColour);
+    // As each plot drawn in reply order would: a later view starts on the last one.
+    const last = this._shownPlots.lastFirstPoint();
+    if (last !== undefined) this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
     this.update();
-  }
-
-  /** As each plot drawn in reply order would: the camera of a later view is on the last one. */
-  private _cameraOnLastPlot(groups: readonly PlotOutlineGroup[]): void {
-    let last: { entityIndex: number; first: GeoPoint } | undefined;
-    for (const { entityIndexes, outlines } of groups) {
-      for (let index = entityIndexes.length - 1; index >= 0; index--) {
-        if (last !== undefined && entityIndexes[index]! < last.entityIndex) break;
-        const first = outlinePoints(outlines, index)[0];
-        if (first !== undefined) {
-          last = { entityIndex: entityIndexes[index]!, first };
-          break;
-        }
-      }
-    }
-    if (last !== undefined) this.startCamera = { target: last.first, zoom: 16, bearing: 0, tilt: 0 };
   }
 
   /** Adds one plot outline; it shows at the next redraw. */
