@@ -1,10 +1,11 @@
 import { resolveObjectURL } from 'node:buffer';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MapPolygon, MapPolygonSet } from './map-objects';
 import { buildMapStyle } from './map-style';
 import { packOutlines } from './packed-outlines';
-import { PolygonGroups, type GroupMap } from './polygon-groups';
+import { PolygonGroups } from './polygon-groups';
 import { PolygonSets } from './polygon-sets';
+import { fakeGroupMap } from './test-support/fake-group-map';
 
 /** `count` plots 50 m across, packed as the reply's decoder packs them. */
 function plots(count: number, fillColor = '#1A2281FD'): MapPolygonSet {
@@ -34,34 +35,6 @@ const drawn = (fillColor: string): MapPolygon => ({
   strokeWidth: 2,
 });
 
-/** A map that keeps its layer order and the source each id was given. */
-function fakeMap() {
-  const layers: { id: string; paint?: Record<string, unknown>; minzoom?: number }[] = [{ id: 'polyline' }];
-  const sources = new Map<string, { data?: unknown; tolerance?: number }>();
-  const map = {
-    addSource: vi.fn((id: string, source: { data?: unknown }) => {
-      sources.set(id, { ...source, setData: () => Promise.resolve() } as never);
-    }),
-    removeSource: (id: string) => sources.delete(id),
-    getSource: (id: string) => sources.get(id),
-    addLayer: (layer: { id: string }, before: string) => {
-      layers.splice(
-        layers.findIndex((l) => l.id === before),
-        0,
-        layer,
-      );
-    },
-    setLayerZoomRange: vi.fn(),
-    removeLayer: (id: string) => {
-      layers.splice(
-        layers.findIndex((l) => l.id === id),
-        1,
-      );
-    },
-  };
-  return { map: map as unknown as GroupMap & { addSource: typeof map.addSource }, layers, sources };
-}
-
 /** The two as the map view composes them: sets under the polygons drawn one by one. */
 function composed() {
   const groups = new PolygonGroups('polyline', () => undefined);
@@ -74,7 +47,7 @@ const address = (set: MapPolygonSet) =>
 
 describe('PolygonSets', () => {
   it('draws a set from its blob under the polygons drawn one by one, whichever came first', () => {
-    const { map, layers, sources } = fakeMap();
+    const { map, layers, sent } = fakeGroupMap();
     const { groups, sets } = composed();
     groups.attach(map);
     sets.attach(map);
@@ -91,7 +64,7 @@ describe('PolygonSets', () => {
       'polygon-stroke-1',
       'polyline',
     ]);
-    expect(sources.get('polygons-set-0')).toMatchObject({ data: address(set), tolerance: 1 });
+    expect(sent.get('polygons-set-0')?.definition).toMatchObject({ data: address(set), tolerance: 1 });
     expect(layers[0]!.paint).toMatchObject({ 'fill-color': 'rgb(34, 129, 253)', 'fill-antialias': false });
     // Borders of 50 m plots only once they can be told apart, as for polygons drawn one by one.
     expect(layers[1]).toMatchObject({ minzoom: 13.5, paint: { 'line-width': 3 } });
@@ -99,7 +72,7 @@ describe('PolygonSets', () => {
   });
 
   it('replaces a set given new outlines or looks, lets go of the blobs it leaves, and leaves an unchanged set be', () => {
-    const { map, layers, sources } = fakeMap();
+    const { map, layers, sent } = fakeGroupMap();
     const sets = new PolygonSets(() => 'polyline');
     sets.attach(map);
     const first = plots(2);
@@ -109,10 +82,10 @@ describe('PolygonSets', () => {
 
     const second = plots(3);
     sets.sync([second]);
-    expect([...sources.keys()]).toEqual(['polygons-set-1']);
+    expect([...sent.keys()]).toEqual(['polygons-set-1']);
     expect(resolveObjectURL(first.outlines.address)).toBeUndefined();
     sets.sync([{ ...second, fillColor: '#1AF8C51B' }]);
-    expect([...sources.keys()]).toEqual(['polygons-set-2']);
+    expect([...sent.keys()]).toEqual(['polygons-set-2']);
 
     sets.sync([]);
     expect(layers.map((l) => l.id)).toEqual(['polyline']);
