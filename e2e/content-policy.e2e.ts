@@ -45,6 +45,34 @@ test('the app runs whole under its policy: home, the map, and signing in through
   expect(reported.filter((v) => v !== 'script-src eval')).toEqual([]);
 });
 
+test("the drawing map reads a district's plots under the policy", async ({ page }) => {
+  const violations = await watchViolations(page);
+  const mapErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Map:')) mapErrors.push(message.text());
+  });
+  await page.goto('/');
+  await page.getByRole('tab').nth(2).click();
+  const card = page.getByTestId('main-map-page');
+  for (const [button, option] of [
+    ['Viloyat', 'Toshkent shahri'],
+    ['Tuman', 'Chilonzor tumani'],
+  ]) {
+    await card.getByRole('button', { name: button, exact: true }).click();
+    await card.getByRole('option', { name: option, exact: true }).click();
+  }
+  await card.getByRole('button', { name: 'Filtr', exact: true }).click();
+  const drawing = page.getByTestId('google-map-page');
+  await expect(drawing).toHaveAttribute('data-polygons', /[1-9]/, { timeout: 20_000 });
+  const shownAt = await page.evaluate(() => performance.now());
+  // Still again after the plots came: their outlines were read and drawn, or failed by now.
+  await expect
+    .poll(async () => Number(await drawing.getAttribute('data-idle-at')), { timeout: 20_000 })
+    .toBeGreaterThan(shownAt);
+  expect(mapErrors).toEqual([]);
+  expect((await violations()).filter((v) => v !== 'script-src eval')).toEqual([]);
+});
+
 test('a page of another origin that frames the app shows nothing of it', async ({ page, baseURL }) => {
   // A decoy on another port of the same machine, the way an attacker's page would frame it.
   const decoy = http.createServer((_request, response) => {

@@ -22,6 +22,8 @@ const REPLY_PATH = '/v1/entity-properties';
 interface Sample {
   /** The longest task that ran between the reply's last byte and the outlines shown. */
   longestMs: number;
+  /** The same up to the map drawn and still: the map's own work on the outlines included. */
+  longestToIdleMs: number;
   /** To the outlines handed to the map's worker. */
   replyToShownMs: number;
   /** To the map drawn and still with the outlines. */
@@ -121,9 +123,16 @@ async function measure(browser: Browser, base: string, outDir: string, reply: st
       const handedAt =
         (window as unknown as { workerPosts: number[] }).workerPosts.find((at) => at >= state.plotsAt) ??
         state.idleAt;
-      const during = state.tasks.filter((task) => task.end > arrived.responseEnd && task.start <= handedAt);
+      // Plain loops: a named function here would not survive the trip into the page.
+      let [longestMs, longestToIdleMs] = [0, 0];
+      for (const task of state.tasks) {
+        if (task.end <= arrived.responseEnd) continue;
+        if (task.start <= handedAt) longestMs = Math.max(longestMs, task.end - task.start);
+        if (task.start <= state.idleAt) longestToIdleMs = Math.max(longestToIdleMs, task.end - task.start);
+      }
       return {
-        longestMs: Math.max(0, ...during.map((task) => task.end - task.start)),
+        longestMs,
+        longestToIdleMs,
         replyToShownMs: handedAt - arrived.responseEnd,
         replyToIdleMs: state.idleAt - arrived.responseEnd,
       };
@@ -153,11 +162,14 @@ async function main(): Promise<void> {
     await rm(dataDir, { recursive: true, force: true });
   }
   console.log(`${COUNT} plots in one map reply (${(reply.length / 1e6).toFixed(2)} MB), ${ROUNDS} rounds`);
+  // The observer sees only tasks over 50 ms: none is shown as under 50.
+  const ms = (value: number) => (value === 0 ? '<50' : value.toFixed(0));
   for (const cpu of [1, 4]) {
     const longest = samples[cpu]!.map((s) => s.longestMs);
     console.log(
-      `  ${cpu}x CPU: longest task reply -> outlines shown: median ${median(longest).toFixed(0)} ms ` +
-        `(${Math.min(...longest).toFixed(0)}-${Math.max(...longest).toFixed(0)}); ` +
+      `  ${cpu}x CPU: longest task reply -> outlines shown: median ${ms(median(longest))} ms ` +
+        `(${ms(Math.min(...longest))}-${ms(Math.max(...longest))}), ` +
+        `to map idle ${ms(median(samples[cpu]!.map((s) => s.longestToIdleMs)))} ms; ` +
         `reply -> shown median ${median(samples[cpu]!.map((s) => s.replyToShownMs)).toFixed(0)} ms, ` +
         `-> map idle median ${median(samples[cpu]!.map((s) => s.replyToIdleMs)).toFixed(0)} ms`,
     );

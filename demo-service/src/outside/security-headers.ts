@@ -38,7 +38,8 @@ export function clientContentPolicy(env: Env = process.env): string {
     "script-src 'self'",
     // The map library and the reply decoder run in workers of our own origin.
     `worker-src 'self'`,
-    `connect-src ${sources(connect)}`,
+    // The map's workers read the plots' outlines from blob: addresses the page made.
+    `connect-src ${sources(connect)} blob:`,
     // Picked photos are shown from blob: addresses before they are uploaded.
     `img-src ${sources(files, tiles)} data: blob:`,
     // Inline style attributes come with the news bodies and the map's own elements.

@@ -61,7 +61,7 @@ describe("the client's content policy", () => {
         ?.slice(name.length + 1);
     expect(directive('script-src')).toBe("'self'");
     expect(directive('connect-src')).toBe(
-      "'self' https://api.example.uz https://files.example.uz https://tiles.example.uz",
+      "'self' https://api.example.uz https://files.example.uz https://tiles.example.uz blob:",
     );
     expect(directive('img-src')).toBe("'self' https://files.example.uz https://tiles.example.uz data: blob:");
     expect(directive('frame-src')).toBe("'self' https://id.example.uz");

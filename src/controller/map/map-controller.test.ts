@@ -1,3 +1,5 @@
+import { resolveObjectURL } from 'node:buffer';
+import type { FeatureCollection } from 'geojson';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { LocalSource } from '../../data/data-source/local-source';
@@ -10,6 +12,8 @@ import { snackbarQueue } from '../../framework/snackbar-queue';
 import { BrowserLocationService } from '../../platform/location/browser-location-service';
 import { LocationError } from '../../platform/location/location-error';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import type { MapPolygonSet } from '../../platform/map-view/map-objects';
+import { outlineCount, outlinePoints } from '../../platform/map-view/packed-outlines';
 import { tr } from '../../translations/app-translations';
 import { areaPolygon } from './area-polygon';
 import { LOCATION_FAILURES, MapController, type MapControllerDeps } from './map-controller';
@@ -33,6 +37,12 @@ function entity(id: string, coordinates: string) {
     neighborhoodName: 'Qatortol MFY',
     coordinates,
   };
+}
+
+/** The ids of the outlines a set hands to the map, read from its GeoJSON text. */
+async function drawnIds(set: MapPolygonSet | undefined): Promise<unknown[]> {
+  const text = await resolveObjectURL(set!.outlines.address)!.text();
+  return (JSON.parse(text) as FeatureCollection).features.map((feature) => feature.properties!['oid']);
 }
 
 const noBorders = { getDistrictBorders: async () => [] };
@@ -610,15 +620,13 @@ describe('plots on the map', () => {
 
   it('draws each readable outline under its plot id and skips the others', async () => {
     const { controller, loading } = await loaded();
-    expect(controller.polygons.map((p) => p.id)).toEqual(['p1', 'p6']);
-    expect(controller.polygons[0]).toMatchObject({
-      points: SQUARE,
-      fillColor: '#1A2281FD',
-      strokeColor: '#FF2281FD',
-      strokeWidth: 3,
-      geodesic: true,
-      consumeTapEvents: true,
-    });
+    expect(controller.polygons).toEqual([]);
+    const [set, ...others] = controller.plotSets;
+    expect(others).toEqual([]);
+    expect(set).toMatchObject({ fillColor: '#1A2281FD', strokeColor: '#FF2281FD', strokeWidth: 3 });
+    expect(await drawnIds(set)).toEqual(['p1', 'p6']);
+    expect(outlinePoints(set!.outlines, 0)).toEqual(SQUARE);
+    expect(controller.outlineCount).toBe(2);
     expect(controller.startCamera).toMatchObject({ target: TWO_POINTS[0], zoom: 16 });
     expect(loading[0]).toBe(true);
     expect(controller.isLoading).toBe(false);
@@ -666,30 +674,38 @@ describe('plots on the map', () => {
       statusColour: (name) => (name === 'Muhokamada' ? '#F8C51B' : undefined),
     });
     await controller.getEntitiesByFilter({ cityId: 'c1', regionId: 'r1' });
-    expect(controller.polygons.map((p) => [p.id, p.strokeColor, p.fillColor])).toEqual([
-      ['a', '#FFF8C51B', '#1AF8C51B'],
-      ['b', '#FF2281FD', '#1A2281FD'],
+    const looks = controller.plotSets.map((set) => [set.strokeColor, set.fillColor]);
+    expect(looks).toEqual([
+      ['#FFF8C51B', '#1AF8C51B'],
+      ['#FF2281FD', '#1A2281FD'],
     ]);
+    expect(await Promise.all(controller.plotSets.map(drawnIds))).toEqual([['a'], ['b']]);
     await controller.getEntitiesByFilter({
       cityId: 'c1',
       regionId: 'r1',
       status: { id: 's', name: 'Auksionda' },
     });
-    expect(controller.polygons.map((p) => p.id)).toEqual(['b']);
+    expect(await Promise.all(controller.plotSets.map(drawnIds))).toEqual([['b']]);
   });
 
   it('removes the plots with the outline when a corner is deleted', async () => {
-    const { controller } = await loaded();
+    const { controller, dialogs } = await loaded();
     controller.startDrawing();
     SQUARE.forEach((point) => controller.onMapTap(point));
-    expect(controller.polygons.map((p) => p.id)).toEqual(['p1', 'p6', 'polygon_id_3']);
+    expect(controller.polygons.map((p) => p.id)).toEqual(['polygon_id_3']);
+    expect(controller.plotSets.map((set) => outlineCount(set.outlines))).toEqual([2]);
     controller.removePolygonLastPoint();
     expect(controller.polygons.map((p) => p.id)).toEqual(['polygon_id_4']);
+    expect(controller.plotSets).toEqual([]);
+    // A tap where a plot was is no plot's any more.
+    controller.onObjectTap('polygon', 'p1');
+    expect(dialogs).toEqual([]);
   });
 
   it('shows a failed request as an error and leaves the loading state', async () => {
     const { controller, loading } = await loaded('Server xatosi');
     expect(controller.polygons).toEqual([]);
+    expect(controller.plotSets).toEqual([]);
     expect(loading).toEqual([true, false]);
     expect(snackbarQueue.current.value?.request).toMatchObject({ message: 'Server xatosi' });
   });

@@ -2,6 +2,7 @@ import { settle } from '../../base/run-request';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
 import { DecodeError } from '../../data/json/decode-error';
 import type { FilteredFields, MapEnterData, MapReturnData } from '../../data/models/map-values';
+import { readPlotOutlines } from '../../data/models/plot-outlines';
 import { isClientFailure } from '../../data/provider/client-failure';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { MapRepository } from '../../data/repository/map-repository';
@@ -17,17 +18,25 @@ import type { ScreenWakeLock } from '../../platform/location/screen-wake-lock';
 import { BrowserScreenWakeLock } from '../../platform/location/browser-screen-wake-lock';
 import { locationService } from '../../platform/location/shared-location-service';
 import type { MapCamera } from '../../platform/map-view/map-camera';
-import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline } from '../../platform/map-view/map-objects';
+import type {
+  MapMarker,
+  MapObjectKind,
+  MapPolygon,
+  MapPolygonSet,
+  MapPolyline,
+} from '../../platform/map-view/map-objects';
+import { outlineCount } from '../../platform/map-view/packed-outlines';
 import type { MapViewController } from '../../platform/map-view/map-view-controller';
 import { areaPolygon } from './area-polygon';
 import { AreaUnits } from './area-units';
 import { BaseMapController } from './base-map-controller';
 import { MainMapController } from './main-map-controller';
 import { TASHKENT } from './default-camera';
-import { GeoJsonReader } from './geo-json-reader';
+import { GeoJsonReader } from '../../platform/geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
-import { mapPlotOf, type MapPlot } from './map-plot';
+import type { MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
+import { ShownPlots } from './shown-plots';
 import { checkOutline } from './outline-check';
 import { editHandlesOf, OutlineEditor } from './outline-editor';
 import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
@@ -102,6 +111,7 @@ export class MapController extends BaseMapController {
   private readonly _statusColour: (statusName: string) => string | undefined;
   private _fixWaiters: ((fix: LocationFix) => void)[] = [];
   private readonly _plots = new Map<string, MapPlot>();
+  private _shownPlots: ShownPlots | undefined;
   private _outlineId: string | undefined;
   private _stopWatching: (() => void) | undefined;
   private _lastFix: LocationFix | undefined;
@@ -245,14 +255,14 @@ export class MapController extends BaseMapController {
   removePolygonLastPoint(): void {
     const removed = this.polygonPoints.pop();
     if (removed === undefined) return;
-    this.polygons = [];
+    this._setPolygons([]);
     if (this.polygonPoints.length < 3) this.canClose = false;
     this.markers = this.markers.filter((marker) => !samePoint(marker.position, removed));
     this.setPolygon();
   }
 
   clearPolygon(): void {
-    this.polygons = [];
+    this._setPolygons([]);
     this.polygonPoints = [];
     this.crossingMarks = [];
     this.area.value = 0;
@@ -291,6 +301,22 @@ export class MapController extends BaseMapController {
   setDoneButtonVisibleValue(): void {
     this.isDoneVisible = true;
     this.update();
+  }
+
+  /** The plots of the reply, a set per status shown; part of the polygon layer (see _setPolygons). */
+  get plotSets(): readonly MapPolygonSet[] {
+    return this._shownPlots?.sets ?? [];
+  }
+
+  /** Outlines on the map: the polygons and every plot of the sets. */
+  get outlineCount(): number {
+    return this.plotSets.reduce((sum, set) => sum + outlineCount(set.outlines), this.polygons.length);
+  }
+
+  // Emptying the polygon layer takes the plots with it; they are not loaded again.
+  private _setPolygons(polygons: readonly MapPolygon[]): void {
+    this.polygons = polygons;
+    this._shownPlots = undefined;
   }
 
   /** Whether leaving the page would discard corners or a walk. */
@@ -366,7 +392,7 @@ export class MapController extends BaseMapController {
   private _outlineEdited(points: GeoPoint[]): void {
     this.polygonPoints = points;
     if (this.isWalkFinished) {
-      this.polygons = [MapObjectLooks.walkedOutline([...points])];
+      this._setPolygons([MapObjectLooks.walkedOutline([...points])]);
       this.area.value = areaPolygon(points);
       this.crossingMarks = [];
     } else {
@@ -479,7 +505,7 @@ export class MapController extends BaseMapController {
     this.walkFilter.keep(trackFixOf(fix));
     this.polylines = [];
     this.polygonPoints.push(...this.walkFixes.map(pointOf));
-    this.polygons = [MapObjectLooks.walkedOutline([...this.polygonPoints])];
+    this._setPolygons([MapObjectLooks.walkedOutline([...this.polygonPoints])]);
     this.isRecording = false;
     this.isWalkFinished = true;
     this._wakeLock.release();
@@ -590,13 +616,21 @@ export class MapController extends BaseMapController {
     }
     if (kind !== 'polygon') return;
     const polygon = this.polygons.find((candidate) => candidate.id === id);
-    if (polygon === undefined) return;
+    if (polygon === undefined) {
+      const shown = this._shownPlots?.find(id);
+      if (shown !== undefined) this._openPlot(shown.plot, shown.points);
+      return;
+    }
     const plot = this._plots.get(id);
     if (id === FOOT_POLYGON_ID || id.startsWith(OUTLINE_PREFIX) || plot === undefined) {
       this._showSotix(areaPolygon(polygon.points));
       return;
     }
-    const area = areaPolygon(polygon.points);
+    this._openPlot(plot, polygon.points);
+  }
+
+  private _openPlot(plot: MapPlot, points: readonly GeoPoint[]): void {
+    const area = areaPolygon(points);
     this._showSotix(area);
     plot.area = area;
     this._showPolygonInfoDialog(plot);
@@ -604,7 +638,7 @@ export class MapController extends BaseMapController {
 
   private _isBackdrop(kind: MapObjectKind, id: string): boolean {
     if (kind === 'polyline') return id !== FOOT_POLYLINE_ID;
-    return kind === 'polygon' && this._plots.has(id);
+    return kind === 'polygon' && (this._plots.has(id) || this._shownPlots?.has(id) === true);
   }
 
   private _showSotix(area: number): void {
@@ -625,7 +659,7 @@ export class MapController extends BaseMapController {
   // ---- Plots and district borders
 
   async getEntitiesByFilter(fields?: FilteredFields): Promise<void> {
-    this.polygons = [];
+    this._setPolygons([]);
     this.markers = [];
     this._plots.clear();
     this.setLoading(true);
@@ -637,25 +671,16 @@ export class MapController extends BaseMapController {
       this.showErrorMessage(outcome.message);
       return;
     }
-    // Read all first and redraw once: thousands of plots must not mean thousands of redraws.
-    const outlines: MapPolygon[] = [];
+    // A large reply's outlines were read where it was decoded, off the event loop; a small one's
+    // are read here. The plots are looked up by id only at a tap.
     const status = fields?.status?.name ?? '';
-    for (const entity of outcome.value.entities) {
-      if (entity.coordinates === '') continue;
-      // The map tab's status choice narrows the plots shown.
-      if (status !== '' && entity.status !== status) continue;
-      const reader = new GeoJsonReader();
-      try {
-        const rings: unknown = JSON.parse(entity.coordinates);
-        if (!Array.isArray(rings)) continue;
-        reader.readGeometry('Polygon', rings);
-      } catch {
-        continue;
-      }
-      for (const rings of reader.polygons)
-        outlines.push(this._plotOutline(mapPlotOf(entity), rings[0] ?? []));
-    }
-    this.polygons = [...this.polygons, ...outlines];
+    const { entities, plotOutlines = readPlotOutlines(entities) } = outcome.value;
+    // The map tab's status choice narrows the plots shown.
+    const shown = plotOutlines.filter((group) => status === '' || group.status === status);
+    this._shownPlots = new ShownPlots(entities, shown, this._statusColour);
+    // As each plot drawn in reply order would: a later view starts on the last one.
+    const last = this._shownPlots.lastFirstPoint();
+    if (last !== undefined) this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
     this.update();
   }
 

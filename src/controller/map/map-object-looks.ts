@@ -1,6 +1,7 @@
 import { pngAssetUrl } from '../../assets/png-asset-url';
 import type { GeoPoint } from '../../core/geo-point';
-import type { MapMarker, MapPolygon, MapPolyline } from '../../platform/map-view/map-objects';
+import type { MapMarker, MapPolygon, MapPolygonSet, MapPolyline } from '../../platform/map-view/map-objects';
+import type { PackedOutlines } from '../../platform/map-view/packed-outlines';
 
 // Colours are #AARRGGBB; 1A is 10 % opacity, CC 80 %.
 const BLUE = '#FF2281FD';
@@ -52,10 +53,13 @@ export const MapObjectLooks = {
    * outline when the status has no readable colour.
    */
   plotOutline(id: string, points: readonly GeoPoint[], statusColour: string | undefined): MapPolygon {
-    const outline = blueOutline(id, points);
-    const hex = (statusColour ?? '').replaceAll('#', '');
-    if (!/^[0-9a-f]{6}$/i.test(hex)) return outline;
-    return { ...outline, fillColor: `#1A${hex}`, strokeColor: `#FF${hex}` };
+    return { ...blueOutline(id, points), ...statusPaint(statusColour) };
+  },
+
+  /** Plot outlines of one status, packed where the reply was read, in the look of plotOutline. */
+  plotOutlines(id: string, outlines: PackedOutlines, statusColour: string | undefined): MapPolygonSet {
+    const { fillColor, strokeColor, strokeWidth } = blueOutline(id, []);
+    return { id, outlines, fillColor, strokeColor, strokeWidth, ...statusPaint(statusColour) };
   },
 
   borderLine(points: readonly GeoPoint[]): MapPolyline {
@@ -90,6 +94,11 @@ export const MapObjectLooks = {
     return { id, position, picture: pngAssetUrl('marker'), pictureRatio: 2.5 };
   },
 };
+
+function statusPaint(statusColour: string | undefined): { fillColor?: string; strokeColor?: string } {
+  const hex = (statusColour ?? '').replaceAll('#', '');
+  return /^[0-9a-f]{6}$/i.test(hex) ? { fillColor: `#1A${hex}`, strokeColor: `#FF${hex}` } : {};
+}
 
 function blueOutline(id: string, points: readonly GeoPoint[]): MapPolygon {
   return {

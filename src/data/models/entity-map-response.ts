@@ -1,3 +1,4 @@
+import type { PlotOutlineGroup } from './plot-outlines';
 import { dropped, list, orDefault, record, replyDecoder, required, text, type Infer } from '../json';
 
 // Strict reply: eight keys must be texts, though three of them are only checked.
@@ -18,4 +19,12 @@ export type Entity = Infer<typeof Entity>;
 export const EntityMapResponse = record({ entities: required(list(Entity)) });
 export type EntityMapResponse = Infer<typeof EntityMapResponse>;
 
-export const decodeEntityMapResponse = replyDecoder(EntityMapResponse);
+/**
+ * The reply, and its plots' outlines when they were read where it was decoded: off the event
+ * loop, a large reply comes with them (a client-side field).
+ */
+export interface EntityMapReply extends EntityMapResponse {
+  readonly plotOutlines?: readonly PlotOutlineGroup[];
+}
+
+export const decodeEntityMapResponse: (value: unknown) => EntityMapReply = replyDecoder(EntityMapResponse);

@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
-import { runDecodeJob, type DecodeJob } from './decode-worker-protocol';
+import { outcomeBuffers, runDecodeJob, type DecodeJob } from './decode-worker-protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = (event: MessageEvent<DecodeJob>) => {
-  scope.postMessage(runDecodeJob(event.data));
+  const outcome = runDecodeJob(event.data);
+  scope.postMessage(outcome, outcomeBuffers(event.data, outcome));
 };

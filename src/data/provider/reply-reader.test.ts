@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../json/decode-error';
+import { readPlotOutlines, type PlotOutlineGroup } from '../models/plot-outlines';
 import { decodeReply } from '../models/reply-decoders';
 import { ApiClient } from './api-client';
 import { PortDecoder } from './port-decoder';
@@ -66,6 +67,43 @@ describe('decoding large replies off the event loop', () => {
     server.script({ body: plotListOf(OFF_THREAD_MIN_LENGTH - 1) });
     await ApiClient.getInstance().getEntity(null, 1, 10, 6);
     expect(offThread.jobs).toEqual([]);
+  });
+
+  it("moves a map reply's read outlines across with it", async () => {
+    const ring = (i: number) =>
+      JSON.stringify([
+        [
+          [69 + i / 1000, 41],
+          [69.001 + i / 1000, 41],
+          [69, 41.001],
+        ],
+      ]);
+    const entity = (i: number, status: string) => ({
+      id: `p${i}`,
+      area: '1000',
+      address: 'Chilonzor',
+      entity_number: String(i),
+      status,
+      city_name: 'Toshkent shahri',
+      region_name: 'Chilonzor tumani',
+      neighborhood_name: 'Qatortol MFY',
+      coordinates: ring(i),
+    });
+    const reply = JSON.stringify({
+      entities: Array.from({ length: 600 }, (_, i) => entity(i, i % 3 === 0 ? 'Auksionda' : 'Muhokamada')),
+    });
+    const record = await offThread.decoder.decode('EntityMapResponse', reply);
+    const inline = decodeReply('EntityMapResponse', reply).entities;
+    expect(record.entities).toEqual(inline);
+    const packed = ({ status, entityIndexes, outlines }: PlotOutlineGroup) => ({
+      status,
+      entityIndexes,
+      starts: outlines.starts,
+      coordinates: outlines.coordinates,
+    });
+    // Read there as the page would read them itself.
+    expect(record.plotOutlines?.map(packed)).toEqual(readPlotOutlines(inline).map(packed));
+    expect(record.plotOutlines?.map((group) => group.entityIndexes.length)).toEqual([200, 400]);
   });
 
   it('a decoding failure in the worker comes back as a DecodeError with its path', async () => {

@@ -1,24 +1,36 @@
 import type { MapPolygon } from './map-objects';
+import type { PackedOutlines } from './packed-outlines';
 
 /** Metres per pixel at the library's zoom 0 (512-pixel tiles) on the equator. */
 const EQUATOR_METRES_PER_PIXEL = 40_075_016.686 / 512;
 /** A border is told apart from its fill once its outline spans this many border widths. */
 const WIDTHS_ACROSS = 4;
 const MAX_ZOOM = 24;
+const METRES_PER_DEGREE = 111_195;
 
-function extentMetres(polygon: MapPolygon): number | undefined {
-  const first = polygon.points[0];
-  if (!first) return undefined;
-  let [south, north, west, east] = [first.latitude, first.latitude, first.longitude, first.longitude];
-  for (const { latitude, longitude } of polygon.points) {
+/** The larger of an outline's width and height in metres, from its longitudes and latitudes. */
+function extentMetres(longitudes: readonly number[], latitudes: readonly number[]): number | undefined {
+  if (latitudes.length === 0) return undefined;
+  let [south, north, west, east] = [Infinity, -Infinity, Infinity, -Infinity];
+  latitudes.forEach((latitude, i) => {
     south = Math.min(south, latitude);
     north = Math.max(north, latitude);
-    west = Math.min(west, longitude);
-    east = Math.max(east, longitude);
-  }
-  const metresPerDegree = 111_195;
-  const across = (east - west) * metresPerDegree * Math.cos((((south + north) / 2) * Math.PI) / 180);
-  return Math.max(across, (north - south) * metresPerDegree);
+    west = Math.min(west, longitudes[i]!);
+    east = Math.max(east, longitudes[i]!);
+  });
+  const across = (east - west) * METRES_PER_DEGREE * Math.cos((((south + north) / 2) * Math.PI) / 180);
+  return Math.max(across, (north - south) * METRES_PER_DEGREE);
+}
+
+/** The median extent of the outlines that have one. */
+export function medianExtentMetres(
+  outlines: readonly { readonly longitudes: readonly number[]; readonly latitudes: readonly number[] }[],
+): number | undefined {
+  const extents = outlines
+    .map((outline) => extentMetres(outline.longitudes, outline.latitudes))
+    .filter((extent): extent is number => extent !== undefined && extent > 0)
+    .sort((a, b) => a - b);
+  return extents[Math.floor(extents.length / 2)];
 }
 
 /**
@@ -27,14 +39,21 @@ function extentMetres(polygon: MapPolygon): number | undefined {
  * and drawing thousands of them is most of a frame's cost for nothing one can see.
  */
 export function borderMinZoom(polygons: readonly MapPolygon[], strokeWidth: number): number {
-  const extents = polygons
-    .map(extentMetres)
-    .filter((extent): extent is number => extent !== undefined && extent > 0)
-    .sort((a, b) => a - b);
-  const median = extents[Math.floor(extents.length / 2)];
-  const first = polygons[0]?.points[0];
-  if (median === undefined || first === undefined) return 0;
-  const metresPerPixelAtZero = EQUATOR_METRES_PER_PIXEL * Math.cos((first.latitude * Math.PI) / 180);
+  const outlines = polygons.map(({ points }) => ({
+    longitudes: points.map((point) => point.longitude),
+    latitudes: points.map((point) => point.latitude),
+  }));
+  return zoomFor(medianExtentMetres(outlines), polygons[0]?.points[0]?.latitude, strokeWidth);
+}
+
+/** The same for packed outlines, whose median extent was taken where they were packed. */
+export function packedBorderMinZoom(outlines: PackedOutlines, strokeWidth: number): number {
+  return zoomFor(outlines.medianExtentMetres, outlines.coordinates[1], strokeWidth);
+}
+
+function zoomFor(median: number | undefined, latitude: number | undefined, strokeWidth: number): number {
+  if (median === undefined || latitude === undefined) return 0;
+  const metresPerPixelAtZero = EQUATOR_METRES_PER_PIXEL * Math.cos((latitude * Math.PI) / 180);
   const pixelsWanted = WIDTHS_ACROSS * Math.max(1, strokeWidth);
   const zoom = Math.log2((metresPerPixelAtZero * pixelsWanted) / median);
   return Math.min(MAX_ZOOM, Math.max(0, Math.floor(zoom * 2) / 2));

@@ -49,12 +49,27 @@ export function polygonLook(polygon: MapPolygon): PolygonLook {
 }
 
 export function polygonFeature(polygon: MapPolygon): Feature {
-  const ring = positions(polygon.geodesic ? densifyGeodesic(polygon.points, true) : polygon.points);
+  return outlineFeature(
+    polygon.id,
+    polygon.points,
+    polygon.geodesic === true,
+    polygon.consumeTapEvents === true,
+  );
+}
+
+/** A closed outline's feature under `id`; `tap` marks it as taking taps. */
+export function outlineFeature(
+  id: string,
+  points: readonly GeoPoint[],
+  geodesic: boolean,
+  tap: boolean,
+): Feature {
+  const ring = positions(geodesic ? densifyGeodesic(points, true) : points);
   ring.push(ring[0]!);
   return {
     type: 'Feature',
     geometry: { type: 'Polygon', coordinates: [ring] },
-    properties: { [OBJECT_ID]: polygon.id, tap: polygon.consumeTapEvents === true },
+    properties: { [OBJECT_ID]: id, tap },
   };
 }
 

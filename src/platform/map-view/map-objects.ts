@@ -1,4 +1,5 @@
 import type { GeoPoint } from '../../core/geo-point';
+import type { PackedOutlines } from './packed-outlines';
 
 // Plain data handed to the map view; each kind is keyed by `id`. Colours are "#RRGGBB" or
 // "#AARRGGBB" (alpha first). An object with consumeTapEvents takes taps (onObjectTap) instead of
@@ -16,6 +17,18 @@ export interface MapPolygon {
   readonly strokeWidth: number;
   readonly geodesic?: boolean;
   readonly consumeTapEvents?: boolean;
+}
+
+/**
+ * Many outlines of one look, packed off the event loop (see PackedOutlines): the map's worker
+ * reads them itself. Each takes taps under its own id, as a polygon; edges are geodesic.
+ */
+export interface MapPolygonSet {
+  readonly id: string;
+  readonly outlines: PackedOutlines;
+  readonly fillColor: string;
+  readonly strokeColor: string;
+  readonly strokeWidth: number;
 }
 
 export type LineCap = 'butt' | 'round' | 'square';

@@ -8,9 +8,9 @@ export type StyleSpecification = Exclude<MapOptions['style'], string | undefined
 /** Ids of the sources and layers of the map view's style. */
 export const mapStyleIds = {
   baseLayer: (type: MapType) => `base-${type}`,
-  polygonSource: (group: number) => `polygons-${group}`,
-  polygonFill: (group: number) => `polygon-fill-${group}`,
-  polygonStroke: (group: number) => `polygon-stroke-${group}`,
+  polygonSource: (group: number | string) => `polygons-${group}`,
+  polygonFill: (group: number | string) => `polygon-fill-${group}`,
+  polygonStroke: (group: number | string) => `polygon-stroke-${group}`,
   polylineSource: 'polylines',
   markerSource: 'markers',
   polyline: 'polyline',
@@ -19,9 +19,9 @@ export const mapStyleIds = {
 
 const MAP_TYPES: readonly MapType[] = ['normal', 'hybrid'];
 
-export function objectSource(
-  data: FeatureCollection = { type: 'FeatureCollection', features: [] },
-): GeoJSONSourceSpecification {
+const emptyCollection = (): FeatureCollection => ({ type: 'FeatureCollection', features: [] });
+
+export function objectSource(data: FeatureCollection = emptyCollection()): GeoJSONSourceSpecification {
   return { type: 'geojson', data, promoteId: OBJECT_ID };
 }
 
@@ -30,8 +30,8 @@ export function objectSource(
  * library's default is under half a pixel): outlines far smaller than a pixel keep a few
  * vertices or none instead of all of theirs, and nothing visible changes.
  */
-export function polygonSource(data?: FeatureCollection): GeoJSONSourceSpecification {
-  return { ...objectSource(data), tolerance: 1 };
+export function polygonSource(data?: FeatureCollection | string): GeoJSONSourceSpecification {
+  return { type: 'geojson', data: data ?? emptyCollection(), promoteId: OBJECT_ID, tolerance: 1 };
 }
 
 /**
@@ -39,7 +39,7 @@ export function polygonSource(data?: FeatureCollection): GeoJSONSourceSpecificat
  * than paint read from every feature, keeps per-vertex colour data out of thousands of outlines.
  */
 export function polygonGroupLayers(
-  group: number,
+  group: number | string,
   look: PolygonLook,
   borderMinZoom = 0,
 ): LayerSpecification[] {

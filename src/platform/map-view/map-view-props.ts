@@ -8,6 +8,7 @@ import type {
   MapMarker,
   MapObjectKind,
   MapPolygon,
+  MapPolygonSet,
   MapPolyline,
   MapType,
 } from './map-objects';
@@ -26,6 +27,8 @@ export interface MapViewProps {
   readonly initialCamera: MapCamera;
   readonly mapType: MapType;
   readonly polygons?: readonly MapPolygon[];
+  /** Many outlines of a look each, packed off the event loop; drawn below `polygons`. */
+  readonly polygonSets?: readonly MapPolygonSet[];
   readonly polylines?: readonly MapPolyline[];
   readonly markers?: readonly MapMarker[];
   /** Draggable handles for editing an outline; the map does not pan while one is dragged. */

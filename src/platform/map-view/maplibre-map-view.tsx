@@ -2,20 +2,26 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { prewarm, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { debugLog } from '../debug-log';
 import { locationService } from '../location/shared-location-service';
+import { installPackedOutlinesProtocol } from './packed-outlines-protocol';
 import { EditHandles } from './edit-handles';
 import { MapLibreSession } from './maplibre-session';
 import styles from './map-view.module.css';
 import { TileFailureNotice } from './tile-failure';
-import type { MapEditHandle, MapMarker, MapPolygon, MapPolyline } from './map-objects';
+import type { MapEditHandle, MapMarker, MapPolygon, MapPolygonSet, MapPolyline } from './map-objects';
 import type { MapViewProps } from './map-view-props';
 
 // Vite does not bundle the library's worker by itself; it must be pointed at before any map.
 setWorkerUrl(workerUrl);
 // The worker starts with this module, while the first map's page is still being drawn.
 prewarm();
+installPackedOutlinesProtocol((error) =>
+  debugLog(`Map: ${error instanceof Error ? error.message : String(error)}`),
+);
 
 const NO_POLYGONS: readonly MapPolygon[] = [];
+const NO_POLYGON_SETS: readonly MapPolygonSet[] = [];
 const NO_POLYLINES: readonly MapPolyline[] = [];
 const NO_MARKERS: readonly MapMarker[] = [];
 const NO_HANDLES: readonly MapEditHandle[] = [];
@@ -46,6 +52,7 @@ export default function MapLibreMapView(props: MapViewProps) {
       },
       initial.locationService ?? locationService(),
       initial.polygons,
+      initial.polygonSets,
     );
     session.current = created;
     handles.current = new EditHandles(created.map, () => ({
@@ -66,6 +73,7 @@ export default function MapLibreMapView(props: MapViewProps) {
   const {
     mapType,
     polygons = NO_POLYGONS,
+    polygonSets = NO_POLYGON_SETS,
     polylines = NO_POLYLINES,
     markers = NO_MARKERS,
     editHandles = NO_HANDLES,
@@ -75,6 +83,7 @@ export default function MapLibreMapView(props: MapViewProps) {
   // place. The layers diff by id, so an unchanged list costs a comparison and nothing more.
   useEffect(() => {
     session.current?.setPolygons(polygons);
+    session.current?.setPolygonSets(polygonSets);
     session.current?.setPolylines(polylines);
     session.current?.setMarkers(markers);
     handles.current?.sync(editHandles);

@@ -15,12 +15,20 @@ import { findTappedObject } from './find-tapped-object';
 import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
 import type { MapCamera } from './map-camera';
 import { markerFeature, polylineFeature } from './map-features';
-import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline, MapType } from './map-objects';
+import type {
+  MapMarker,
+  MapObjectKind,
+  MapPolygon,
+  MapPolygonSet,
+  MapPolyline,
+  MapType,
+} from './map-objects';
 import { buildMapStyle, mapStyleIds } from './map-style';
 import type { MapViewController, VisibleRegion } from './map-view-controller';
 import { MarkerPictures } from './marker-pictures';
 import { MyLocationLayer } from './my-location-layer';
 import { PolygonGroups } from './polygon-groups';
+import { PolygonSets } from './polygon-sets';
 import { keepControlsNamed } from './control-names';
 
 // The library's zoom counts 512-pixel tiles, ours 256-pixel ones: the same view is one level less.
@@ -79,6 +87,11 @@ export class MapLibreSession implements MapViewController {
   private polylines: readonly MapPolyline[] = [];
   private markers: readonly MapMarker[] = [];
   private readonly polygonGroups = new PolygonGroups(mapStyleIds.polyline, reportError);
+  private polygonSetList: readonly MapPolygonSet[] = [];
+  // Below the polygons drawn one by one, so an outline being drawn stays on top of the plots.
+  private readonly polygonSets = new PolygonSets(
+    () => this.polygonGroups.bottomLayer() ?? mapStyleIds.polyline,
+  );
   private polylineLayer: GeoJsonObjectLayer<MapPolyline> | undefined;
   private markerLayer: GeoJsonObjectLayer<MapMarker> | undefined;
   private readonly pictures: MarkerPictures;
@@ -99,14 +112,17 @@ export class MapLibreSession implements MapViewController {
     location: LocationService,
     /** Polygons already known: they go into the style, so the first frames have them. */
     polygons: readonly MapPolygon[] = [],
+    polygonSets: readonly MapPolygonSet[] = [],
   ) {
     this.mapType = mapType;
     this.polygons = polygons;
+    this.polygonSetList = polygonSets;
     const style = buildMapStyle(
       { normal: settings.normalTilesUrl, hybrid: settings.hybridTilesUrl },
       mapType,
     );
     this.polygonGroups.addToStyle(style, polygons);
+    this.polygonSets.addToStyle(style, polygonSets);
     this.map = new MapLibreMap({
       container,
       style,
@@ -134,6 +150,7 @@ export class MapLibreSession implements MapViewController {
     this.stopNaming();
     this.myLocation.destroy();
     this.map.remove();
+    this.polygonSets.destroy();
   }
 
   setMapType(type: MapType): void {
@@ -152,6 +169,11 @@ export class MapLibreSession implements MapViewController {
   setPolygons(polygons: readonly MapPolygon[]): void {
     this.polygons = polygons;
     this.polygonGroups.sync(polygons);
+  }
+
+  setPolygonSets(sets: readonly MapPolygonSet[]): void {
+    this.polygonSetList = sets;
+    this.polygonSets.sync(sets);
   }
 
   setPolylines(polylines: readonly MapPolyline[]): void {
@@ -256,6 +278,7 @@ export class MapLibreSession implements MapViewController {
     this.loaded = true;
     const source = (id: string) => this.map.getSource<GeoJSONSource>(id)!;
     this.polygonGroups.attach(this.map);
+    this.polygonSets.attach(this.map);
     this.polylineLayer = new GeoJsonObjectLayer<MapPolyline>(
       () => source(mapStyleIds.polylineSource),
       polylineFeature,
@@ -272,17 +295,22 @@ export class MapLibreSession implements MapViewController {
     );
     this.showBaseLayer();
     this.setPolygons(this.polygons);
+    this.setPolygonSets(this.polygonSetList);
     this.setPolylines(this.polylines);
     this.setMarkers(this.markers);
+  }
+
+  private polygonLayerIds(): { fill: string[]; stroke: string[] } {
+    const groups = this.polygonGroups.layerIds();
+    const sets = this.polygonSets.layerIds();
+    return { fill: [...groups.fill, ...sets.fill], stroke: [...groups.stroke, ...sets.stroke] };
   }
 
   private tapped(event: MapMouseEvent): void {
     // A press on an edit handle is the handle's, not a tap on the map.
     const target = event.originalEvent.target;
     if (target instanceof Element && target.closest(`[${HANDLE_ATTRIBUTE}]`)) return;
-    const hit = this.loaded
-      ? findTappedObject(this.map, event.point, this.polygonGroups.layerIds())
-      : undefined;
+    const hit = this.loaded ? findTappedObject(this.map, event.point, this.polygonLayerIds()) : undefined;
     const point = geoPoint(event.lngLat.lat, event.lngLat.lng);
     if (hit) this.events.objectTap(hit.kind, hit.id, point);
     else this.events.tap(point);

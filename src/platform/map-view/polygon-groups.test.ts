@@ -2,7 +2,8 @@ import type { FeatureCollection } from 'geojson';
 import { describe, expect, it, vi } from 'vitest';
 import type { MapPolygon } from './map-objects';
 import { buildMapStyle } from './map-style';
-import { PolygonGroups, type GroupMap } from './polygon-groups';
+import { PolygonGroups } from './polygon-groups';
+import { fakeGroupMap } from './test-support/fake-group-map';
 
 const plot = (id: string, fillColor = '#1A2281FD'): MapPolygon => ({
   id,
@@ -12,40 +13,12 @@ const plot = (id: string, fillColor = '#1A2281FD'): MapPolygon => ({
   strokeWidth: 3,
 });
 
-/** A map that keeps its layer order and the data each source was sent. */
-function fakeMap() {
-  const layers: { id: string; paint?: Record<string, unknown> }[] = [{ id: 'polyline' }];
-  const sent = new Map<string, { setData: ReturnType<typeof vi.fn>; updateData: ReturnType<typeof vi.fn> }>();
-  const map = {
-    addSource: (id: string) => {
-      sent.set(id, { setData: vi.fn(() => Promise.resolve()), updateData: vi.fn(() => Promise.resolve()) });
-    },
-    removeSource: (id: string) => sent.delete(id),
-    getSource: (id: string) => sent.get(id),
-    addLayer: (layer: { id: string }, before: string) => {
-      layers.splice(
-        layers.findIndex((l) => l.id === before),
-        0,
-        layer,
-      );
-    },
-    setLayerZoomRange: vi.fn(),
-    removeLayer: (id: string) => {
-      layers.splice(
-        layers.findIndex((l) => l.id === id),
-        1,
-      );
-    },
-  };
-  return { map: map as unknown as GroupMap, layers, sent };
-}
-
 const ids = (collection: unknown) =>
   (collection as FeatureCollection).features.map((f) => f.properties!['oid']);
 
 describe('PolygonGroups', () => {
   it('draws each look as one source with constant paint, below the lines, and drops an emptied look', () => {
-    const { map, layers, sent } = fakeMap();
+    const { map, layers, sent } = fakeGroupMap();
     const groups = new PolygonGroups('polyline', () => undefined);
     groups.attach(map);
     groups.sync([plot('a'), plot('b'), plot('c'), plot('drawn', '#1A85BBFA')]);
@@ -96,7 +69,7 @@ describe('PolygonGroups', () => {
     const order = style.layers.map((layer) => layer.id);
     expect(order.indexOf('polygon-stroke-0')).toBe(order.indexOf('polyline') - 1);
 
-    const { map, sent } = fakeMap();
+    const { map, sent } = fakeGroupMap();
     sent.set('polygons-0', { setData: vi.fn(), updateData: vi.fn(() => Promise.resolve()) });
     groups.attach(map);
     groups.sync([plot('a'), plot('b')]);
@@ -126,7 +99,7 @@ describe('PolygonGroups', () => {
     groups.addToStyle(style, [sized('a', 50), sized('b', 50)]);
     expect(strokeOf(style.layers).minzoom).toBe(13.5);
 
-    const { map, sent } = fakeMap();
+    const { map, sent } = fakeGroupMap();
     sent.set('polygons-0', {
       setData: vi.fn(() => Promise.resolve()),
       updateData: vi.fn(() => Promise.resolve()),

@@ -88,6 +88,12 @@ export class PolygonGroups {
     map.setLayerZoomRange(mapStyleIds.polygonStroke(group.number), zoom, MAX_ZOOM);
   }
 
+  /** The lowest layer of the groups (the oldest group's fill), if there is a group. */
+  bottomLayer(): string | undefined {
+    const numbers = [...this.groups.values()].map((group) => group.number);
+    return numbers.length > 0 ? mapStyleIds.polygonFill(Math.min(...numbers)) : undefined;
+  }
+
   /** The fill layers and the border layers now on the map. */
   layerIds(): { fill: string[]; stroke: string[] } {
     const numbers = [...this.groups.values()].map((group) => group.number);

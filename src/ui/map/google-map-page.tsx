@@ -152,7 +152,7 @@ export function GoogleMapPage() {
         ref={pageRef}
         className={styles.page}
         data-testid="google-map-page"
-        data-polygons={controller.polygons.length}
+        data-polygons={controller.outlineCount}
         data-polylines={controller.polylines.length}
         data-crossing-marks={controller.crossingMarks.length}
         data-markers={controller.markers.length}
@@ -163,6 +163,7 @@ export function GoogleMapPage() {
             initialCamera={initialCamera}
             mapType={controller.mapType}
             polygons={controller.polygons}
+            polygonSets={controller.plotSets}
             polylines={
               controller.crossingMarks.length > 0
                 ? [...controller.polylines, ...controller.crossingMarks]

@@ -1,4 +1,4 @@
-import { runDecodeJob, type DecodeJob } from '../decode-worker-protocol';
+import { outcomeBuffers, runDecodeJob, type DecodeJob } from '../decode-worker-protocol';
 import { PortDecoder, type DecodePort } from '../port-decoder';
 
 /**
@@ -11,7 +11,8 @@ export function channelDecoder(): { decoder: PortDecoder; jobs: string[] } {
     const { port1, port2 } = new MessageChannel();
     port2.onmessage = (event: MessageEvent<DecodeJob>) => {
       jobs.push(event.data.unit);
-      port2.postMessage(runDecodeJob(event.data));
+      const outcome = runDecodeJob(event.data);
+      port2.postMessage(outcome, outcomeBuffers(event.data, outcome));
     };
     port1.start();
     (port1 as unknown as { unref?: () => void }).unref?.();

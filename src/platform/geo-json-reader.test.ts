@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { geoPoint } from '../../core/geo-point';
-import { parseJson } from '../../data/json';
+import { geoPoint } from '../core/geo-point';
+import { parseJson } from '../data/json';
 import { GeoJsonReader } from './geo-json-reader';
 
 describe('GeoJsonReader', () => {

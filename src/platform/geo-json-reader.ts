@@ -1,5 +1,5 @@
-import { geoPoint, type GeoPoint } from '../../core/geo-point';
-import { toPlainJson } from '../../data/json/plain-json';
+import { geoPoint, type GeoPoint } from '../core/geo-point';
+import { toPlainJson } from '../data/json/plain-json';
 
 export type GeometryType = 'Polygon' | 'LineString';
 
