@@ -147,6 +147,8 @@ describe('the decoding worker on a real thread', () => {
       ]);
       expect(plotRecord).toEqual(decodeReply('EntityModelResponse', plots));
       expect(borderRecord).toStrictEqual(decodeReply('MapPolylineResponse', borders));
+      // Not the on-page fallback: both came back from the thread.
+      expect(thread.replies()).toBe(2);
     } finally {
       await thread.stop();
     }
