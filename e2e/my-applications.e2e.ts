@@ -100,11 +100,12 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
 /** The card of an application, scrolling the list further until it is there. */
 async function cardOf(page: Page, number: string): Promise<Locator> {
   const card = list(page).getByTestId('plot-card').filter({ hasText: number });
-  for (let tries = 0; tries < 5 && (await card.count()) === 0; tries++) {
-    const shown = await cardNumbers(page).count();
-    await scrollToEnd(list(page).getByTestId('my-applications'));
-    await expect.poll(() => cardNumbers(page).count()).toBeGreaterThan(shown);
-  }
+  // Looked for again, with another swipe, until it shows: a card count taken while a page is drawn
+  // says nothing about the pages to come.
+  await expect(async () => {
+    if ((await card.count()) === 0) await scrollToEnd(list(page).getByTestId('my-applications'));
+    await expect(card).toHaveCount(1, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   return card;
 }
 
