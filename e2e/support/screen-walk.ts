@@ -72,7 +72,7 @@ async function pick(page: Page, button: Locator, files: Parameters<FileChooser['
 }
 
 /** Opens a drop-down by its button and picks an entry. */
-async function choose(scope: Locator, button: Locator, option?: string): Promise<void> {
+async function choose(scope: Locator, button: Locator, option?: string | RegExp): Promise<void> {
   await button.scrollIntoViewIfNeeded();
   await scope.page().waitForTimeout(100);
   await button.click();
@@ -92,7 +92,10 @@ const callHook = (page: Page, name: string, ...args: unknown[]) =>
   );
 
 /** What the walk itself types and picks: the user's own words, in no language of the app's. */
-export const typedTexts = ['Maktab yonida', 'Turar joy', 'plan.pdf', 'field.png'];
+export const typedTexts = ['Maktab yonida', 'Ikki qavatli uy', 'plan.pdf', 'field.png'];
+
+/** A text of the demo service's forms, as it answers in Uzbek or in Russian. */
+const form = (uzbek: string, russian: string) => new RegExp(`${uzbek}|${russian}`);
 
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -304,7 +307,7 @@ export const journeys: readonly Journey[] = [
         .filter({ has: page.locator('xpath=self::textarea') })
         .first()
         .fill(typedTexts[0]!);
-      await choose(one, one.getByRole('button', { name: /Yer toifasi/ }));
+      await choose(one, one.getByRole('button', { name: form('Yer toifasi', 'Категория земель') }));
       await one.getByTestId('date-box').click();
       await page.getByTestId('date-sheet').getByRole('button').last().click();
       await expect(page.getByTestId('date-sheet')).toHaveCount(0);
@@ -321,12 +324,24 @@ export const journeys: readonly Journey[] = [
       await expect(two).toBeVisible();
       await settled(page);
       await visit('wizard step two');
-      await choose(two, two.getByRole('button', { name: /Qurilish turi/ }), 'Turar joy');
-      await choose(two, two.getByRole('button', { name: /Obyekt turi/ }));
-      await two.getByLabel('Qavatlar soni').fill('3');
-      await choose(two, two.getByRole('button', { name: /Kerakli muhandislik tarmoqlari/ }), 'Gaz');
-      await two.getByLabel('Loyiha tavsifi').fill(typedTexts[1]!);
-      await two.getByRole('button', { name: /Qurilishni boshlash sanasi/ }).click();
+      await choose(
+        two,
+        two.getByRole('button', { name: form('Qurilish turi', 'Вид строительства') }),
+        form('Turar joy', 'Жилое строительство'),
+      );
+      await choose(two, two.getByRole('button', { name: form('Obyekt turi', 'Тип объекта') }));
+      await two.getByLabel(form('Qavatlar soni', 'Количество этажей')).fill('3');
+      await choose(
+        two,
+        two.getByRole('button', {
+          name: form('Kerakli muhandislik tarmoqlari', 'Необходимые инженерные сети'),
+        }),
+        form('Gaz', 'Газоснабжение'),
+      );
+      await two.getByLabel(form('Loyiha tavsifi', 'Описание проекта')).fill(typedTexts[1]!);
+      await two
+        .getByRole('button', { name: form('Qurilishni boshlash sanasi', 'Дата начала строительства') })
+        .click();
       await page.getByTestId('date-sheet').getByRole('button').last().click();
       await pick(page, two.getByRole('button', { name: T.choose_file }), 'e2e/fixtures/wizard/plan.pdf');
       await two.getByRole('button', { name: T.continue }).click();
