@@ -19,6 +19,9 @@ const FILING = [
   '**/language.e2e.ts',
 ];
 
+// A run of named files (while working on them) does not wait for the whole reading project.
+const NAMED_FILES = process.argv.some((arg) => /\.e2e\.ts(:\d+)*$/.test(arg));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -47,7 +50,12 @@ export default defineConfig({
   },
   projects: [
     { name: 'reading', testIgnore: [...FILING, ...ON_PURPOSE] },
-    { name: 'filing', testMatch: FILING, testIgnore: ON_PURPOSE, dependencies: ['reading'] },
+    {
+      name: 'filing',
+      testMatch: FILING,
+      testIgnore: ON_PURPOSE,
+      dependencies: NAMED_FILES ? [] : ['reading'],
+    },
   ],
   webServer: {
     // A fresh database for every run, seeded; the built client is served from dist/.

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/faults';
+import { signInFromProfile } from './support/profile-sign-in';
 
-const STORE = 'velkora_store';
 // No other browser test files applications for this user: the lists here are this file's alone.
 const ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025', name: 'Nazarova Malika' };
 const NO_ACTION_HISTORY =
@@ -38,19 +38,9 @@ const details = (page: Page) => page.locator('[data-route="/my_applications_deta
 const cardNumbers = (page: Page) => list(page).getByTestId('plot-number');
 
 async function signIn(page: Page): Promise<string> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Kirish' }).click();
-  const frame = page.frameLocator('iframe');
-  await frame.getByLabel('Login').fill(ACCOUNT.login);
-  await frame.getByLabel('Parol').fill(ACCOUNT.password);
-  await frame.getByRole('button').click();
+  const token = await signInFromProfile(page, ACCOUNT);
   await expect(page.getByTestId('profile-name')).toHaveText(ACCOUNT.name);
-  return page.evaluate(
-    (name) =>
-      (JSON.parse(localStorage.getItem(name) ?? '{}') as { access_token?: string }).access_token ?? '',
-    STORE,
-  );
+  return token;
 }
 
 async function openMyApplications(page: Page): Promise<void> {

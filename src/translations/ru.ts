@@ -124,6 +124,11 @@ export const ru: Record<TranslationKey, string> = {
   remove_filter: 'Убрать фильтр',
   loading: 'Загрузка',
   application_steps: 'Этапы заявки',
+  // The wizard's guidance: step names, the mark of a required answer.
+  step_place: 'Место',
+  step_properties: 'Описание',
+  step_sending: 'Отправка',
+  required: 'Обязательное поле',
   day: 'День',
   month: 'Месяц',
   year: 'Год',

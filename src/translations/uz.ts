@@ -124,6 +124,11 @@ export const uz = {
   remove_filter: 'Filtrni olib tashlash',
   loading: 'Yuklanmoqda',
   application_steps: 'Ariza bosqichlari',
+  // The wizard's guidance: step names, the mark of a required answer.
+  step_place: 'Joylashuv',
+  step_properties: 'Tavsif',
+  step_sending: 'Yuborish',
+  required: 'Majburiy maydon',
   day: 'Kun',
   month: 'Oy',
   year: 'Yil',

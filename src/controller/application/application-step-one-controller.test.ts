@@ -152,6 +152,29 @@ describe('step one in free mode', () => {
     expect([map.points.length, controller.areaText, map.map]).toEqual([2, '15.0 Ga', '15.0 Ga']);
   });
 
+  it('keeps what held continue back until it is given, counting each refusal', async () => {
+    const { controller, openDrawingMap } = setUp();
+    await controller.start({ applicantKind: true });
+    const map = controller.groups[1]!.properties![0]!;
+    const held = () => [
+      controller.blockedTimes,
+      ...['city', 'region', 'district', map, 'photos'].map((part) => controller.isBlocking(part)),
+    ];
+    controller.isNext();
+    expect(held()).toEqual([1, true, false, false, false, false]);
+    await choosePlace(controller);
+    controller.isNext();
+    controller.isNext();
+    expect(held()).toEqual([3, false, false, false, true, false]);
+    openDrawingMap.mockResolvedValue({ area: 800, points: [geoPoint(41.3, 69.2)] });
+    await controller.drawOnMap(map);
+    expect(held()).toEqual([3, false, false, false, false, false]);
+    controller.isNext();
+    expect(held()).toEqual([4, false, false, false, false, true]);
+    await controller.uploadPhoto();
+    expect(held()).toEqual([4, false, false, false, false, false]);
+  });
+
   it('refuses to open the map before a province and district are chosen', async () => {
     const { controller, openDrawingMap } = setUp();
     await controller.start({ applicantKind: true });

@@ -19,7 +19,7 @@ import { ApplicationController } from './application-controller';
 import type { ApplicationArguments } from './application-arguments';
 import { formatDateText, parseDateText } from './date-text';
 import { decimalText } from './number-texts';
-import { firstUnanswered, isAnswered } from './property-answers';
+import { isAnswered } from './property-answers';
 import { EARLIEST_DATE, PropertyStepController } from './property-step-controller';
 import type { MereAssistLookup, OpenDrawingMap, WizardRepository } from './wizard-ports';
 
@@ -45,6 +45,9 @@ function withDefaults(given: Partial<StepOneDependencies>): StepOneDependencies 
   };
 }
 
+/** The parts of step one, besides its form, that "continue" checks. */
+export type StepOnePart = 'city' | 'region' | 'district' | 'photos';
+
 const whole = (value: number | undefined) => Math.trunc(value ?? 0);
 
 /** Step one: the place, the plot's own form with its outline and file, and the photos. */
@@ -68,7 +71,7 @@ export class ApplicationStepOneController extends PropertyStepController {
   private _start: Promise<void> | undefined;
 
   constructor(dependencies: Partial<StepOneDependencies> = {}) {
-    super();
+    super('one');
     this._deps = withDefaults(dependencies);
     this.dateText = formatDateText(new Date(scheduler().now()));
   }
@@ -266,14 +269,27 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   isNext(): void {
-    const warn = (message: string) => this.showSnackbar(tr('warnings'), message);
-    if (!this.city) return warn(tr('select_area'));
-    if (!this.region) return warn(tr('select_district'));
-    if (!this.district) return warn(tr('select_village'));
-    const missing = firstUnanswered(this.groups, 'one');
-    if (missing) return warn(`${missing.label ?? ''} ${tr('required_field')}`);
-    if (this.photos.length === 0) return warn(' kamida 1 ta rasm yuklang');
+    if (!this.city) return this._holdBack('city', tr('select_area'));
+    if (!this.region) return this._holdBack('region', tr('select_district'));
+    if (!this.district) return this._holdBack('district', tr('select_village'));
+    if (!this._formPasses()) return;
+    if (this.photos.length === 0) return this._holdBack('photos', ' kamida 1 ta rasm yuklang');
     this._deps.wizard().setIndex(1);
+  }
+
+  protected override _isGiven(target: Properties | StepOnePart): boolean {
+    switch (target) {
+      case 'city':
+        return this.city !== undefined;
+      case 'region':
+        return this.region !== undefined;
+      case 'district':
+        return this.district !== undefined;
+      case 'photos':
+        return this.photos.length > 0;
+      default:
+        return super._isGiven(target);
+    }
   }
 
   /** Opened from the map tab: every "map" item holds the outline it came with. */

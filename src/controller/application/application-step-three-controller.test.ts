@@ -131,6 +131,25 @@ describe('step three', () => {
     expect([controller.isLoading, shown]).toEqual([false, [`${tr('error')}: ${message}`]]);
   });
 
+  it.each([
+    ['an id, then its number', { id: 'draft-1' }, { entityDraftNumber: '100020' }, ['draft-1'], '100020'],
+    ['an id whose number cannot be read', { id: 'draft-1' }, 'Not found', ['draft-1'], undefined],
+    ['no id', {}, { entityDraftNumber: '100020' }, [], undefined],
+  ] as const)('a sent application with %s names that number', async (_, reply, draft, asked, number) => {
+    const draftOf = vi.fn().mockResolvedValue(draft);
+    const controller = new ApplicationStepThreeController({
+      repository: fakeWizardRepository({ createEntityDraft: reply }),
+      profile: () => undefined,
+      draftOf,
+      ...steps(),
+    });
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    await vi.waitFor(() => expect(draftOf.mock.calls.map(([, id]: string[]) => id)).toEqual(asked));
+    await vi.waitFor(() => expect(controller.sentNumber.value).toBe(number));
+    // Only a bonus: a number that cannot be had is no error.
+    expect([controller.isLoading, shown]).toEqual([false, []]);
+  });
+
   it('previews the outline of every map property, step one first', () => {
     const parts = steps();
     parts.stepTwo.groups[1]!.properties!.push(property({ type: 'map' }, { points: [geoPoint(40, 60)] }));
