@@ -83,11 +83,14 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The names in a JSON reply: what it holds under a name's key, at any depth. */
-function namesOf(value: unknown, into: Set<string>, named = false): void {
+/** The strings of a JSON reply, and those of them that are names, at any depth. */
+function stringsOf(value: unknown, into: ServerTexts, named = false): void {
   if (typeof value === 'string') {
-    if (named && value.trim() !== '') into.add(value.trim());
-  } else if (Array.isArray(value)) value.forEach((item) => namesOf(item, into, named));
+    const text = value.trim();
+    if (text === '') return;
+    into.all.add(text);
+    if (named) into.names.add(text);
+  } else if (Array.isArray(value)) value.forEach((item) => stringsOf(item, into, named));
   else if (isRecord(value)) {
     const namedRecord = NAMED_BY.some((key) => key in value);
     const property = isRecord(value.property) ? value.property : undefined;
@@ -97,23 +100,28 @@ function namesOf(value: unknown, into: Set<string>, named = false): void {
         NAME_KEYS.has(key) ||
         (namedRecord && (key === 'name' || key === 'ru_name')) ||
         (key === 'value' && TYPED.has(String(property?.type)));
-      namesOf(item, into, isName);
+      stringsOf(item, into, isName);
     }
   }
 }
 
-/** The names the server sends; the news, written by the agency in each language, count whole. */
-function watchServerNames(page: Page): Set<string> {
-  const names = new Set<string>();
+interface ServerTexts {
+  all: Set<string>;
+  names: Set<string>;
+}
+
+/** What the server sends; the news, written by the agency in each language, count as names. */
+function watchServer(page: Page): ServerTexts {
+  const texts: ServerTexts = { all: new Set(), names: new Set() };
   page.on('response', (response) => {
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
     const news = new URL(response.url()).pathname.includes('/news');
     void response
       .json()
-      .then((body: unknown) => namesOf(body, names, news))
+      .then((body: unknown) => stringsOf(body, texts, news))
       .catch(() => undefined);
   });
-  return names;
+  return texts;
 }
 
 /** The texts of the accessibility tree: names, text runs and placeholders. */
@@ -148,17 +156,26 @@ function wrongWord(word: string, language: Language): string | undefined {
   return undefined;
 }
 
+/** The shortest of the server's strings in a heard text that holds the word, if any. */
+function sentWith(word: string, text: string, server: ServerTexts): string | undefined {
+  return [...server.all]
+    .filter((sent) => sent.includes(word) && text.includes(sent))
+    .sort((a, b) => a.length - b.length)[0];
+}
+
 for (const language of ['uz', 'ru'] as const) {
   for (const journey of journeys) {
     test(`one language (${language}): ${journey.name}`, async ({ page }) => {
       test.setTimeout(120_000);
-      const names = watchServerNames(page);
+      const server = watchServer(page);
       const wrong: string[] = [];
       await journey.walk(page, language, async (screen) => {
         for (const text of await heardTexts(page)) {
-          for (const word of ownWords(text, screen, [...names])) {
+          for (const word of ownWords(text, screen, [...server.names])) {
             const why = wrongWord(word, language);
-            if (why) wrong.push(`${screen}: "${word}" ${why} (in "${text}")`);
+            if (!why) continue;
+            const sent = sentWith(word, text, server);
+            wrong.push(`${screen}: "${word}" ${why} (in ${sent ? `the server's "${sent}"` : `"${text}"`})`);
           }
         }
       });
