@@ -29,6 +29,8 @@ const FIXED_TEXTS = [
   ' Ga',
   ' kamida 1 ta rasm yuklang',
   'Выбрать',
+  // Step two: the hint of a drop-down whose property gives no placeholder.
+  'tanlang',
   // The snackbar of a tapped outline: its title and the area in sotix.
   'Message',
   ' Сотик',

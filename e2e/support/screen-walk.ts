@@ -216,6 +216,8 @@ export const journeys: readonly Journey[] = [
 
       const drawing = page.getByTestId('google-map-page');
       await drawing.locator('[data-icon="ic_frame"]').click();
+      // The tapped plot's area, in a snackbar over the map for a while.
+      await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
       await settled(page);
       await visit('drawing map');
       await drawing.locator('[data-icon="ic_layer"]').click();
