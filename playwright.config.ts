@@ -15,8 +15,11 @@ const FILING = [
   '**/language.e2e.ts',
 ];
 
-// A run of named files (while working on them) does not wait for the whole reading project.
-const NAMED_FILES = process.argv.some((arg) => /\.e2e\.ts(:\d+)*$/.test(arg));
+// A run naming only files that file (while working on them) does not wait for the whole reading
+// project; a run that names reading files too keeps the order.
+const named = process.argv.filter((arg) => /\.e2e\.ts(:\d+)*$/.test(arg));
+const ONLY_FILING_NAMED =
+  named.length > 0 && named.every((arg) => FILING.some((glob) => arg.includes(glob.slice(3))));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,7 +53,7 @@ export default defineConfig({
       name: 'filing',
       testMatch: FILING,
       testIgnore: ON_PURPOSE,
-      dependencies: NAMED_FILES ? [] : ['reading'],
+      dependencies: ONLY_FILING_NAMED ? [] : ['reading'],
     },
   ],
   webServer: {

@@ -32,6 +32,77 @@ test('the splash page gives way to the main page after about 1.5 s', async ({ pa
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
 });
 
+test.describe('the map library', () => {
+  // Only the page's own requests: the offline cache's worker fetches every file later anyway.
+  test.use({ serviceWorkers: 'block' });
+
+  test('comes when a map is first shown, not with the first screen', async ({ page }) => {
+    const mapCode: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/maplibre-')) mapCode.push(request.url());
+    });
+    await openMain(page);
+    // Longer than the first screen takes to settle into idle.
+    await page.waitForTimeout(3500);
+    expect(mapCode).toEqual([]);
+    await tab(page, 'Ochiq xarita').click();
+    await expect(page.getByTestId('main-map-page').locator('canvas')).toBeVisible();
+    expect(mapCode.length).toBeGreaterThan(0);
+  });
+});
+
+test("the splash logo shows before the app's code has arrived, and the app starts on it", async ({
+  page,
+}) => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.getByRole('img', { name: 'VELKORA AAT' });
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  arrive();
+  await expect(page.locator('[data-route="/"]').getByRole('img', { name: 'VELKORA AAT' })).toBeVisible();
+  expect(await page.locator('[data-route="/"]').getByRole('img').boundingBox()).toEqual(box);
+  await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 5000 });
+});
+
+test('the pictures on the first screen of the home tab are fetched while the splash page shows', async ({
+  page,
+}) => {
+  // When the main page first appears, on the page's own clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="/main"]')) return;
+      (window as unknown as { mainShownAt: number }).mainShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 5000 });
+  await page.waitForLoadState('networkidle');
+  const late = await page.evaluate(() => {
+    const shownAt = (window as unknown as { mainShownAt: number }).mainShownAt;
+    const askedAt = new Map(
+      performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+    );
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-tab="0"] img')].filter(
+      (picture) => picture.getBoundingClientRect().top < innerHeight && picture.src.includes('/assets/'),
+    );
+    return {
+      count: pictures.length,
+      late: pictures
+        .map((picture) => picture.src)
+        .filter((src) => !((askedAt.get(src) ?? Infinity) < shownAt)),
+    };
+  });
+  expect(late.count).toBeGreaterThan(3);
+  expect(late.late).toEqual([]);
+});
+
 test('tabs switch, and back selects the home tab before it leaves the app', async ({ page }) => {
   await openMain(page);
   await tab(page, 'Ochiq xarita').click();

@@ -345,7 +345,7 @@ test('an entrepreneur files an application through the three steps; only they se
   expect(theirs.status()).toBe(404);
 });
 
-test("a mayor's assistant gets the place from the lookup; the app-bar arrow leaves, reopening starts afresh", async ({
+test("a mayor's assistant gets the place from the lookup; the app-bar arrow asks, then leaves, reopening starts afresh", async ({
   page,
   request,
 }) => {
@@ -398,8 +398,15 @@ test("a mayor's assistant gets the place from the lookup; the app-bar arrow leav
   await one.getByRole('button', { name: 'Davom etish' }).click();
   await expect(stepPage(page, 1)).toBeVisible();
 
-  // The app-bar arrow leaves from step two at once.
-  await wizard(page).getByRole('button', { name: 'Orqaga' }).first().click();
+  // The app-bar arrow asks first, from any step, as leaving throws the answers away.
+  const arrow = wizard(page).getByRole('button', { name: 'Orqaga' }).first();
+  const question = page.getByRole('dialog').filter({ hasText: "Kiritilgan ma'lumotlar o'chiriladi" });
+  await arrow.click();
+  await question.getByRole('button', { name: "Yo'q" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(stepPage(page, 1)).toBeVisible();
+  await arrow.click();
+  await question.getByRole('button', { name: 'Ha' }).click();
   await expect(wizard(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
 

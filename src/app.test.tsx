@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app';
+import { MainAreaController } from './controller/area/main-area-controller';
+import { MainHomeController } from './controller/home/main-home-controller';
+import { MainMapController } from './controller/map/main-map-controller';
+import { MainProfileController } from './controller/profile/main-profile-controller';
 import { LocalSource } from './data/data-source/local-source';
 import { memoryKeyValueStorage } from './platform/key-value-storage';
 import { currentLanguage } from './translations/current-language';
@@ -15,6 +19,7 @@ describe('MyApp', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    vi.restoreAllMocks();
     currentLanguage.value = 'uz';
   });
 
@@ -30,4 +35,30 @@ describe('MyApp', () => {
     });
     expect(labels()).toEqual(['Asosiy', 'Yer maydoni', 'Ochiq xarita', 'Profil']);
   });
+
+  // The shown tab is drawn first; each hidden one later, unless it is chosen sooner.
+  it.each([
+    { chosen: undefined, atOpen: [true, false, false, false] },
+    { chosen: 2, atOpen: [true, false, true, false] },
+  ])(
+    'opens the main page with every tab started, drawing the hidden ones later (chosen: $chosen)',
+    async ({ chosen, atOpen }) => {
+      const tabControllers = [
+        MainHomeController,
+        MainAreaController,
+        MainMapController,
+        MainProfileController,
+      ];
+      const started = tabControllers.map((cls) => vi.spyOn(cls.prototype, 'onInit'));
+      render(<MyApp language="uz" />);
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      const drawn = () =>
+        [...document.querySelectorAll('[data-tab]')].map((tab) => tab.childElementCount > 0);
+      if (chosen !== undefined) fireEvent.click(screen.getAllByRole('tab')[chosen]!);
+      expect(drawn()).toEqual(atOpen);
+      expect(started.map((onInit) => onInit.mock.calls.length)).toEqual([1, 1, 1, 1]);
+      for (let step = 0; step < 6; step++) await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(drawn()).toEqual([true, true, true, true]);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { pngAssetUrl } from './png-asset-url';
 import { svgAssetUrl } from './svg-asset-url';
@@ -62,5 +63,15 @@ describe('picture assets', () => {
     const style = svgMaskStyle('ic_layer', '#48535B');
     expect(style.backgroundColor).toBe('#48535B');
     expect(String(style.mask)).toContain(svgAssetUrl('ic_layer'));
+  });
+
+  // The splash page shows the file as it is: it must draw in nothing but the logo colour.
+  it('draws the logo in #4E7BAB only', () => {
+    const logo = readFileSync(new URL('./svg/ic_logo.svg', import.meta.url), 'utf8');
+    const paints = [...logo.matchAll(/(?:fill|stroke|stop-color|color)\s*[:=]\s*"?([^";\s]+)/g)].map(
+      (match) => match[1],
+    );
+    expect(paints.length).toBeGreaterThan(0);
+    expect(new Set(paints.map((paint) => paint!.toUpperCase()))).toEqual(new Set(['#4E7BAB', 'NONE']));
   });
 });

@@ -6,6 +6,8 @@ export interface Scheduler {
   timer(ms: number, fn: () => void): Cancel;
   /** Runs fn right after the next frame has been drawn. */
   afterFrame(fn: () => void): Cancel;
+  /** Runs fn when the main thread is next idle, or after timeoutMs at the latest. */
+  whenIdle(fn: () => void, timeoutMs: number): Cancel;
   now(): number;
 }
 
@@ -25,6 +27,11 @@ const browserScheduler: Scheduler = {
       globalThis.cancelAnimationFrame(id);
       cancelTimer?.();
     };
+  },
+  whenIdle(fn, timeoutMs) {
+    if (typeof globalThis.requestIdleCallback !== 'function') return browserScheduler.timer(0, fn);
+    const id = globalThis.requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => globalThis.cancelIdleCallback(id);
   },
   now: () => Date.now(),
 };

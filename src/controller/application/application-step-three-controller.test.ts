@@ -15,8 +15,8 @@ import { property } from './test-support/property-fixture';
 
 let shown: string[];
 
-function steps() {
-  const stepOne = new ApplicationStepOneController({ repository: fakeWizardRepository({}) });
+function steps(stepOneRepository = fakeWizardRepository({})) {
+  const stepOne = new ApplicationStepOneController({ repository: stepOneRepository });
   stepOne.city = { id: 'c1', name: 'Toshkent', soato: 1726, code: 26 };
   stepOne.region = { id: 'r1', name: 'Chirchiq', soato: 1727404 };
   stepOne.district = { id: 'd1', name: 'Yangiobod', soato: 1727404501 };
@@ -148,6 +148,24 @@ describe('step three', () => {
     await vi.waitFor(() => expect(controller.sentNumber.value).toBe(number));
     // Only a bonus: a number that cannot be had is no error.
     expect([controller.isLoading, shown]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['sent first, then filed with its address', { fileUrl: '127.0.0.1/files/photos/b.png' }, true],
+    ['refused again, nothing is filed', 'Server ishlamayapti', false],
+  ])('a photo not uploaded yet is %s', async (_, upload, filed) => {
+    const photos = fakeWizardRepository({ uploadPhoto: upload as never });
+    const parts = steps(photos);
+    parts.stepOne.photos = [];
+    parts.stepOne.pictures = [{ picture: new Blob(['png']), name: 'b.png', uploadKey: 'k-b' }];
+    const repository = fakeWizardRepository({ createEntityDraft: { id: 'draft-1' } });
+    const controller = new ApplicationStepThreeController({ repository, profile: () => undefined, ...parts });
+    expect(await controller.createEntityDraft(true)).toBe(filed);
+    expect(photos.calls.map((call) => call[3])).toEqual(['"k-b"']);
+    expect(repository.calls.map(([, , body]) => JSON.parse(body!).entityGallery)).toEqual(
+      filed ? [['127.0.0.1/files/photos/b.png']] : [],
+    );
+    expect(controller.isLoading).toBe(false);
   });
 
   it('previews the outline of every map property, step one first', () => {

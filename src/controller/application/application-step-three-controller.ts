@@ -103,8 +103,14 @@ export class ApplicationStepThreeController extends BaseController {
 
   /** Sends the application; true when the server created it. */
   async createEntityDraft(applicantKind: boolean | undefined): Promise<boolean> {
-    const request = this.buildRequest(applicantKind);
     this.setLoading(true);
+    // Photos whose upload failed, or was cut off by the tab going, go up first.
+    const photosSent = await this.stepOne.sendPictures();
+    if (!photosSent) {
+      this.setLoading(false);
+      return false;
+    }
+    const request = this.buildRequest(applicantKind);
     const outcome = await settle(
       this._repository.createEntityDraft(this.localSource.getAccessToken(), request),
     );

@@ -1,12 +1,6 @@
 import { DecodeError } from './decode-error';
 
-// A JSON number token, written exactly as the grammar allows.
-const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const INTEGER_TOKEN = /^-?(?:0|[1-9]\d*)$/;
-
-export function isNumberToken(token: string): boolean {
-  return NUMBER_TOKEN.test(token);
-}
 
 export function isIntegerToken(token: string): boolean {
   return INTEGER_TOKEN.test(token);

@@ -16,8 +16,9 @@ function reference(text: string): unknown {
   });
 }
 
-// A "\u0000" anywhere sends the text down the slower lossless parser; both must agree.
-const viaSlowPath = (text: string) => `[${text}, "\\u0000"]`;
+// A "\u0000" in a text that has numbers to keep sends it down the slower lossless parser;
+// both must agree.
+const viaSlowPath = (text: string) => `[${text}, 1.0, "\\u0000"]`;
 
 describe('parseJson', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('parseJson', () => {
     ['92233720368547758070', new LosslessNumber('92233720368547758070')],
   ])('keeps the written form of %s', (token, expected) => {
     expect(parseJson(`{"n": ${token}}`)).toEqual({ n: expected });
-    expect(parseJson(viaSlowPath(token))).toEqual([expected, '\u0000']);
+    expect(parseJson(viaSlowPath(token))).toEqual([expected, new LosslessNumber('1.0'), '\u0000']);
   });
 
   it('leaves number-like text inside strings alone, escaped quotes included', () => {
@@ -64,6 +65,39 @@ describe('parseJson', () => {
     ['a malformed number on the slow path', viaSlowPath('1.2.3')],
   ])('fails with DecodeError on %s', (_, text) => {
     expect(() => parseJson(text)).toThrow(DecodeError);
+  });
+
+  // Texts that look, to a search that does not know where strings are, like numbers to keep.
+  it.each([
+    ['digits in strings', String.raw`{"a": "x,12.0,y", "b": ":1e3]", "c": "[0.99999999999999999}", "d": 7}`],
+    ['escaped quotes next to numbers', String.raw`["\",12.0,\"", "\\", 12.0, "\\\",1e2]"]`],
+    ['a string that ends where a kept number starts', String.raw`{"a": "1.0", "b": 1.0}`],
+    ['exponent forms', '[1E+2, 1e-400, 2.5e1, 1.5E-7, -2e0, 0e5, 1e21, 12e-1]'],
+    ['zero forms', '[-0, -0.0, 0.000, 0, -0e0]'],
+    ['around 2^53', '[9007199254740991, 9007199254740992, 9007199254740993, -9007199254740993]'],
+    [
+      '17-digit decimals',
+      '[0.99999999999999999, 0.10000000000000001, 1.0000000000000002, 69.240123456789012]',
+    ],
+    ['fractions at 10^15 and beyond', '[4503599627370496.5, 999999999999999.97, 1000000000000000.1]'],
+    ['blanks around numbers', '[\n 12.0\r\n, \t1e3 ,1.5\n]'],
+    ['a number as the whole text', ' 12.0 '],
+    ['a long integer as the whole text', '1234567890123456'],
+    ['hex ids and dates', '{"id": "5e3a90e1", "at": "2024-01-01T09:30:00.000Z", "n": 5e3}'],
+    // Numbers found by the keys of their members.
+    ['a key written with an escape', String.raw`{"cod\u0065": 1e3, "n": 7}`],
+    ['blanks around the colon', '{"code" :\n 12.0, "n" : 7}'],
+    ['duplicate keys, the kept one first', '{"a": 2.0, "a": 3}'],
+    ['duplicate keys, the kept one last', '{"a": 3, "a": 2.0}'],
+    ['a key that ends another and a string value like a key', '{"x": "code", "type_code": 1.0, "code": 2}'],
+    ['keys that could be written as escapes', String.raw`{"a\/b": 1.0, "a\"b": 2.0, "": 3.0, "c": 4}`],
+    ['keys that look like indexes', '{"b": 1.0, "0": 2.0, "1": 3}'],
+    ['keys in another script', '{"код": 1.0, "n": 2}'],
+    ['whole numbers in arrays', '[1.0, {"a": 2}, [3, 1e2]]'],
+    ['a long integer beside whole numbers in an array', '{"id": 12345678901234567890, "xs": [1, 2]}'],
+    ['the same key holding several kinds', '{"v": "1.0", "w": {"v": 1.5}, "x": [{"v": 2.0}, {"v": true}]}'],
+  ])('reads %s as the lossless parser does', (_, text) => {
+    expect(parseJson(text)).toEqual(reference(text));
   });
 
   it('keeps "__proto__" as an ordinary key on both paths', () => {
@@ -100,9 +134,20 @@ describe('parseJson', () => {
       { depthSize: 'small' },
       token.map((t) => new LosslessNumber(t)),
       fc.string(),
+      // Strings holding number tokens with the characters that surround a value.
+      fc
+        .tuple(fc.constantFrom(',', ':', '[', ' '), token, fc.constantFrom(',', ']', '}', ''))
+        .map((parts) => parts.join('')),
       fc.constantFrom(true, false, null),
       fc.array(tie('node'), { maxLength: 4 }),
-      fc.dictionary(fc.string(), tie('node'), { maxKeys: 4 }),
+      // Keys that repeat, end one another, look like indexes or could be written as escapes.
+      fc.dictionary(
+        fc.oneof(fc.string(), fc.constantFrom('code', 'type_code', '0', 'a/b', '')),
+        tie('node'),
+        {
+          maxKeys: 4,
+        },
+      ),
     ),
   })).node;
 

@@ -2,18 +2,14 @@ import { lazy, Suspense } from 'react';
 import styles from './map-view.module.css';
 import type { MapViewProps } from './map-view-props';
 
-// The map library and its worker load after the first screen, never with it.
+// The map library and its worker load with the first map shown, never with the first screen:
+// evaluating the library is a long task, and the offline cache fetches its files once idle.
 const loadMapView = () => import('./maplibre-map-view');
 const MapLibreMapView = lazy(loadMapView);
 
-/**
- * Loads the map library and starts its worker once the app is idle, so the first map opened does
- * not wait for them. Failing here is harmless: the first map then loads them itself.
- */
-export function preloadMapView(): void {
-  const load = () => void loadMapView().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+/** Loads the map library and starts its worker now, ahead of the first map. */
+export async function preloadMapView(): Promise<void> {
+  await loadMapView();
 }
 
 /** A map with polygons, lines and markers, taps, the user's location and camera moves. */

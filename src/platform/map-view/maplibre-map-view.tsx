@@ -12,7 +12,7 @@ import type { MapViewProps } from './map-view-props';
 
 // Vite does not bundle the library's worker by itself; it must be pointed at before any map.
 setWorkerUrl(workerUrl);
-// The worker starts with this module (preloaded while the app is idle), not with the first map.
+// The worker starts with this module, while the first map's page is still being drawn.
 prewarm();
 
 const NO_POLYGONS: readonly MapPolygon[] = [];

@@ -64,7 +64,18 @@ export function ApplicationStepOne({ args, onBack }: { args: ApplicationArgument
           <CustomCachedNetworkImage
             key={`${index}-${photo}`}
             address={photo.replaceAll('https://', '')}
+            picture={controller.pictureOf(photo)?.picture}
             onRemove={() => controller.removePhoto(photo)}
+            removeLabel={tr('remove_photo')}
+          />
+        ))}
+        {controller.unsentPictures().map((picture) => (
+          <CustomCachedNetworkImage
+            key={picture.uploadKey}
+            address=""
+            picture={picture.picture}
+            note={tr('photo_not_sent')}
+            onRemove={() => controller.removePicture(picture)}
             removeLabel={tr('remove_photo')}
           />
         ))}

@@ -17,9 +17,14 @@ export interface PullToRefreshProps {
 /** A scrolling list that a pull down from its top refreshes, showing only its own indicator. */
 export function PullToRefresh({ onRefresh, onScroll, children, testId, scrollToTopKey }: PullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Where the list was last scrolled to, from its scroll events: known without asking the
+  // browser, which would have to lay the page out first.
+  const scrolledTo = useRef(0);
   // Before the browser reports the scroll of a shorter list clamped to its end, which would
   // read as reaching the end and ask for a page nobody scrolled to.
   useLayoutEffect(() => {
+    if (scrolledTo.current <= 0) return;
+    scrolledTo.current = 0;
     scrollRef.current?.scrollTo({ top: 0 });
   }, [scrollToTopKey]);
   const startY = useRef<number | undefined>(undefined);
@@ -67,7 +72,10 @@ export function PullToRefresh({ onRefresh, onScroll, children, testId, scrollToT
         ref={scrollRef}
         className={styles.scroll}
         data-testid={testId}
-        onScroll={onScroll}
+        onScroll={(event) => {
+          scrolledTo.current = event.currentTarget.scrollTop;
+          onScroll?.(event);
+        }}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

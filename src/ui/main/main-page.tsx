@@ -1,11 +1,17 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
+import { MainAreaController } from '../../controller/area/main-area-controller';
+import { MainHomeController } from '../../controller/home/main-home-controller';
 import { BottomMenu } from '../../controller/main/bottom-menu';
 import { MainController } from '../../controller/main/main-controller';
+import { MainMapController } from '../../controller/map/main-map-controller';
+import { MainProfileController } from '../../controller/profile/main-profile-controller';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { PageErrorBoundary } from '../../framework/page-error-boundary';
+import { useRoute } from '../../framework/route-context';
+import type { Controller } from '../../framework/controller';
+import { serviceRegistry, type ControllerClass } from '../../framework/service-registry';
 import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useController } from '../../framework/use-controller';
-import { preloadMapView } from '../../platform/map-view/map-view';
 import { MainAreaPage } from '../area/main-area-page';
 import { MainHomePage } from '../home/main-home-page';
 import { MainMapPage } from '../map/main-map-page';
@@ -13,20 +19,29 @@ import { MainProfilePage } from '../profile/main-profile-page';
 import { MainBottomBar } from './main-bottom-bar';
 import styles from './main-page.module.css';
 import { TabShownContext } from './tab-shown';
+import { useDrawnTabs } from './use-drawn-tabs';
 
 const tabPages = [MainHomePage, MainAreaPage, MainMapPage, MainProfilePage] as const;
+const tabControllers: readonly ControllerClass<Controller>[] = [
+  MainHomeController,
+  MainAreaController,
+  MainMapController,
+  MainProfileController,
+];
 
 /** The four tabs, all built at once and kept alive; only the selected one is shown. */
 export function MainPage() {
   const controller = useController(MainController);
+  const route = useRoute();
+  // Every tab's controller starts its first load now, drawn or not.
+  useState(() => tabControllers.forEach((cls) => serviceRegistry.find(cls, undefined, route?.key)));
   useBackInterceptor(() => {
     if (controller.selectedMenu === BottomMenu.HOME) return true;
     controller.setMenu(BottomMenu.HOME);
     return false;
   });
   const selected = controller.selectedMenu;
-  // Most visits reach a map (the map tab, a plot's outline): have its library ready by then.
-  useEffect(preloadMapView, []);
+  const drawn = useDrawnTabs(tabPages.length, selected);
   return (
     <ModalProgressHUD busy={controller.isLoading}>
       <div className={styles.page}>
@@ -41,7 +56,7 @@ export function MainPage() {
             >
               <TabShownContext.Provider value={index === selected}>
                 {/* A tab that fails to draw fails alone: the other tabs keep working. */}
-                <PageErrorBoundary render={() => <TabPage />} />
+                {drawn[index] && <PageErrorBoundary render={() => <TabPage />} />}
               </TabShownContext.Provider>
             </div>
           ))}
