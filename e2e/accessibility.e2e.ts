@@ -4,7 +4,11 @@ import { expect, test } from '@playwright/test';
 import { journeys } from './support/screen-walk';
 
 // Every screen, as a person reaches it, checked by axe-core against WCAG 2.2 AA: nothing serious
-// or critical, and no content outside the page's landmarks.
+// or critical, no content outside the page's landmarks, and landmarks a screen reader can move
+// between (top-level, one of each kind per screen, told apart by their names).
+
+const blocking = (rule: string, impact: string) =>
+  impact === 'serious' || impact === 'critical' || rule === 'region' || rule.startsWith('landmark-');
 
 interface Finding {
   screen: string;
@@ -31,8 +35,7 @@ for (const journey of journeys) {
           targets: violation.nodes.map((node) => node.target.join(' ')),
         };
         all.push(finding);
-        if (impact === 'serious' || impact === 'critical' || violation.id === 'region')
-          findings.push(finding);
+        if (blocking(violation.id, impact)) findings.push(finding);
       }
     });
     // Everything axe found, minor ones too, for the record.

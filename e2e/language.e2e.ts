@@ -4,30 +4,36 @@ import { plotKinds } from '../src/controller/home/plot-kinds';
 import { journeys, typedTexts, type Language } from './support/screen-walk';
 
 // One language per screen: every text a person sees or hears (accessible names too) is in the
-// screen's language. What the server sends is its own (place names, news, form labels) and is
-// left out; so are the few fixed texts the screens show in one language whatever the choice.
+// screen's language. The server's texts are checked too: it answers in the language the client
+// asks in. Left out are what belongs to no language of the app's (names of places, people and
+// offices, addresses, the news as written, what people typed) and the few fixed texts a screen
+// shows in one language whatever the choice.
 
-// The status table's column titles, Uzbek in both languages; only there.
+// The status table's column titles: the screen's fixed Uzbek texts, in both languages.
 const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {
   'status table': COLUMNS.map(([, title]) => title),
+  // The summary's yes and no of a yes-or-no answer, under the success dialog too.
+  'wizard step three': ['Ha', "Yo'q"],
+  'success dialog': ['Ha', "Yo'q"],
 };
 
 const FIXED_TEXTS = [
-  // Uzbek texts of the screens without a translation.
+  // The applicant-kind sheet: its heading, its two choices and its button.
   'Tanlang:',
   'Hokim yordamchisi',
   'Tadbirkor',
   'Tasdiqlash',
+  // The plot dialog's title.
   'Yer Uchaskasi',
-  'kamida 1 ta rasm yuklang',
-  'tanlang',
+  // Step one: the area in hectares, the message of a step without photos, the date sheet's button.
   ' Ga',
-  'Ha',
-  "Yo'q",
-  // The snackbar of a tapped outline, and the date button of step one.
-  'Message',
-  'Сотик',
+  ' kamida 1 ta rasm yuklang',
   'Выбрать',
+  // Step two: the hint of a drop-down whose property gives no placeholder.
+  'tanlang',
+  // The snackbar of a tapped outline: its title and the area in sotix.
+  'Message',
+  ' Сотик',
   // The personal data's field labels, Russian in both languages.
   'ФИО',
   'Дата рождения',
@@ -40,7 +46,7 @@ const FIXED_TEXTS = [
   ...plotKinds.map((kind) => kind.label),
   'O’zbekcha',
   'Русский',
-  // Names, marks and units.
+  // The app's name, and the file button's mark.
   'VELKORA AAT',
   'PDF',
 ];
@@ -52,22 +58,69 @@ const ENGLISH =
 const LATIN = /\p{Script=Latin}/u;
 const CYRILLIC = /\p{Script=Cyrillic}/u;
 
-/** Every string value in a JSON reply. */
-function stringsOf(value: unknown, into: Set<string>): void {
+// Keys whose text is a name or someone's data, sent as it stands whatever the language.
+const NAME_KEYS = new Set([
+  'address',
+  'permanent_address',
+  'city_name',
+  'region_name',
+  'district_name',
+  'neighborhood_name',
+  'first_name',
+  'last_name',
+  'middle_name',
+  'full_name',
+  'birth_place',
+  'citizenship',
+  'nationality',
+  'passport_issue_place',
+]);
+// A record whose `name` is a proper name: a place (it has a territorial code), an office (it has
+// a full name), an applicant (a user's id).
+const NAMED_BY = ['soato', 'full_name', 'user_id'];
+// Answers typed as text.
+const TYPED = new Set(['string', 'textarea']);
+
+type Json = Record<string, unknown>;
+const isRecord = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The strings of a JSON reply, and those of them that are names, at any depth. */
+function stringsOf(value: unknown, into: ServerTexts, named = false): void {
   if (typeof value === 'string') {
-    if (value.trim() !== '') into.add(value.trim());
-  } else if (Array.isArray(value)) value.forEach((item) => stringsOf(item, into));
-  else if (value !== null && typeof value === 'object')
-    Object.values(value).forEach((item) => stringsOf(item, into));
+    const text = value.trim();
+    if (text === '') return;
+    into.all.add(text);
+    if (named) into.names.add(text);
+  } else if (Array.isArray(value)) value.forEach((item) => stringsOf(item, into, named));
+  else if (isRecord(value)) {
+    const namedRecord = NAMED_BY.some((key) => key in value);
+    const property = isRecord(value.property) ? value.property : undefined;
+    for (const [key, item] of Object.entries(value)) {
+      const isName =
+        named ||
+        NAME_KEYS.has(key) ||
+        (namedRecord && (key === 'name' || key === 'ru_name')) ||
+        (key === 'value' && TYPED.has(String(property?.type)));
+      stringsOf(item, into, isName);
+    }
+  }
 }
 
-function watchServerTexts(page: Page): Set<string> {
-  const texts = new Set<string>();
+interface ServerTexts {
+  all: Set<string>;
+  names: Set<string>;
+}
+
+/** What the server sends; the news, written by the agency in each language, count as names. */
+function watchServer(page: Page): ServerTexts {
+  const texts: ServerTexts = { all: new Set(), names: new Set() };
   page.on('response', (response) => {
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+    const news = new URL(response.url()).pathname.includes('/news');
     void response
       .json()
-      .then((body: unknown) => stringsOf(body, texts))
+      .then((body: unknown) => stringsOf(body, texts, news))
       .catch(() => undefined);
   });
   return texts;
@@ -86,11 +139,11 @@ async function heardTexts(page: Page): Promise<string[]> {
   return texts;
 }
 
-/** What is left of a text once the server's strings and the fixed texts are taken out. */
-function ownWords(text: string, screen: string, serverTexts: readonly string[]): string[] {
+/** What is left of a text once the names and the fixed texts are taken out. */
+function ownWords(text: string, screen: string, names: readonly string[]): string[] {
   let rest = text;
   // Longest first, so a text is taken out before a shorter one inside it.
-  const known = [...serverTexts, ...typedTexts, ...(FIXED_ON_SCREEN[screen] ?? []), ...FIXED_TEXTS];
+  const known = [...names, ...typedTexts, ...(FIXED_ON_SCREEN[screen] ?? []), ...FIXED_TEXTS];
   for (const part of known.sort((a, b) => b.length - a.length)) rest = rest.split(part).join(' ');
   return rest.match(/[\p{L}'’]+/gu) ?? [];
 }
@@ -105,17 +158,26 @@ function wrongWord(word: string, language: Language): string | undefined {
   return undefined;
 }
 
+/** The shortest of the server's strings in a heard text that holds the word, if any. */
+function sentWith(word: string, text: string, server: ServerTexts): string | undefined {
+  return [...server.all]
+    .filter((sent) => sent.includes(word) && text.includes(sent))
+    .sort((a, b) => a.length - b.length)[0];
+}
+
 for (const language of ['uz', 'ru'] as const) {
   for (const journey of journeys) {
     test(`one language (${language}): ${journey.name}`, async ({ page }) => {
       test.setTimeout(120_000);
-      const serverTexts = watchServerTexts(page);
+      const server = watchServer(page);
       const wrong: string[] = [];
       await journey.walk(page, language, async (screen) => {
         for (const text of await heardTexts(page)) {
-          for (const word of ownWords(text, screen, [...serverTexts])) {
+          for (const word of ownWords(text, screen, [...server.names])) {
             const why = wrongWord(word, language);
-            if (why) wrong.push(`${screen}: "${word}" ${why} (in "${text}")`);
+            if (!why) continue;
+            const sent = sentWith(word, text, server);
+            wrong.push(`${screen}: "${word}" ${why} (in ${sent ? `the server's "${sent}"` : `"${text}"`})`);
           }
         }
       });

@@ -6,6 +6,7 @@ import type { MapCamera } from '../src/platform/map-view/map-camera';
 import { startGpsReceiver } from './fixtures/gps-receiver';
 import { GRID_FIELDS, gridPlots } from './fixtures/map/grid-plots';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
+import { centroid } from './support/drawing-map';
 import { frameGaps, recordFrames } from './support/frame-times';
 
 // The real app with a handle on its navigator (window.mapTest), against the demo service.
@@ -149,22 +150,6 @@ test("the map tab's status narrows the district's plots to that status", async (
   await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
   await page.screenshot({ path: test.info().outputPath('status-plots.png') });
 });
-
-/** The mean of an outline's corners, its closing repeat left out; inside a small convex plot. */
-function centroid(points: readonly GeoPoint[]): GeoPoint {
-  const first = points[0]!;
-  const last = points[points.length - 1]!;
-  const open =
-    first.latitude === last.latitude && first.longitude === last.longitude ? points.slice(0, -1) : points;
-  const sum = open.reduce(
-    (a, p) => ({ latitude: a.latitude + p.latitude, longitude: a.longitude + p.longitude }),
-    {
-      latitude: 0,
-      longitude: 0,
-    },
-  );
-  return geoPoint(sum.latitude / open.length, sum.longitude / open.length);
-}
 
 test('the map-type sheet switches between the schematic and satellite maps, keeping outline and camera', async ({
   page,

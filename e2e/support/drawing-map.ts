@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { geoPoint, type GeoPoint } from '../../src/core/geo-point';
 
 // The drawing map of the map screens fixture (window.mapTest), driven by touch.
 
@@ -34,4 +35,20 @@ export async function tapMap(page: Page, fx: number, fy: number): Promise<void> 
   await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
   // Two taps in quick succession are a double tap, which zooms instead.
   await page.waitForTimeout(400);
+}
+
+/** The mean of an outline's corners, its closing repeat left out; inside a small convex plot. */
+export function centroid(points: readonly GeoPoint[]): GeoPoint {
+  const first = points[0]!;
+  const last = points[points.length - 1]!;
+  const open =
+    first.latitude === last.latitude && first.longitude === last.longitude ? points.slice(0, -1) : points;
+  const sum = open.reduce(
+    (a, p) => ({ latitude: a.latitude + p.latitude, longitude: a.longitude + p.longitude }),
+    {
+      latitude: 0,
+      longitude: 0,
+    },
+  );
+  return geoPoint(sum.latitude / open.length, sum.longitude / open.length);
 }

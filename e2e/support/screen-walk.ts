@@ -1,6 +1,9 @@
 import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
+import { geoPoint } from '../../src/core/geo-point';
 import { ru } from '../../src/translations/ru';
 import { uz } from '../../src/translations/uz';
+import { centroid, tapMap } from './drawing-map';
+import { drawOutline } from './wizard';
 
 // Walks the app's screens as a person would, in one language, and hands each screen to a
 // check once it has settled. Selectors avoid texts where they can, so the walk runs in
@@ -69,7 +72,7 @@ async function pick(page: Page, button: Locator, files: Parameters<FileChooser['
 }
 
 /** Opens a drop-down by its button and picks an entry. */
-async function choose(scope: Locator, button: Locator, option?: string): Promise<void> {
+async function choose(scope: Locator, button: Locator, option?: string | RegExp): Promise<void> {
   await button.scrollIntoViewIfNeeded();
   await scope.page().waitForTimeout(100);
   await button.click();
@@ -89,7 +92,10 @@ const callHook = (page: Page, name: string, ...args: unknown[]) =>
   );
 
 /** What the walk itself types and picks: the user's own words, in no language of the app's. */
-export const typedTexts = ['Maktab yonida', 'Turar joy', 'plan.pdf', 'field.png'];
+export const typedTexts = ['Maktab yonida', 'Ikki qavatli uy', 'plan.pdf', 'field.png'];
+
+/** A text of the demo service's forms, as it answers in Uzbek or in Russian. */
+const form = (uzbek: string, russian: string) => new RegExp(`${uzbek}|${russian}`);
 
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -196,7 +202,7 @@ export const journeys: readonly Journey[] = [
     name: 'map',
     screens: ['map tab', 'plot dialog', 'drawing map', 'map-type sheet'],
     async walk(page, language, visit) {
-      await openApp(page, language);
+      await openApp(page, language, '/?test-hooks=1');
       await tab(page, 2).click();
       const mapTab = page.getByTestId('main-map-page');
       await idleMap(page, mapTab);
@@ -210,6 +216,8 @@ export const journeys: readonly Journey[] = [
 
       const drawing = page.getByTestId('google-map-page');
       await drawing.locator('[data-icon="ic_frame"]').click();
+      // The tapped plot's area, in a snackbar over the map for a while.
+      await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
       await settled(page);
       await visit('drawing map');
       await drawing.locator('[data-icon="ic_layer"]').click();
@@ -295,13 +303,13 @@ export const journeys: readonly Journey[] = [
       await choose(one, one.getByRole('button', { name: new RegExp(`^${T.district}`) }));
       await choose(one, one.getByRole('button', { name: new RegExp(`^${T.village}`) }));
       await one.getByRole('button', { name: T.draw_place_on_map }).click();
-      await drawTriangle(page);
+      await drawOutline(page, T);
       await one
         .getByRole('textbox')
         .filter({ has: page.locator('xpath=self::textarea') })
         .first()
         .fill(typedTexts[0]!);
-      await choose(one, one.getByRole('button', { name: /Yer toifasi/ }));
+      await choose(one, one.getByRole('button', { name: form('Yer toifasi', 'Категория земель') }));
       await one.getByTestId('date-box').click();
       await page.getByTestId('date-sheet').getByRole('button').last().click();
       await expect(page.getByTestId('date-sheet')).toHaveCount(0);
@@ -318,12 +326,24 @@ export const journeys: readonly Journey[] = [
       await expect(two).toBeVisible();
       await settled(page);
       await visit('wizard step two');
-      await choose(two, two.getByRole('button', { name: /Qurilish turi/ }), 'Turar joy');
-      await choose(two, two.getByRole('button', { name: /Obyekt turi/ }));
-      await two.getByLabel('Qavatlar soni').fill('3');
-      await choose(two, two.getByRole('button', { name: /Kerakli muhandislik tarmoqlari/ }), 'Gaz');
-      await two.getByLabel('Loyiha tavsifi').fill(typedTexts[1]!);
-      await two.getByRole('button', { name: /Qurilishni boshlash sanasi/ }).click();
+      await choose(
+        two,
+        two.getByRole('button', { name: form('Qurilish turi', 'Вид строительства') }),
+        form('Turar joy', 'Жилое строительство'),
+      );
+      await choose(two, two.getByRole('button', { name: form('Obyekt turi', 'Тип объекта') }));
+      await two.getByLabel(form('Qavatlar soni', 'Количество этажей')).fill('3');
+      await choose(
+        two,
+        two.getByRole('button', {
+          name: form('Kerakli muhandislik tarmoqlari', 'Необходимые инженерные сети'),
+        }),
+        form('Gaz', 'Газоснабжение'),
+      );
+      await two.getByLabel(form('Loyiha tavsifi', 'Описание проекта')).fill(typedTexts[1]!);
+      await two
+        .getByRole('button', { name: form('Qurilishni boshlash sanasi', 'Дата начала строительства') })
+        .click();
       await page.getByTestId('date-sheet').getByRole('button').last().click();
       await pick(page, two.getByRole('button', { name: T.choose_file }), 'e2e/fixtures/wizard/plan.pdf');
       await two.getByRole('button', { name: T.continue }).click();
@@ -354,78 +374,29 @@ export const journeys: readonly Journey[] = [
   },
 ];
 
-/** Taps a triangle on the drawing map page, in drawing mode, and gives it back. */
-async function drawTriangle(page: Page): Promise<void> {
-  const drawing = page.getByTestId('google-map-page');
-  await expect(drawing).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
-  await drawing.locator('[data-icon="ic_frame"]').click();
-  const box = (await drawing.locator('canvas.maplibregl-canvas').boundingBox())!;
-  for (const [x, y] of [
-    [0.25, 0.18],
-    [0.75, 0.18],
-    [0.5, 0.36],
-  ] as const) {
-    await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
-    await page.waitForTimeout(400);
-  }
-  // A corner that lands on a plot of the district opens that plot's dialog; a tap on an outline
-  // shows its area in a snackbar over the top buttons for a while.
-  if (await page.getByTestId('plot-dialog').isVisible()) await page.goBack();
-  await expect(page.getByTestId('plot-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
-  await drawing.locator('[data-icon="ic_done"]').click();
-  await expect(drawing).toHaveCount(0);
-}
-
-/** Filters the map tab to a district and taps one of its plots on the map that opens. */
+/** Filters the map tab to a district and taps one of its plots, looked at closely. */
 async function openPlotDialog(page: Page, language: Language): Promise<void> {
   const T = texts(language);
   const mapTab = page.getByTestId('main-map-page');
   await choose(mapTab, mapTab.getByRole('button', { name: T.region, exact: true }));
   await choose(mapTab, mapTab.getByRole('button', { name: T.district, exact: true }));
+  const reply = page.waitForResponse('**/v1/entity-properties?**');
   await mapTab.getByRole('button', { name: T.filter, exact: true }).click();
+  const { entities } = (await (await reply).json()) as { entities: { coordinates: string | null }[] };
+  const outline = entities.find((entity) => entity.coordinates)!.coordinates!;
+  const [ring] = JSON.parse(outline) as [number, number][][];
   const drawing = page.getByTestId('google-map-page');
   await expect(drawing).toHaveAttribute('data-polygons', /[1-9]/, { timeout: 20_000 });
   await expect(drawing).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
-  await page.waitForTimeout(500);
-  for (const { x, y } of await bluePlots(page)) {
-    await page.touchscreen.tap(x, y);
-    if (
-      await page
-        .getByTestId('plot-dialog')
-        .isVisible({ timeout: 800 })
-        .catch(() => false)
-    )
-      return;
-    await page.waitForTimeout(400);
-  }
+  // Seen from the district's height a plot is a few pixels: a person zooms in to tap one.
+  const before = Number(await drawing.getAttribute('data-idle-at'));
+  await callHook(page, 'lookAt', {
+    target: centroid(ring!.map(([lng, lat]) => geoPoint(lat, lng))),
+    zoom: 19,
+  });
+  await expect
+    .poll(async () => Number(await drawing.getAttribute('data-idle-at')), { timeout: 20_000 })
+    .toBeGreaterThan(before);
+  await tapMap(page, 0.5, 0.5);
   await expect(page.getByTestId('plot-dialog')).toBeVisible();
-}
-
-/** Where the screen shows the blue of plot outlines, one point per 24-pixel cell, in CSS pixels. */
-async function bluePlots(page: Page): Promise<{ x: number; y: number }[]> {
-  const picture = (await page.screenshot()).toString('base64');
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    const ratio = image.width / window.innerWidth;
-    const cells = new Map<string, { x: number; y: number }>();
-    for (let py = 0; py < image.height; py += 2)
-      for (let px = 0; px < image.width; px += 2) {
-        const at = (py * image.width + px) * 4;
-        const [r, g, b] = [data[at]!, data[at + 1]!, data[at + 2]!];
-        if (r < 90 && g > 90 && g < 170 && b > 200) {
-          const [x, y] = [px / ratio, py / ratio];
-          cells.set(`${Math.floor(x / 24)}:${Math.floor(y / 24)}`, { x, y });
-        }
-      }
-    return [...cells.values()];
-  }, picture);
 }

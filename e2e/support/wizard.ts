@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { uz, type TranslationKey } from '../../src/translations/uz';
 import { signInOnProviderPage, storedToken, type Account } from './sign-in';
+
+type Texts = Readonly<Record<TranslationKey, string>>;
 
 // The shortest way through the application wizard that fills every required answer.
 
@@ -48,10 +51,10 @@ export async function addPhoto(one: Locator): Promise<void> {
  * Taps a triangle on the drawing map page, in drawing mode. Each corner is awaited before the
  * next tap: two taps that reach a busy page close together are a double tap, which zooms.
  */
-export async function drawTriangle(page: Page): Promise<void> {
+export async function drawTriangle(page: Page, T: Texts = uz): Promise<void> {
   const map = drawingMap(page);
   await expect(map).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'Chizish' }).click();
+  await page.getByRole('button', { name: T.draw }).click();
   const box = (await map.locator('canvas.maplibregl-canvas').boundingBox())!;
   const corners = async () => Number(await map.getAttribute('data-markers'));
   const before = await corners();
@@ -72,11 +75,12 @@ export async function drawTriangle(page: Page): Promise<void> {
   }
 }
 
-async function drawOutline(page: Page): Promise<void> {
-  await drawTriangle(page);
-  await page.getByRole('button', { name: 'Tayyor' }).click();
+/** Draws the triangle and hands it back to the wizard, in the screen's language. */
+export async function drawOutline(page: Page, T: Texts = uz): Promise<void> {
+  await drawTriangle(page, T);
+  await page.getByRole('button', { name: T.done }).click();
   // Near a district's border the triangle may be warned about; it is handed back as drawn.
-  const goOn = page.getByRole('alertdialog').getByRole('button', { name: 'Baribir davom etish' });
+  const goOn = page.getByRole('alertdialog').getByRole('button', { name: T.outline_go_on });
   await expect(async () => {
     if (await goOn.isVisible()) await goOn.click();
     await expect(drawingMap(page)).toHaveCount(0, { timeout: 1000 });

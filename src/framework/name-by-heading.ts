@@ -1,22 +1,28 @@
 let counter = 0;
 
+const HEADINGS = 'h1, h2, h3, [role="heading"]';
+
 /**
- * A ref for a dialog: names it by the first heading its content shows, and keeps the name in
- * step as the content changes (it may arrive after the dialog, from a lazy chunk).
+ * A ref for a dialog or a page: names it by the first heading it shows, and keeps the name in
+ * step as the content changes (it may arrive later, from a lazy chunk) and as parts of it are
+ * hidden (the tabs of the main page), so landmarks of one kind on a screen are told apart.
  */
 export function nameByHeading(node: HTMLElement | null): (() => void) | undefined {
   if (node === null) return undefined;
   const name = () => {
-    const heading = node.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
-    if (heading === null) {
+    const heading = [...node.querySelectorAll<HTMLElement>(HEADINGS)].find((candidate) => {
+      const hidden = candidate.closest('[aria-hidden="true"]');
+      return hidden === null || hidden.contains(node);
+    });
+    if (heading === undefined) {
       node.removeAttribute('aria-labelledby');
       return;
     }
-    if (heading.id === '') heading.id = `dialog-title-${++counter}`;
+    if (heading.id === '') heading.id = `heading-${++counter}`;
     if (node.getAttribute('aria-labelledby') !== heading.id) node.setAttribute('aria-labelledby', heading.id);
   };
   name();
   const observer = new MutationObserver(name);
-  observer.observe(node, { childList: true, subtree: true });
+  observer.observe(node, { childList: true, subtree: true, attributeFilter: ['aria-hidden'] });
   return () => observer.disconnect();
 }

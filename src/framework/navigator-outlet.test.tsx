@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './app-navigator';
@@ -68,6 +68,23 @@ function BrokenPage(): ReactNode {
   return <p>drawn {String(name)}</p>;
 }
 
+/** Two tabs kept mounted, one shown, as on the main page. */
+function TabsPage() {
+  const [shown, setShown] = useState(0);
+  return (
+    <>
+      {['Home', 'Map'].map((title, index) => (
+        <section key={title} aria-hidden={index !== shown || undefined}>
+          <h1>{title}</h1>
+        </section>
+      ))}
+      <button type="button" onClick={() => setShown(1)}>
+        map
+      </button>
+    </>
+  );
+}
+
 const layerOf = (element: HTMLElement) => element.closest('[data-route]') as HTMLElement;
 
 describe('NavigatorOutlet', () => {
@@ -82,6 +99,7 @@ describe('NavigatorOutlet', () => {
       { name: '/plot', page: () => <PlotPage /> },
       { name: '/flaky', page: lazyRoute(loadFlaky) },
       { name: '/broken', page: () => <BrokenPage /> },
+      { name: '/tabs', page: () => <TabsPage /> },
     ]);
     act(() => {
       void appNavigator.offAllNamed('/list');
@@ -166,6 +184,14 @@ describe('NavigatorOutlet', () => {
     });
     expect(closed).toBe(false);
     expect(screen.getByText('guarded')).toBeTruthy();
+  });
+
+  it('makes each page the main landmark, named by the heading it shows', async () => {
+    render(<NavigatorOutlet />);
+    act(() => void appNavigator.toNamed('/tabs'));
+    expect(screen.getByRole('main', { name: 'Home' })).toBe(layerOf(screen.getByText('Home')));
+    fireEvent.click(screen.getByRole('button', { name: 'map' }));
+    await waitFor(() => expect(screen.getByRole('main', { name: 'Map' })).toBeTruthy());
   });
 
   it('closes a dialog with a tap on its barrier, leaving the page below visible', () => {

@@ -57,15 +57,16 @@ function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
   if (entry.kind === 'page') {
     const transition = animate && entry.transition !== 'none' ? ` ${styles[entry.transition]}` : '';
     return (
-      <div
+      // The page is the screen's main landmark; its app bar is the page's own header inside it.
+      <main
         className={`${styles.page}${transition}${hiddenClass}`}
         data-route={entry.name}
-        role="main"
         inert={hidden}
         aria-hidden={hidden || undefined}
+        ref={nameByHeading}
       >
         {content}
-      </div>
+      </main>
     );
   }
   return (

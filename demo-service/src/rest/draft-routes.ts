@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth/users';
 import type { DemoStore } from '../db/demo-store';
 import { ringArea } from '../seed/outline-maker';
+import { offerSentAction } from '../seed/status-catalogue';
 import { badRequest, notFound } from './http-error';
 import { idempotentReplies } from './idempotency';
 import { readEntityCreateRequest, type EntityCreateInput } from './entity-create-reader';
@@ -117,13 +118,7 @@ export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app,
         values.map(({ propertyId, value }) => ({ propertyId, value })),
         input.gallery,
       );
-      store.entities.addApplicantAction(
-        plotId,
-        newId(),
-        user,
-        "Bo'sh yer uchastkasi bo'yicha taklif yuborildi",
-        now,
-      );
+      store.entities.addApplicantAction(plotId, newId(), user, offerSentAction, now);
       return draftId;
     },
   );

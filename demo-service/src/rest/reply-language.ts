@@ -21,7 +21,7 @@ export function replyLanguage(header: string | undefined): ReplyLanguage {
 
 // Keys whose texts are the service's own words; "name" of a person or a place is not in the
 // table and stays as it is.
-const WORDED_KEYS = new Set(['name', 'label', 'placeholder', 'description', 'action']);
+const WORDED_KEYS = new Set(['name', 'label', 'placeholder', 'description', 'action', 'status']);
 
 /**
  * A reply's service texts in Russian. A status carries its own Russian name (`ru_name`); the

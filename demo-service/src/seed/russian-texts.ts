@@ -1,8 +1,9 @@
 import { constructionTypes } from './construction-catalogue';
-import { actionTexts } from './status-catalogue';
+import { actionTexts, draftStatuses, offerSentAction, plotStatuses } from './status-catalogue';
 
 // The service's own texts in Russian: the forms (groups, properties, options), the collection,
-// the construction types and the actions of a plot's history, keyed by their Uzbek text.
+// the construction types, the statuses and the actions of a plot's history, keyed by their Uzbek
+// text.
 const formTexts: Record<string, string> = {
   "Yer uchastkasi ma'lumotlari": 'Сведения о земельном участке',
   "Taklif etilayotgan yer uchastkasi to'g'risida": 'О предлагаемом земельном участке',
@@ -84,5 +85,8 @@ export const russianTexts: ReadonlyMap<string, string> = new Map([
     .flatMap((type) => [type, ...(type.children ?? [])])
     .map((type) => [type.name, type.ruName] as const),
   ...Object.entries(actionTexts).map(([step, text]) => [text, actionsInRussian[step] ?? text] as const),
+  [offerSentAction, 'Отправлено предложение по свободному земельному участку'],
+  // A status named by its text alone (the map's plots).
+  ...[...plotStatuses, ...draftStatuses].map((status) => [status.name, status.ruName] as const),
   ...Object.entries(formTexts),
 ]);

@@ -143,6 +143,9 @@ export const actionTexts: Record<string, string> = {
   rejected: 'Yer uchastkasi rad etildi',
 };
 
+/** The action a plot's history gains when an offer for it is filed. */
+export const offerSentAction = "Bo'sh yer uchastkasi bo'yicha taklif yuborildi";
+
 export const rejectComments: readonly string[] = [
   'Uchastka muhofaza zonasida joylashgan',
   "Bosh rejaga muvofiq emas: hududda ko'kalamzor zona belgilangan",

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { replyLanguage } from '../../src/rest/reply-language';
+import { inRussian, replyLanguage } from '../../src/rest/reply-language';
+import { offerSentAction } from '../../src/seed/status-catalogue';
 import { startRestTestServer, type RestTestServer } from './rest-test-server';
 
 let server: RestTestServer;
@@ -52,14 +53,19 @@ describe('replyLanguage', () => {
 });
 
 describe('the service’s texts in the caller’s language', () => {
+  const worded = ['name', 'label', 'placeholder'];
   it.each([
-    ['the form of step one', 'group-property-type?step=1&type=4'],
-    ['the form of step two', 'group-property-type?step=2&type=4'],
-    ['the collection', 'entity-collection?collection_name=ConstructionTypesCollection'],
-    ['the construction types', 'construction-type?page=1&limit=100'],
-    ['the statuses', 'status?type_code=6&page=1&limit=150'],
-  ])('%s reads in Russian, and in Uzbek by default', async (_, url) => {
-    const keys = ['name', 'label', 'placeholder'];
+    ['the form of step one', 'group-property-type?step=1&type=4', worded],
+    ['the form of step two', 'group-property-type?step=2&type=4', worded],
+    ['the collection', 'entity-collection?collection_name=ConstructionTypesCollection', worded],
+    ['the construction types', 'construction-type?page=1&limit=100', worded],
+    ['the statuses', 'status?type_code=6&page=1&limit=150', worded],
+    [
+      'the statuses of the map’s plots',
+      'entity-properties?city_id=&region_id=&entity_type_code=7',
+      ['status'],
+    ],
+  ])('%s reads in Russian, and in Uzbek by default', async (_, url, keys) => {
     const uz = textsOf(await replyIn(url), keys);
     const ru = textsOf(await replyIn(url, 'ru'), keys);
     expect(uz.length).toBeGreaterThan(2);
@@ -67,6 +73,12 @@ describe('the service’s texts in the caller’s language', () => {
     expect(ru.filter((text) => LATIN_WORD.test(text))).toEqual([]);
     expect(textsOf(await replyIn(url, 'uz'), keys)).toEqual(uz);
     expect(uz.filter((text) => /[А-Яа-я]/.test(text))).toEqual([]);
+  });
+
+  it('the action of a filed offer reads in Russian', () => {
+    expect(inRussian({ action: offerSentAction })).toEqual({
+      action: 'Отправлено предложение по свободному земельному участку',
+    });
   });
 
   it('keeps what is stored as an answer: values, ids and the plot’s own answers', async () => {

@@ -24,7 +24,7 @@ export function SampleAppBar({ title, elevation = 0, onBack }: SampleAppBarProps
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
         </svg>
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      {title !== '' && <h1 className={styles.title}>{title}</h1>}
     </header>
   );
 }

@@ -4,7 +4,9 @@ import { readableInk } from './readable-ink';
 describe('readableInk', () => {
   it.each([
     ['yellow status colour', '#F8DD4E', '#1A2024'],
-    ['dark blue status colour', '#0E73F6', '#FFFFFF'],
+    // White reads 4.2:1 on it, the near-black 3.8:1: black is the ink that reaches 4.5:1.
+    ['a mid blue status colour', '#0E73F6', '#000000'],
+    ['a darker blue, where white reaches 4.5:1', '#0B5CC4', '#FFFFFF'],
     ['red status colour', '#D92D20', '#FFFFFF'],
     ['light green', 'rgb(34 195 72 / 100%)', '#1A2024'],
     ['opaque purple', '#8338EC', '#FFFFFF'],

@@ -3,6 +3,9 @@
 
 const WHITE = '#FFFFFF';
 const INK = '#1A2024';
+const BLACK = '#000000';
+// Small text needs 4.5:1 (WCAG AA).
+const READABLE = 4.5;
 
 type Rgb = readonly [number, number, number];
 
@@ -37,5 +40,7 @@ export function readableInk(background: string): string {
   const seen = luminance(rgb);
   const onWhite = contrastRatio(seen, 1);
   const onInk = contrastRatio(seen, luminance([0x1a, 0x20, 0x24]));
-  return onWhite >= onInk ? WHITE : INK;
+  if (Math.max(onWhite, onInk) >= READABLE) return onWhite >= onInk ? WHITE : INK;
+  // A mid colour (the service's blue) that neither reaches: black does wherever white does not.
+  return BLACK;
 }

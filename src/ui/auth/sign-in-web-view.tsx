@@ -71,13 +71,18 @@ export function SignInWebView() {
 
   return (
     <div className={styles.page}>
-      {standalone && <SampleAppBar title={tr('log_in_title')} />}
+      {/* The provider's page is a document of its own: the heading names this page apart from it. */}
+      {standalone ? (
+        <SampleAppBar title={tr('log_in_title')} />
+      ) : (
+        <h1 className={styles.unseenTitle}>{tr('log_in_title')}</h1>
+      )}
       <WebViewFrame
         url={address}
         onNavigationRequest={onNavigationRequest}
         channels={channels}
         onController={(given) => (controller.current = given)}
-        title="Sign-in"
+        title={tr('log_in_title')}
       />
     </div>
   );
