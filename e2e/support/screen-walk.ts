@@ -295,7 +295,7 @@ export const journeys: readonly Journey[] = [
       await choose(one, one.getByRole('button', { name: new RegExp(`^${T.district}`) }));
       await choose(one, one.getByRole('button', { name: new RegExp(`^${T.village}`) }));
       await one.getByRole('button', { name: T.draw_place_on_map }).click();
-      await drawTriangle(page);
+      await drawTriangle(page, language);
       await one
         .getByRole('textbox')
         .filter({ has: page.locator('xpath=self::textarea') })
@@ -355,7 +355,7 @@ export const journeys: readonly Journey[] = [
 ];
 
 /** Taps a triangle on the drawing map page, in drawing mode, and gives it back. */
-async function drawTriangle(page: Page): Promise<void> {
+async function drawTriangle(page: Page, language: Language): Promise<void> {
   const drawing = page.getByTestId('google-map-page');
   await expect(drawing).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
   await drawing.locator('[data-icon="ic_frame"]').click();
@@ -374,7 +374,21 @@ async function drawTriangle(page: Page): Promise<void> {
   await expect(page.getByTestId('plot-dialog')).toHaveCount(0);
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
   await drawing.locator('[data-icon="ic_done"]').click();
-  await expect(drawing).toHaveCount(0);
+  // On a narrow screen the district fills less of the map, so the triangle reaches past its
+  // border and is warned about; it is handed back as drawn.
+  const goOn = page.getByRole('alertdialog').getByRole('button', { name: texts(language).outline_go_on });
+  await expect(async () => {
+    if (await goOn.isVisible()) await goOn.click();
+    await expect(drawing).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Zooms the drawing map in by one step and waits until it has settled again. */
+async function zoomIn(page: Page, language: Language): Promise<void> {
+  const drawing = page.getByTestId('google-map-page');
+  const before = (await drawing.getAttribute('data-idle-at')) ?? '';
+  await drawing.getByRole('button', { name: texts(language).zoom_in }).click();
+  await expect(drawing).not.toHaveAttribute('data-idle-at', before, { timeout: 10_000 });
 }
 
 /** Filters the map tab to a district and taps one of its plots on the map that opens. */
@@ -387,7 +401,10 @@ async function openPlotDialog(page: Page, language: Language): Promise<void> {
   const drawing = page.getByTestId('google-map-page');
   await expect(drawing).toHaveAttribute('data-polygons', /[1-9]/, { timeout: 20_000 });
   await expect(drawing).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
-  await page.waitForTimeout(500);
+  // At the district's zoom a plot is a few pixels across: too small a target for a finger.
+  await zoomIn(page, language);
+  await zoomIn(page, language);
+  await page.waitForTimeout(300);
   for (const { x, y } of await bluePlots(page)) {
     await page.touchscreen.tap(x, y);
     if (
