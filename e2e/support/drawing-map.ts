@@ -35,3 +35,8 @@ export async function tapMap(page: Page, fx: number, fy: number): Promise<void> 
   // Two taps in quick succession are a double tap, which zooms instead.
   await page.waitForTimeout(400);
 }
+
+/** The number an area text shows: "7 649,53 sotik" gives 7649.53. */
+export function areaValue(text: string): number {
+  return Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+}

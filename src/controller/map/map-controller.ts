@@ -20,10 +20,10 @@ import type { MapCamera } from '../../platform/map-view/map-camera';
 import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline } from '../../platform/map-view/map-objects';
 import type { MapViewController } from '../../platform/map-view/map-view-controller';
 import { areaPolygon } from './area-polygon';
-import { AreaUnits } from './area-units';
 import { BaseMapController } from './base-map-controller';
 import { MainMapController } from './main-map-controller';
 import { TASHKENT } from './default-camera';
+import { areaText } from '../../core/area-text';
 import { GeoJsonReader } from './geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
@@ -584,7 +584,7 @@ export class MapController extends BaseMapController {
     if (kind === 'polyline') {
       if (id === FOOT_POLYLINE_ID) {
         this.area.value = areaPolygon(this.polygonPoints);
-        this.showSnackbar('Message', String(this.area.value));
+        this.showSnackbar('Message', areaText(this.area.value, 'square_metre'));
       }
       return;
     }
@@ -608,7 +608,7 @@ export class MapController extends BaseMapController {
   }
 
   private _showSotix(area: number): void {
-    this.showSnackbar('Message', `${AreaUnits.sotixText(area)} Сотик`);
+    this.showSnackbar('Message', areaText(area, 'sotix'));
   }
 
   // ---- Sending an offer
