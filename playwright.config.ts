@@ -3,12 +3,9 @@ import { defineConfig, devices } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8191);
 // Filing an application adds a plot on top of the newest-first lists that other tests compare
 // with the service's: the files that file run once all the others are done.
-// Run on purpose only: the narrow-screen walk takes long (SCREEN_WIDTHS=320,360,412), and the
-// accessibility and language walks do not yet hold on the map and wizard screens (SCREEN_WALKS=1).
-const ON_PURPOSE = [
-  ...(process.env.SCREEN_WIDTHS ? [] : ['**/narrow-screens.e2e.ts']),
-  ...(process.env.SCREEN_WALKS ? [] : ['**/accessibility.e2e.ts', '**/language.e2e.ts']),
-];
+// Run on purpose only: the accessibility and language walks do not yet hold on the map and
+// wizard screens (SCREEN_WALKS=1).
+const ON_PURPOSE = [...(process.env.SCREEN_WALKS ? [] : ['**/accessibility.e2e.ts', '**/language.e2e.ts'])];
 // The screen walks file an application on their way to the success dialog.
 const FILING = [
   '**/wizard.e2e.ts',
@@ -17,6 +14,7 @@ const FILING = [
   '**/my-applications.e2e.ts',
   '**/accessibility.e2e.ts',
   '**/language.e2e.ts',
+  '**/narrow-screens.e2e.ts',
 ];
 
 export default defineConfig({

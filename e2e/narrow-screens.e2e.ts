@@ -4,7 +4,10 @@ import { journeys } from './support/screen-walk';
 // Every screen on the narrowest phones fits its width: nothing runs past the right edge. A
 // picture of each screen is kept with the test's results, to be looked at.
 
-const WIDTHS = (process.env.SCREEN_WIDTHS ?? '320').split(',').map(Number);
+const WIDTHS = (process.env.SCREEN_WIDTHS ?? '320,360,412').split(',').map(Number);
+
+// Each walk starts afresh, so they share the workers.
+test.describe.configure({ mode: 'parallel' });
 
 /** Elements that stick out past the right edge of the screen or texts past their box, briefly. */
 function overflowing(page: Page): Promise<string[]> {
