@@ -265,7 +265,8 @@ export const journeys: readonly Journey[] = [
       await visit('profile signed in');
 
       await profile.getByRole('button', { name: texts(language).personal_info }).click();
-      await expect(top(page, '/personal_info')).toBeVisible();
+      // The page's code loads on first use: its title shows once it is drawn.
+      await expect(top(page, '/personal_info').getByRole('heading')).toBeVisible();
       await settled(page);
       await visit('personal data');
       await page.goBack();
