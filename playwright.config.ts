@@ -17,6 +17,12 @@ const FILING = [
   '**/narrow-screens.e2e.ts',
 ];
 
+// A run naming only files that file (while working on them) does not wait for the whole reading
+// project; a run that names reading files too keeps the order.
+const named = process.argv.filter((arg) => /\.e2e\.ts(:\d+)*$/.test(arg));
+const ONLY_FILING_NAMED =
+  named.length > 0 && named.every((arg) => FILING.some((glob) => arg.includes(glob.slice(3))));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -45,7 +51,12 @@ export default defineConfig({
   },
   projects: [
     { name: 'reading', testIgnore: [...FILING, ...ON_PURPOSE] },
-    { name: 'filing', testMatch: FILING, testIgnore: ON_PURPOSE, dependencies: ['reading'] },
+    {
+      name: 'filing',
+      testMatch: FILING,
+      testIgnore: ON_PURPOSE,
+      dependencies: ONLY_FILING_NAMED ? [] : ['reading'],
+    },
   ],
   webServer: {
     // A fresh database for every run, seeded; the built client is served from dist/.

@@ -24,6 +24,17 @@ async function apiHomeNumbers(request: APIRequestContext, typeCode: number): Pro
   return body.entities.map((plot) => plot.entity_number);
 }
 
+/** The day of the agency's newest article, as the screens read it (the service's clock, UTC+5). */
+async function newestArticleDay(request: APIRequestContext): Promise<string> {
+  const reply = await request.get('/api/v1/news', { params: { lang: 'uz', count: 1 } });
+  const { articles } = (await reply.json()) as { articles: { created_at: string }[] };
+  const [y, m, d] = new Date(Date.parse(articles[0]!.created_at) + 5 * 3_600_000)
+    .toISOString()
+    .slice(0, 10)
+    .split('-');
+  return `${d}.${m}.${y}`;
+}
+
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Asosiy' })).toHaveAttribute('aria-selected', 'true');
@@ -46,7 +57,7 @@ test('the home tab shows the counts, plot cards, the invitation and the news', a
   const news = home(page).getByTestId('home-news').getByRole('button');
   await expect(news).toHaveCount(10);
   await expect(news.first()).toContainText('Yer uchastkalarini elektron auksion orqali sotish tartibi');
-  await expect(news.first()).toContainText('18.12.2025');
+  await expect(news.first()).toContainText(await newestArticleDay(page.request));
 });
 
 test('choosing the other kind reloads counts and cards of that kind, not the news', async ({
@@ -136,7 +147,9 @@ test('the bell and the news link open the news list', async ({ page }) => {
   await expect(list).toHaveCount(0);
 
   await home(page).getByRole('button', { name: 'Barchasi' }).last().click();
-  await expect(list.getByTestId('news-list').getByRole('button').first()).toContainText('18.12.2025');
+  await expect(list.getByTestId('news-list').getByRole('button').first()).toContainText(
+    await newestArticleDay(page.request),
+  );
 });
 
 test('the plots link switches to the plot tab', async ({ page }) => {

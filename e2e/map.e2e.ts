@@ -6,6 +6,7 @@ import type { MapCamera } from '../src/platform/map-view/map-camera';
 import { startGpsReceiver } from './fixtures/gps-receiver';
 import { GRID_FIELDS, gridPlots } from './fixtures/map/grid-plots';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
+import { frameGaps, recordFrames } from './support/frame-times';
 
 // The real app with a handle on its navigator (window.mapTest), against the demo service.
 
@@ -618,15 +619,7 @@ test('5 000 plot outlines on the drawing map: reply to idle, and panning', async
 
   // Pan by dragging for about a second while every frame's time is recorded.
   const box = (await page.locator('[data-testid="google-map-page"] canvas.maplibregl-canvas').boundingBox())!;
-  await page.evaluate(() => {
-    const times: number[] = [];
-    (window as unknown as { frames: number[] }).frames = times;
-    const tick = (t: number) => {
-      times.push(t);
-      if (times.length < 2000) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page, 2000);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -636,8 +629,7 @@ test('5 000 plot outlines on the drawing map: reply to idle, and panning', async
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  const frames = await page.evaluate(() => (window as unknown as { frames: number[] }).frames.slice());
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
+  const gaps = await frameGaps(page);
   const sorted = [...gaps].sort((a, b) => a - b);
   const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
   console.log(

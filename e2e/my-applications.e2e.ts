@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/faults';
+import { signInFromProfile } from './support/profile-sign-in';
+import { STORE } from './support/sign-in';
 
-const STORE = 'velkora_store';
 // No other browser test files applications for this user: the lists here are this file's alone.
 const ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025', name: 'Nazarova Malika' };
 const NO_ACTION_HISTORY =
@@ -29,8 +30,14 @@ interface FullDraft {
   region?: Place;
   district?: Place;
   applicant?: { name?: string };
-  entity_properties: Array<{ property?: { name?: string; type?: string }; value?: string }>;
+  entity_properties: Array<{ property?: { id?: string; name?: string; type?: string }; value?: string }>;
   entity?: { id?: string; entity_number?: string };
+}
+interface Choice {
+  name?: string;
+  value?: string;
+  label?: string;
+  children?: Choice[];
 }
 
 const list = (page: Page) => page.locator('[data-route="/my_applications"]');
@@ -38,19 +45,9 @@ const details = (page: Page) => page.locator('[data-route="/my_applications_deta
 const cardNumbers = (page: Page) => list(page).getByTestId('plot-number');
 
 async function signIn(page: Page): Promise<string> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Kirish' }).click();
-  const frame = page.frameLocator('iframe');
-  await frame.getByLabel('Login').fill(ACCOUNT.login);
-  await frame.getByLabel('Parol').fill(ACCOUNT.password);
-  await frame.getByRole('button').click();
+  const token = await signInFromProfile(page, ACCOUNT);
   await expect(page.getByTestId('profile-name')).toHaveText(ACCOUNT.name);
-  return page.evaluate(
-    (name) =>
-      (JSON.parse(localStorage.getItem(name) ?? '{}') as { access_token?: string }).access_token ?? '',
-    STORE,
-  );
+  return token;
 }
 
 async function openMyApplications(page: Page): Promise<void> {
@@ -58,8 +55,15 @@ async function openMyApplications(page: Page): Promise<void> {
   await expect(list(page)).toBeVisible();
 }
 
-async function json<T>(request: APIRequestContext, path: string, token?: string): Promise<T> {
-  const reply = await request.get(path, { headers: token ? { Authorization: token } : {} });
+async function json<T>(
+  request: APIRequestContext,
+  path: string,
+  token?: string,
+  language = 'uz',
+): Promise<T> {
+  const reply = await request.get(path, {
+    headers: { 'Accept-Language': language, ...(token ? { Authorization: token } : {}) },
+  });
   expect(reply.ok(), path).toBe(true);
   return (await reply.json()) as T;
 }
@@ -102,6 +106,72 @@ async function cardOf(page: Page, number: string): Promise<Locator> {
     await expect.poll(() => cardNumbers(page).count()).toBeGreaterThan(shown);
   }
   return card;
+}
+
+/** What the form offered: the options of each property of both steps, and the collection. */
+async function formChoices(request: APIRequestContext, language: string) {
+  const options = new Map<string, Choice[]>();
+  for (const step of [1, 2]) {
+    const form = await json<{
+      group_properties: Array<{ properties?: Array<{ id: string; property_options?: Choice[] }> }>;
+    }>(request, `/v1/group-property-type?step=${step}&type=4`, undefined, language);
+    for (const group of form.group_properties)
+      for (const property of group.properties ?? [])
+        options.set(property.id, property.property_options ?? []);
+  }
+  const { collections } = await json<{ collections: Choice[] }>(
+    request,
+    '/v1/entity-collection?collection_name=ConstructionTypesCollection',
+    undefined,
+    language,
+  );
+  const labels = new Map<string, string>();
+  const walk = (items: Choice[]) =>
+    items.forEach((item) => {
+      labels.set(item.value ?? '', item.label ?? '');
+      walk(item.children ?? []);
+    });
+  walk(collections);
+  return { options, labels };
+}
+
+const YES_NO: Record<string, Record<string, string>> = {
+  uz: { true: 'Ha', false: "Yo'q" },
+  ru: { true: 'Да', false: 'Нет' },
+};
+
+/** Choices read as they were offered, in the screen's language, never as the values stored. */
+async function expectChoicesInWords(
+  request: APIRequestContext,
+  info: Locator,
+  answers: FullDraft['entity_properties'],
+  language: string,
+): Promise<void> {
+  const { options, labels } = await formChoices(request, language);
+  const chosen = answers.filter((a) => ['radio', 'collection', 'boolean'].includes(a.property?.type ?? ''));
+  expect(chosen.map((a) => a.property?.type).sort()).toEqual(
+    expect.arrayContaining(['boolean', 'collection', 'radio']),
+  );
+  for (const answer of chosen) {
+    const value = answer.value ?? '';
+    const words =
+      answer.property?.type === 'boolean'
+        ? YES_NO[language]![value]
+        : answer.property?.type === 'collection'
+          ? labels.get(value)
+          : options.get(answer.property?.id ?? '')?.find((option) => option.value === value)?.name;
+    const row = info.getByText(answer.property?.name ?? '', { exact: true }).locator('..');
+    await expect(row, answer.property?.name).toHaveText(`${answer.property?.name ?? ''}${words ?? '?'}`);
+    // A one-word answer beside a long title stays one word on one line.
+    if (!/\s/.test(words ?? '')) {
+      const value = row.locator('span').last();
+      const { height } = (await value.boundingBox())!;
+      const lineHeight = await value.evaluate(
+        (element) => parseFloat(getComputedStyle(element).lineHeight) || 20,
+      );
+      expect(height, answer.property?.name).toBeLessThan(lineHeight * 1.5);
+    }
+  }
 }
 
 /** An application of the seed with answers, whose plot has a history and applicants. */
@@ -152,7 +222,11 @@ test('lists the seeded applications, ten at a time, and loads the next page at t
   const seeded =
     first.entity_drafts.find((d) => (d.entity_properties ?? []).length > 0) ?? first.entity_drafts[0]!;
   const card = list(page).getByTestId('plot-card').filter({ hasText: seeded.entity_draft_number });
-  const [y, m, d] = seeded.created_at.slice(0, 10).split('-');
+  // The day on the service's clock, five hours ahead of UTC.
+  const [y, m, d] = new Date(Date.parse(seeded.created_at) + 5 * 3_600_000)
+    .toISOString()
+    .slice(0, 10)
+    .split('-');
   await expect(card.getByTestId('plot-date')).toHaveText(`${d}.${m}.${y}`);
   await expect(card).toContainText(seeded.status?.name ?? '');
   await expect(card).toContainText(
@@ -194,6 +268,7 @@ test('shows an application with every answer and its outline, then its plot, his
       answer.value ?? '',
     );
   }
+  await expectChoicesInWords(page.request, info, answers, 'uz');
   await expect(info.getByRole('button', { name: 'PDF' })).toHaveCount(
     answers.filter((a) => a.property?.type === 'file').length,
   );
@@ -214,7 +289,7 @@ test('shows an application with every answer and its outline, then its plot, his
     history[0]!.action ?? '',
   );
   await expect(screen.getByTestId('applicants').getByTestId('suggestion')).toHaveText(
-    applicants.map((a) => new RegExp(`^${a.applicant?.name ?? ''}\\d{4}\\.\\d\\d\\.\\d\\d\\d\\d:\\d\\d$`)),
+    applicants.map((a) => new RegExp(`^${a.applicant?.name ?? ''}\\d\\d\\.\\d\\d\\.\\d{4}\\d\\d:\\d\\d$`)),
   );
 
   // Once the pages have slid over, a swipe back to the first page moves the tab strip with it.
@@ -294,4 +369,21 @@ test('an unreadable list reply lifts the overlay and says so, not "no applicatio
   await expect(list(page).getByText("Sizda arizalar yo'q", { exact: true })).toHaveCount(0);
   await notice.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
   await expect(list(page).getByTestId('plot-card').first()).toBeVisible();
+});
+
+test('on a Russian screen the answers read in Russian, as the service names them', async ({ page }) => {
+  const token = await signIn(page);
+  const { draft } = await seededApplication(page.request, token);
+  const full = await json<FullDraft>(page.request, `/v1/entity-draft/${draft.id}`, token, 'ru');
+  await page.evaluate((store) => {
+    const saved = JSON.parse(localStorage.getItem(store) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(store, JSON.stringify({ ...saved, locale: 'ru' }));
+  }, STORE);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Профил' }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Мои заявки' }).click();
+  await (await cardOf(page, draft.entity_draft_number)).click();
+  const info = details(page).getByTestId('application-info');
+  await expect(info.getByTestId('status-badge')).toHaveText(full.status?.name ?? '');
+  await expectChoicesInWords(page.request, info, full.entity_properties, 'ru');
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
 import { areaValue, drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
+import { frameGaps, recordFrames } from './support/frame-times';
 
 // Editing an outline on the drawing map by its handles, and the checks before Done hands it back.
 
@@ -74,16 +75,16 @@ const camera = (page: Page) =>
     (window as unknown as { mapTest: { camera(): { target: GeoPoint; zoom: number } } }).mapTest.camera(),
   );
 
-const lookAt = (page: Page, target: GeoPoint) =>
+const lookAt = (page: Page, target: GeoPoint, zoom = 18) =>
   page.evaluate(
-    (at) =>
+    ({ at, zoom }) =>
       (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
         target: at,
-        zoom: 18,
+        zoom,
         bearing: 0,
         tilt: 0,
       }),
-    target,
+    { at: target, zoom },
   );
 
 /** A square outline from the wizard, drawn large, in drawing mode: its handles are shown. */
@@ -224,4 +225,46 @@ test.describe('the district border', () => {
       expect(await mapResults(page)).toHaveLength(1);
     });
   }
+});
+
+test('a walk of 2 000 corners gets handles once zoomed in; a corner drags, and each drag frame is measured', async ({
+  page,
+}) => {
+  // A loop about 1 km across: its corners some 3 m apart, as a walk records them.
+  const walk = Array.from({ length: 2000 }, (_, i) =>
+    geoPoint(
+      41.3 + 0.01 * Math.sin((i / 2000) * 2 * Math.PI),
+      69.28 + 0.013 * Math.cos((i / 2000) * 2 * Math.PI),
+    ),
+  );
+  await openDrawingMap(page, { ...FROM_WIZARD, points: walk });
+  await lookAt(page, geoPoint(41.3, 69.28), 14);
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  const corners = page.getByRole('button', { name: /^\d+-burchak$/ });
+  const notice = page
+    .getByRole('status')
+    .filter({ hasText: 'Burchaklarni surish uchun xaritani yaqinlashtiring' });
+  // Seen whole, the corners are too close to tell apart: the user is asked to zoom in.
+  await expect(notice).toBeVisible();
+  await expect(corners).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('walk-seen-whole.png') });
+
+  await lookAt(page, walk[0]!, 21);
+  await expect(notice).toBeHidden();
+  await expect.poll(() => corners.count()).toBeGreaterThan(2);
+  expect(await corners.count()).toBeLessThan(100);
+  await page.screenshot({ path: test.info().outputPath('walk-zoomed-in.png') });
+
+  const before = await shownArea(page);
+  const handle = await centre(page, '1-burchak');
+  // Frame intervals while the corner is dragged 80 px out of the loop.
+  await recordFrames(page);
+  await drag(page, 'touch', handle, { x: handle.x + 80, y: handle.y });
+  const intervals = await frameGaps(page);
+  await expect.poll(() => shownArea(page)).not.toBe(before);
+  await expect(drawingMap(page)).toHaveAttribute('data-markers', '2000');
+  intervals.sort((a, b) => a - b);
+  const figure = `frame during the drag: median ${intervals[intervals.length >> 1]!.toFixed(1)} ms, slowest ${intervals.at(-1)!.toFixed(1)} ms over ${intervals.length} frames`;
+  test.info().annotations.push({ type: 'measured', description: figure });
+  console.log(figure);
 });

@@ -27,6 +27,27 @@ const fileField = (scope: Locator) => scope.getByRole('textbox', { name: /^Rejal
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** Whether the step names stand apart and inside their card at this width. */
+async function stepNamesFit(page: Page, width: number): Promise<boolean> {
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width, height: size.height });
+  const fits = await stepPage(page, 0).evaluate((step) => {
+    const names = [...step.querySelectorAll('[role="listitem"] > span')].map((name) =>
+      name.getBoundingClientRect(),
+    );
+    const card = step.querySelector('[role="list"]')!.parentElement!.getBoundingClientRect();
+    return (
+      names.length === 3 &&
+      names.every(
+        (box, i) =>
+          box.left >= card.left && box.right <= card.right && (i === 0 || names[i - 1]!.right < box.left),
+      )
+    );
+  });
+  await page.setViewportSize(size);
+  return fits;
+}
+
 interface SentRequest {
   city?: { id?: string; name?: string };
   region?: { id?: string; name?: string };
@@ -112,12 +133,13 @@ async function fillStepOneForm(page: Page): Promise<void> {
   const one = stepPage(page, 0);
   await one.getByLabel("Mo'ljal (manzil tavsifi)").fill("Maktab yonida, asosiy yo'ldan 200 m");
   await choose(one, /Yer toifasi/, 'Zaxira yerlar');
-  await one.getByTestId('date-box').click();
+  await one.getByRole('button', { name: /^Ko'zdan kechirilgan sana/ }).click();
   await shot(page, 'date-sheet-step-one');
   await page.getByTestId('date-sheet').getByRole('button', { name: 'Выбрать' }).click();
   await expect(page.getByTestId('date-sheet')).toHaveCount(0);
-  await pickWith(page, one.getByRole('button', { name: 'Fayl tanlang' }), 'e2e/fixtures/wizard/plan.pdf');
-  await expect(fileField(one)).toHaveAttribute('placeholder', 'plan.pdf');
+  const scheme = one.getByRole('group', { name: 'Joylashuv sxemasi (fayl)' });
+  await pickWith(page, scheme.getByRole('button', { name: 'Fayl tanlang' }), 'e2e/fixtures/wizard/plan.pdf');
+  await expect(fileField(scheme)).toHaveAttribute('placeholder', 'plan.pdf');
   await pickWith(page, one.getByRole('button', { name: "Rasm qo'shish" }), await largePhoto(page));
   await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);
 }
@@ -146,8 +168,14 @@ async function fillStepTwo(page: Page): Promise<void> {
   await expect(fileField(two)).toHaveAttribute('placeholder', 'plan.pdf');
 }
 
-/** Sends from step three; the request the app posted and the id the server gave it. */
-async function send(page: Page): Promise<{ sent: SentRequest; id: string }> {
+/**
+ * Sends from step three; the request the app posted and the id the server gave it. The success
+ * dialog names the application's number and is left by continue, or on to the user's list.
+ */
+async function send(
+  page: Page,
+  leaveBy: 'Davom etish' | 'Mening arizalarim' = 'Davom etish',
+): Promise<{ sent: SentRequest; id: string }> {
   const posted = page.waitForRequest(
     (request: Request) => request.method() === 'POST' && request.url().endsWith('/v1/entity-draft'),
   );
@@ -157,11 +185,24 @@ async function send(page: Page): Promise<{ sent: SentRequest; id: string }> {
   const { id } = (await reply!.json()) as { id: string };
   const dialog = page.getByTestId('success-dialog');
   await expect(dialog).toContainText('Tabriklaymiz!');
+  const { entity_draft_number: number } = (await (
+    await draftOf(page.request, id, await storedToken(page))
+  ).json()) as { entity_draft_number: string };
+  await expect(dialog.getByTestId('sent-number')).toHaveText(`Taklif № ${number}`);
   await dialog.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished)));
   await shot(page, 'success-dialog');
-  await dialog.getByRole('button', { name: 'Davom etish' }).click();
+  await dialog.getByRole('button', { name: leaveBy }).click();
   await expect(wizard(page)).toHaveCount(0);
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  if (leaveBy === 'Davom etish') {
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  } else {
+    const list = page.locator('[data-route="/my_applications"]');
+    await expect(list).toBeVisible();
+    await expect(list).toContainText(number);
+    // Back from the list lands on the profile tab, where the list is opened from.
+    await page.goBack();
+    await expect(page.locator('[data-route="/main"] [data-tab="3"]')).toBeVisible();
+  }
   return { sent: request.postDataJSON() as SentRequest, id };
 }
 
@@ -207,6 +248,11 @@ test('an entrepreneur files an application through the three steps; only they se
 
   await one.getByRole('button', { name: 'Davom etish' }).click();
   await expect(snackbar(page)).toContainText('Viloyat tanlang');
+  await expect(one.locator('[data-blocking]').getByRole('button', { name: /Viloyat/ })).toBeVisible();
+  // Every step is named under its icon, all on one line within the card.
+  await expect(one.getByRole('listitem')).toHaveText(['Joylashuv', 'Tavsif', 'Yuborish']);
+  await expect(one.locator('[aria-current="step"]')).toHaveText('Joylashuv');
+  expect(await stepNamesFit(page, 320)).toBe(true);
 
   await choose(one, /Viloyat/, 'Toshkent shahri');
   await choose(one, /^Tuman/, 'Chilonzor tumani');
@@ -302,7 +348,7 @@ test('an entrepreneur files an application through the three steps; only they se
   expect(theirs.status()).toBe(404);
 });
 
-test("a mayor's assistant gets the place from the lookup; the app-bar arrow leaves, reopening starts afresh", async ({
+test("a mayor's assistant gets the place from the lookup; the app-bar arrow asks, then leaves, reopening starts afresh", async ({
   page,
   request,
 }) => {
@@ -319,27 +365,51 @@ test("a mayor's assistant gets the place from the lookup; the app-bar arrow leav
     discrit: { name: string };
   };
   const one = stepPage(page, 0);
-  const province = one.getByRole('button', { name: /Viloyat/ });
-  await expect(province).toContainText(lookup.city.name);
-  await expect(one.getByRole('button', { name: /^Tuman/ })).toContainText(lookup.region.name);
-  await expect(one.getByRole('button', { name: /Mahalla/ })).toContainText(lookup.discrit.name);
-  await openDropDown(province);
-  await expect(page.getByRole('option')).toHaveText([lookup.city.name]);
-  await page.getByRole('option').click();
-  await expect(province).toContainText(lookup.city.name);
+  // The lookup fixes the place: shown in read-only fields, with nothing offered for choosing.
+  for (const [label, name] of [
+    ['Viloyat', lookup.city.name],
+    ['Tuman', lookup.region.name],
+    ['Mahalla', lookup.discrit.name],
+  ]) {
+    const field = one.getByRole('textbox', { name: label, exact: true });
+    await expect(field).toHaveValue(name!);
+    await expect(field).not.toBeEditable();
+  }
+  await expect(one.getByRole('button', { name: /Viloyat|Tuman|Mahalla/ })).toHaveCount(0);
   await shot(page, 'step-one-assistant');
 
-  // The place is chosen already: the first thing "continue" asks for is the outline.
+  // The place is chosen already: the first thing "continue" asks for is the outline, marked.
   await one.getByRole('button', { name: 'Davom etish' }).click();
   await expect(snackbar(page)).toContainText('Yer uchastkasi chegarasi kiriting!');
+  const held = one.locator('[data-blocking]');
+  await expect(held).toHaveCount(1);
+  await expect(held.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' })).toBeInViewport();
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
   await drawForStep(page);
+  await expect(held).toHaveCount(0);
+  // Next the place description, which takes the cursor, marked until it is written.
+  await one.getByRole('button', { name: 'Davom etish' }).click();
+  const note = one.getByRole('textbox', { name: "Mo'ljal (manzil tavsifi)" });
+  await expect(note).toBeFocused();
+  await expect(note).toBeInViewport();
+  await expect(held.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
+  await shot(page, 'step-one-held-back');
+  await page.keyboard.type('Maktab yonida');
+  await expect(held).toHaveCount(0);
+  await expect(note).not.toHaveAttribute('aria-invalid');
   await fillStepOneForm(page);
   await one.getByRole('button', { name: 'Davom etish' }).click();
   await expect(stepPage(page, 1)).toBeVisible();
 
-  // The app-bar arrow leaves from step two at once.
-  await wizard(page).getByRole('button', { name: 'Orqaga' }).first().click();
+  // The app-bar arrow asks first, from any step, as leaving throws the answers away.
+  const arrow = wizard(page).getByRole('button', { name: 'Orqaga' }).first();
+  const question = page.getByRole('dialog').filter({ hasText: "Kiritilgan ma'lumotlar o'chiriladi" });
+  await arrow.click();
+  await question.getByRole('button', { name: "Yo'q" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(stepPage(page, 1)).toBeVisible();
+  await arrow.click();
+  await question.getByRole('button', { name: 'Ha' }).click();
   await expect(wizard(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
 
@@ -388,7 +458,7 @@ test('from the map tab, send offer opens the wizard with the drawn outline in it
   await expect(stepPage(page, 2).getByTestId('summary')).toContainText(shownArea);
   await expect(stepPage(page, 2).getByTestId('outline-preview')).toBeVisible();
 
-  const { sent } = await send(page);
+  const { sent } = await send(page, 'Mening arizalarim');
   expect(sent.from_mere_assist).toBe(false);
   expect(sent.city?.name).toBeTruthy();
   const outline = JSON.parse(valueOf(sent, BOUNDARY_ID) ?? 'null') as number[][][];

@@ -35,6 +35,15 @@ async function pick(page: Page, button: Locator, files: string | Parameters<Loca
   await (await chooser).setFiles(files);
 }
 
+/** Adds a one-pixel photo on step one. */
+export async function addPhoto(one: Locator): Promise<void> {
+  await pick(one.page(), one.getByRole('button', { name: "Rasm qo'shish" }), {
+    name: 'pixel.png',
+    mimeType: 'image/png',
+    buffer: PIXEL_PNG,
+  });
+}
+
 /**
  * Taps a triangle on the drawing map page, in drawing mode. Each corner is awaited before the
  * next tap: two taps that reach a busy page close together are a double tap, which zooms.
@@ -104,11 +113,7 @@ export async function fillWizardUpToStepThree(
   await one.getByTestId('date-box').click();
   await page.getByTestId('date-sheet').getByRole('button', { name: 'Выбрать' }).click();
   await pick(page, one.getByRole('button', { name: 'Fayl tanlang' }), PLAN_PDF);
-  await pick(page, one.getByRole('button', { name: "Rasm qo'shish" }), {
-    name: 'pixel.png',
-    mimeType: 'image/png',
-    buffer: PIXEL_PNG,
-  });
+  await addPhoto(one);
   await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);
   await one.getByRole('button', { name: 'Davom etish' }).click();
 

@@ -53,15 +53,23 @@ export function indexedDbDraftStore(factory: IDBFactory | undefined = globalThis
   if (!factory) return memoryDraftStore();
   const fallback = memoryDraftStore();
   // Opened once, on first use; a refusal (private modes) falls back to memory for good.
-  let database: Promise<IDBDatabase | undefined> | undefined;
-  const open = () => (database ??= openDatabase(factory).catch(() => undefined));
+  let database: IDBDatabase | undefined;
+  let opening: Promise<IDBDatabase | undefined> | undefined;
+  const open = () =>
+    (opening ??= openDatabase(factory).then(
+      (opened) => (database = opened),
+      () => undefined,
+    ));
+  // Once open, a transaction starts in the caller's own task: a page that is going gets no later one.
   const objects = async (mode: IDBTransactionMode): Promise<IDBObjectStore | undefined> =>
-    (await open())?.transaction(STORE, mode).objectStore(STORE);
+    (database ?? (await open()))?.transaction(STORE, mode).objectStore(STORE);
   return {
     put: async (key, value) => {
       const store = await objects('readwrite');
       if (!store) return fallback.put(key, value);
-      await settled(store.put(value, key));
+      const written = settled(store.put(value, key));
+      store.transaction.commit();
+      await written;
     },
     get: async <T>(key: string) => {
       const store = await objects('readonly');

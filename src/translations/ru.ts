@@ -124,6 +124,11 @@ export const ru: Record<TranslationKey, string> = {
   remove_filter: 'Убрать фильтр',
   loading: 'Загрузка',
   application_steps: 'Этапы заявки',
+  // The wizard's guidance: step names, the mark of a required answer.
+  step_place: 'Место',
+  step_properties: 'Описание',
+  step_sending: 'Отправка',
+  required: 'Обязательное поле',
   day: 'День',
   month: 'Месяц',
   year: 'Год',
@@ -149,10 +154,12 @@ export const ru: Record<TranslationKey, string> = {
   corner_handle: 'Угол {n}',
   edge_handle: 'Середина стороны {n}',
   remove_corner: 'Удалить',
+  zoom_in_to_edit: 'Приблизьте карту, чтобы двигать углы',
   // The wizard's draft kept on the device.
   draft_offer_title: 'Незаконченная заявка',
   draft_offer_text: 'Продолжить заявку, начатую ранее?',
   draft_continue: 'Продолжить заявку',
   draft_start_again: 'Начать заново',
   draft_discard_question: 'Введённые данные будут удалены. Выйти из заявки?',
+  photo_not_sent: 'Не отправлено',
 };

@@ -124,6 +124,11 @@ export const uz = {
   remove_filter: 'Filtrni olib tashlash',
   loading: 'Yuklanmoqda',
   application_steps: 'Ariza bosqichlari',
+  // The wizard's guidance: step names, the mark of a required answer.
+  step_place: 'Joylashuv',
+  step_properties: 'Tavsif',
+  step_sending: 'Yuborish',
+  required: 'Majburiy maydon',
   day: 'Kun',
   month: 'Oy',
   year: 'Yil',
@@ -149,12 +154,14 @@ export const uz = {
   corner_handle: '{n}-burchak',
   edge_handle: "{n}-tomon o'rtasi",
   remove_corner: "O'chirish",
+  zoom_in_to_edit: 'Burchaklarni surish uchun xaritani yaqinlashtiring',
   // The wizard's draft kept on the device.
   draft_offer_title: 'Tugallanmagan ariza',
   draft_offer_text: 'Oldin boshlagan arizangizni davom ettirasizmi?',
   draft_continue: 'Arizani davom ettirish',
   draft_start_again: 'Qaytadan boshlash',
   draft_discard_question: "Kiritilgan ma'lumotlar o'chiriladi. Arizadan chiqasizmi?",
+  photo_not_sent: 'Yuborilmagan',
 } as const;
 
 export type TranslationKey = keyof typeof uz;

@@ -138,6 +138,18 @@ export function migrateDemo(db: Db): void {
   db.exec(schema);
 }
 
+/** When the database was seeded (ms), or undefined before the seed has completed. */
+export function seededAt(db: Db): number | undefined {
+  // The outside systems may run over a database that holds no REST data at all.
+  if (
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'seed_info'").get() === undefined
+  )
+    return undefined;
+  const row = db.prepare("SELECT value FROM seed_info WHERE key = 'seeded_at'").get() as
+    { value: string } | undefined;
+  return row === undefined ? undefined : Date.parse(row.value);
+}
+
 /** True once the seed has completed (it runs in one transaction, so this is all or nothing). */
 export function isDemoSeeded(db: Db): boolean {
   const row = db.prepare("SELECT value FROM seed_info WHERE key = 'seeded_at'").get();

@@ -13,18 +13,23 @@ export interface AgencyArticle {
 }
 
 export const NEWS_PICTURE_COUNT = 8;
-const NEWEST = Date.UTC(2025, 11, 18, 5, 30);
 const DAY_MS = 24 * 60 * 60 * 1000;
+// The newest article came out at 05:30 UTC on the day before the given one.
+const NEWEST_OFFSET_MS = -DAY_MS + (5 * 60 + 30) * 60 * 1000;
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The agency's articles in one language, newest first; addresses on the given origin. */
-export function agencyArticles(lang: NewsLanguage, origin: string): AgencyArticle[] {
+/**
+ * The agency's articles in one language, newest first, the newest from the day before `day`
+ * (a moment of that day); addresses on the given origin.
+ */
+export function agencyArticles(lang: NewsLanguage, origin: string, day: number): AgencyArticle[] {
+  const newest = Math.floor(day / DAY_MS) * DAY_MS + NEWEST_OFFSET_MS;
   return agencyStories.map((story, index) => {
     // Spread over weeks at varied hours, so the list looks like a real feed.
-    const at = new Date(NEWEST - index * 4 * DAY_MS - ((index * 7) % 9) * 60 * 60 * 1000);
+    const at = new Date(newest - index * 4 * DAY_MS - ((index * 7) % 9) * 60 * 60 * 1000);
     const date = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
     const time = `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
     // The agency's clock is UTC+5.

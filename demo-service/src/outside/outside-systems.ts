@@ -21,8 +21,8 @@ export const outsideSystems: FastifyPluginAsync<{
   // The agency's articles show these pictures, so they exist whatever the REST seed did.
   writeSeedFiles(config);
   await app.register(identityProvider, { db, settings });
-  await app.register(publicSite);
-  await app.register(agencyNews);
+  await app.register(publicSite, { db });
+  await app.register(agencyNews, { db });
   await app.register(machineTranslation);
   await app.register(fileServer, { dataDir: config.dataDir });
   await app.register(mapTiles);

@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db/database';
+import { seededAt } from '../db/migrate-demo';
 import { agencyStories } from './agency-stories';
 import { agencyArticles } from './agency-articles';
 import { plainPageHtml } from './plain-page-html';
@@ -6,7 +8,7 @@ import { requestOrigin } from './outside-settings';
 
 // The service's public site: where the identity provider sends the browser after sign-in, and
 // the pages the agency's news link to.
-export const publicSite: FastifyPluginAsync = async (app) => {
+export const publicSite: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
   const signedIn = plainPageHtml('Siz tizimga kirdingiz', [
     'Ilovaga qayting: kirish yakunlandi.',
     'Вы вошли в систему. Вернитесь в приложение.',
@@ -32,7 +34,9 @@ export const publicSite: FastifyPluginAsync = async (app) => {
         .type('text/html; charset=utf-8')
         .send(plainPageHtml('Topilmadi / Не найдено', []));
     }
-    const article = agencyArticles(lang, requestOrigin(request)).find((item) => item.alias === alias);
+    const article = agencyArticles(lang, requestOrigin(request), seededAt(db) ?? Date.now()).find(
+      (item) => item.alias === alias,
+    );
     return reply
       .type('text/html; charset=utf-8')
       .send(plainPageHtml(story.title[lang], [article?.relaese ?? '', story.body[lang]]));

@@ -11,6 +11,7 @@ import { formRoutes } from './form-routes';
 import { HttpError } from './http-error';
 import { newsRoutes } from './news-routes';
 import { placeRoutes } from './place-routes';
+import { inRussian, replyLanguage } from './reply-language';
 
 // The REST server under /v1/. Every failure answers JSON `{"message": ...}`.
 export const restRoutes: FastifyPluginAsync<{ db: Db; config: DemoConfig }> = async (app, { db, config }) => {
@@ -27,9 +28,18 @@ export const restRoutes: FastifyPluginAsync<{ db: Db; config: DemoConfig }> = as
   app.addHook('onSend', async (request, reply, payload) => {
     if (presentedToken(request) !== '') void reply.header('cache-control', 'no-store');
     const vary = reply.getHeader('vary');
-    void reply.header('vary', vary === undefined ? 'Authorization' : `${String(vary)}, Authorization`);
+    void reply.header(
+      'vary',
+      vary === undefined
+        ? 'Authorization, Accept-Language'
+        : `${String(vary)}, Authorization, Accept-Language`,
+    );
     return payload;
   });
+  // The service's own texts (forms, choices, statuses, actions) follow the caller's language.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    replyLanguage(request.headers['accept-language']) === 'ru' ? inRussian(payload) : payload,
+  );
 
   const store = new DemoStore(db);
   await app.register(placeRoutes, { store });

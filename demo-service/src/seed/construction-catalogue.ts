@@ -48,6 +48,11 @@ export interface CollectionItemSeed {
   children?: CollectionItemSeed[];
 }
 
+/** The items one can choose: those without sub-choices, depth first. */
+export function collectionLeaves(items: CollectionItemSeed[]): CollectionItemSeed[] {
+  return items.flatMap((item) => (item.children ? collectionLeaves(item.children) : [item]));
+}
+
 export const constructionCollection: CollectionItemSeed[] = [
   {
     value: 'residential',

@@ -11,7 +11,9 @@ export interface NewsText {
 
 export interface NewsSeed {
   slug: string;
-  date: string;
+  /** Published this many days before the seeding day, at this time (UTC). */
+  daysAgo: number;
+  time: string;
   link: string;
   uz: NewsText;
   ru: NewsText;
@@ -20,7 +22,8 @@ export interface NewsSeed {
 export const newsCatalogue: NewsSeed[] = [
   {
     slug: 'yangi-auksion-bosqichi-boshlandi',
-    date: '2026-11-28T09:30:00.000Z',
+    daysAgo: 3,
+    time: '09:30',
     link: 'https://example.uz/auksion',
     uz: {
       title: 'Yer uchastkalari auksionining yangi bosqichi boshlandi',
@@ -55,7 +58,8 @@ export const newsCatalogue: NewsSeed[] = [
   },
   {
     slug: 'taklif-yuborish-tartibi',
-    date: '2026-11-15T06:00:00.000Z',
+    daysAgo: 16,
+    time: '06:00',
     link: 'https://example.uz/yoriqnoma',
     uz: {
       title: "Bo'sh yer uchastkasi bo'yicha taklif yuborish tartibi",
@@ -82,7 +86,8 @@ export const newsCatalogue: NewsSeed[] = [
   },
   {
     slug: 'sirdaryo-viloyatida-yangi-uchastkalar',
-    date: '2026-10-30T11:15:00.000Z',
+    daysAgo: 32,
+    time: '11:15',
     link: 'https://example.uz/sirdaryo',
     uz: {
       title: 'Sirdaryo viloyatida yangi uchastkalar aniqlandi',
@@ -109,7 +114,8 @@ export const newsCatalogue: NewsSeed[] = [
   },
   {
     slug: 'mobil-ilova-yangilandi',
-    date: '2026-10-12T08:45:00.000Z',
+    daysAgo: 50,
+    time: '08:45',
     link: 'https://example.uz/ilova',
     uz: {
       title: 'Mobil ilova yangilandi',
@@ -136,7 +142,8 @@ export const newsCatalogue: NewsSeed[] = [
   },
   {
     slug: 'samarqandda-auksion-natijalari',
-    date: '2026-09-21T10:00:00.000Z',
+    daysAgo: 71,
+    time: '10:00',
     link: 'https://example.uz/natijalar',
     uz: {
       title: 'Samarqand viloyatida auksion natijalari',
@@ -163,7 +170,8 @@ export const newsCatalogue: NewsSeed[] = [
   },
   {
     slug: 'murojaatlar-uchun-yangi-kanal',
-    date: '2026-09-02T07:20:00.000Z',
+    daysAgo: 90,
+    time: '07:20',
     link: 'https://example.uz/aloqa',
     uz: {
       title: 'Murojaatlar uchun yangi aloqa kanali',

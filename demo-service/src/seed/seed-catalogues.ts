@@ -48,7 +48,7 @@ function seedStatuses(ctx: SeedContext, seeds: StatusSeed[], typeCode: number): 
     const id = ctx.random.objectId();
     byCode.set(seed.code, id);
     const parent = seed.parentCode === undefined ? null : (byCode.get(seed.parentCode) ?? null);
-    const at = isoDaysBefore(900 - position);
+    const at = isoDaysBefore(ctx, 900 - position);
     insert.run(
       id,
       parent,
@@ -80,7 +80,7 @@ function seedOfficers(ctx: SeedContext): SeededOfficer[] {
   const officers: SeededOfficer[] = [];
   organizations.forEach((org, orgIndex) => {
     const orgId = random.objectId();
-    const at = isoDaysBefore(1000 - orgIndex);
+    const at = isoDaysBefore(ctx, 1000 - orgIndex);
     organization.run(orgId, org.name, org.fullName, org.description, org.code, at, at);
     for (let k = 0; k < 2; k++) {
       const names = officerNames[(orgIndex * 2 + k) % officerNames.length];
@@ -124,7 +124,7 @@ function seedConstructionTypes(ctx: SeedContext): { id: string; name: string }[]
   let position = 0;
   for (const parent of constructionTypes) {
     const parentId = ctx.random.objectId();
-    const at = isoDaysBefore(800 - position);
+    const at = isoDaysBefore(ctx, 800 - position);
     insert.run(parentId, null, position++, parent.name, parent.ruName, at, at);
     out.push({ id: parentId, name: parent.name });
     for (const child of parent.children ?? []) {

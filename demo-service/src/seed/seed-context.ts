@@ -22,14 +22,26 @@ export interface SeedContext {
   random: SeededRandom;
   files: SeedFiles;
   users: SeedUser[];
+  /** The start (00:00 UTC) of the day the database is seeded: every seeded moment lies before it. */
+  today: number;
 }
 
-/** The demo's "today": fixed, so the same seed always gives the same dates. */
-export const seedEpoch = Date.parse('2026-12-01T09:00:00.000Z');
 const day = 86_400_000;
 
-export function isoDaysBefore(days: number, extraMs = 0): string {
-  return new Date(seedEpoch - days * day + extraMs).toISOString();
+/** The start of the UTC day of a moment: the same seed on the same day gives the same data. */
+export function dayStart(moment: number): number {
+  return Math.floor(moment / day) * day;
+}
+
+/** A moment some days (and milliseconds) before the seeding day began. */
+export function isoDaysBefore(ctx: Pick<SeedContext, 'today'>, days: number, extraMs = 0): string {
+  return new Date(ctx.today - days * day + extraMs).toISOString();
+}
+
+/** A moment between two others (ISO texts), at a fraction of the way. */
+export function isoBetween(from: string, to: string, fraction: number): string {
+  const start = Date.parse(from);
+  return new Date(start + Math.max(0, Date.parse(to) - start) * fraction).toISOString();
 }
 
 export function addDays(iso: string, days: number): string {

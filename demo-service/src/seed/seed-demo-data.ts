@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { seedCatalogues } from './seed-catalogues';
-import type { SeedFiles, SeedUser } from './seed-context';
+import { dayStart, type SeedFiles, type SeedUser } from './seed-context';
 import { seedDrafts } from './seed-drafts';
 import { seedNews } from './seed-news';
 import { seedPlaces } from './seed-places';
@@ -11,11 +11,20 @@ export interface SeedOptions {
   seed: number;
   users: SeedUser[];
   files: SeedFiles;
+  /** The moment of seeding (tests fix it); dates are placed before its day. */
+  now?: number;
 }
 
 // Fills an empty, migrated database in one transaction: all of it or nothing.
 export function seedDemoData(db: Db, options: SeedOptions): void {
-  const ctx = { db, random: new SeededRandom(options.seed), files: options.files, users: options.users };
+  const now = options.now ?? Date.now();
+  const ctx = {
+    db,
+    random: new SeededRandom(options.seed),
+    files: options.files,
+    users: options.users,
+    today: dayStart(now),
+  };
   db.transaction(() => {
     const regions = seedPlaces(ctx);
     const catalogues = seedCatalogues(ctx);
@@ -24,7 +33,7 @@ export function seedDemoData(db: Db, options: SeedOptions): void {
     seedNews(ctx);
     db.prepare("INSERT INTO seed_info (key, value) VALUES ('seed', ?), ('seeded_at', ?)").run(
       String(options.seed),
-      new Date().toISOString(),
+      new Date(now).toISOString(),
     );
   })();
 }

@@ -1,8 +1,10 @@
+import { collectionLeaves, constructionCollection } from './construction-catalogue';
 import { stepOneGroups, stepTwoGroups } from './form-catalogue';
 import type { SeededCatalogues, SeededStatus } from './seed-catalogues';
 import {
   addDays,
   dottedDate,
+  isoBetween,
   isoDaysBefore,
   underFiles,
   type SeedContext,
@@ -43,7 +45,7 @@ function pickDraftStatus(ctx: SeedContext, statuses: SeededStatus[]): SeededStat
   return statuses[0] as SeededStatus;
 }
 
-// Answers in the form the client sends them (checkbox values joined, collections empty).
+// Answers in the form the client sends them (checkbox values joined, a collection's record value).
 function answers(
   ctx: SeedContext,
   plot: SeededPlot,
@@ -51,6 +53,7 @@ function answers(
 ): { propertyId: string; value: string }[] {
   const { db, random, files } = ctx;
   const options = db.prepare('SELECT value FROM property_option WHERE property_id = ? ORDER BY position');
+  const leaves = collectionLeaves(constructionCollection).map((item) => item.value);
   const pdf = files.pdfPaths.length > 0 ? underFiles(random.pick(files.pdfPaths)) : '';
   return [...stepOneGroups, ...stepTwoGroups].flatMap((group) =>
     group.properties.map((prop) => {
@@ -65,6 +68,9 @@ function answers(
           break;
         case 'radio':
           value = values.length > 0 ? random.pick(values) : '';
+          break;
+        case 'collection':
+          value = random.pick(leaves);
           break;
         case 'checkbox':
           value = values.filter(() => random.chance(0.6)).join('') || (values[0] ?? '');
@@ -95,6 +101,7 @@ function answers(
 // the place each user answers for as a mayor's assistant.
 export function seedDrafts(ctx: SeedContext, plots: SeededPlot[], catalogues: SeededCatalogues): void {
   const { db, random, users } = ctx;
+  const today = isoDaysBefore(ctx, 0);
   const draft = db.prepare(
     `INSERT INTO entity_draft (id, draft_number, user_id, applicant_name, applicant_phone, entity_id, city_id, region_id,
        district_id, status_id, comment, soato, entity_next_type, from_mere_assist, created_at, updated_at)
@@ -114,9 +121,11 @@ export function seedDrafts(ctx: SeedContext, plots: SeededPlot[], catalogues: Se
     const chosen = random.sample(pool, random.int(4, 8));
     for (const plot of chosen) {
       const id = random.objectId();
-      const createdAt = isoDaysBefore(random.int(2, 300), random.int(0, 86_399_999));
+      // Filed once the plot was open to it, and looked at after that, before the seeding day.
+      const createdAt = isoBetween(plot.updatedAt, today, random.between(0.1, 0.9));
       const status = pickDraftStatus(ctx, catalogues.draftStatuses);
-      const updatedAt = status.seed.code === '20' ? createdAt : addDays(createdAt, random.int(1, 14));
+      const updatedAt =
+        status.seed.code === '20' ? createdAt : isoBetween(createdAt, today, random.between(0.1, 0.9));
       draft.run(
         id,
         number++,
@@ -131,8 +140,8 @@ export function seedDrafts(ctx: SeedContext, plots: SeededPlot[], catalogues: Se
         '',
         String(plot.mahalla.soato),
         random.chance(0.2) ? 1 : 0,
-        createdAt < plot.createdAt ? plot.createdAt : createdAt,
-        updatedAt < plot.createdAt ? plot.createdAt : updatedAt,
+        createdAt,
+        updatedAt,
       );
       answers(ctx, plot, createdAt).forEach((answer, position) =>
         property.run(id, position, answer.propertyId, answer.value),

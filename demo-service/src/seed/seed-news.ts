@@ -1,5 +1,5 @@
 import { newsCatalogue, type NewsText } from './news-catalogue';
-import { underFiles, type SeedContext } from './seed-context';
+import { isoDaysBefore, underFiles, type SeedContext } from './seed-context';
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -23,6 +23,8 @@ export function seedNews(ctx: SeedContext): void {
   const images = ctx.files.imagePaths;
   newsCatalogue.forEach((item, index) => {
     const image = images.length > 0 ? images[index % images.length] : undefined;
+    const [hours = 0, minutes = 0] = item.time.split(':').map(Number);
+    const date = isoDaysBefore(ctx, item.daysAgo, (hours * 60 + minutes) * 60_000);
     for (const lang of ['uz', 'ru'] as const) {
       const text = item[lang];
       insert.run(
@@ -34,8 +36,8 @@ export function seedNews(ctx: SeedContext): void {
         body(text, image, item.link),
         image ? underFiles(image) : '',
         image ?? '',
-        item.date,
-        item.date,
+        date,
+        date,
         text.title,
         text.description,
         text.tags,

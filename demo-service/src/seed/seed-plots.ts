@@ -1,4 +1,4 @@
-import { constructionCollection, type CollectionItemSeed } from './construction-catalogue';
+import { collectionLeaves, constructionCollection } from './construction-catalogue';
 import { internalCodePropertyId, plotPassportGroup } from './form-catalogue';
 import { makeRing, offsetPoint, ringArea } from './outline-maker';
 import { streetNames } from './place-catalogue';
@@ -14,11 +14,9 @@ export interface SeededPlot {
   mahalla: SeededRegion['mahallas'][number];
   outline: string;
   createdAt: string;
+  /** Its last step: since then it is in its status. */
+  updatedAt: string;
   statusCode: string;
-}
-
-function leaves(items: CollectionItemSeed[]): CollectionItemSeed[] {
-  return items.flatMap((item) => (item.children ? leaves(item.children) : [item]));
 }
 
 function weightedStatus(ctx: SeedContext, statuses: SeededStatus[]): SeededStatus {
@@ -53,7 +51,7 @@ export function seedPlots(
   const history = db.prepare(
     'INSERT INTO action_history (id, entity_id, position, officer_id, action, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const purposes = leaves(constructionCollection);
+  const purposes = collectionLeaves(constructionCollection);
   const plots: SeededPlot[] = [];
   for (const region of regions) {
     const count = region.capital ? 10 : region.deep ? 8 : 2;
@@ -66,7 +64,7 @@ export function seedPlots(
       const path = status.seed.path;
       const gaps = path.map((_, i) => (i === 0 ? 0 : random.int(2, 25)));
       const span = gaps.reduce((a, b) => a + b, 0);
-      const createdAt = isoDaysBefore(span + random.int(3, 700), random.int(0, 86_399_999));
+      const createdAt = isoDaysBefore(ctx, span + random.int(3, 700), random.int(0, 86_399_999));
       const stepDates: string[] = [];
       let at = createdAt;
       for (const gap of gaps) {
@@ -183,7 +181,16 @@ export function seedPlots(
             : (actionTexts[step] ?? step);
         history.run(random.objectId(), id, index, officer.id, text, stepDates[index] ?? createdAt);
       });
-      plots.push({ id, typeCode, region, mahalla, outline, createdAt, statusCode: status.seed.code });
+      plots.push({
+        id,
+        typeCode,
+        region,
+        mahalla,
+        outline,
+        createdAt,
+        updatedAt,
+        statusCode: status.seed.code,
+      });
     }
   }
   return plots;

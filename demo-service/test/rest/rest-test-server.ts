@@ -25,7 +25,7 @@ export interface RestTestServer {
 }
 
 // A seeded service on a fresh data folder, driven through app.inject().
-export async function startRestTestServer(): Promise<RestTestServer> {
+export async function startRestTestServer(options: { now?: number } = {}): Promise<RestTestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-rest-'));
   const config = readConfig({ DATA_DIR: dataDir, CLIENT_DIR: path.join(dataDir, 'no-client'), RESET: '1' });
   const db = openDatabase(config);
@@ -33,7 +33,7 @@ export async function startRestTestServer(): Promise<RestTestServer> {
   seedUsers(db);
   migrateDemo(db);
   const users = listUsers(db);
-  seedDemoData(db, { seed: config.seed, users, files: writeSeedFiles(config) });
+  seedDemoData(db, { seed: config.seed, users, files: writeSeedFiles(config), ...options });
   const app = await buildApp(config, db);
   const get: RestTestServer['get'] = async (url, token) => {
     const reply = await app.inject({

@@ -48,4 +48,56 @@ describe('the seeded demo data', () => {
     expect(names.length).toBeGreaterThan(10);
     expect(names.filter((row) => /^[a-z]+(_[a-z]+)*$/.test(row.name))).toEqual([]);
   });
+
+  it('files every application after its plot was last changed, and looks at it after that', () => {
+    const late = server.db
+      .prepare(
+        `SELECT entity_draft.draft_number AS number FROM entity_draft JOIN entity ON entity.id = entity_draft.entity_id
+          WHERE entity_draft.created_at <= entity.updated_at OR entity_draft.updated_at < entity_draft.created_at`,
+      )
+      .all();
+    expect(late).toEqual([]);
+  });
+});
+
+describe('the seeded dates', () => {
+  // A seeding day far from today: the dates follow it, not a fixed year.
+  const now = Date.parse('2031-05-10T12:00:00.000Z');
+  const dayStart = Date.parse('2031-05-10T00:00:00.000Z');
+  let later: RestTestServer;
+
+  beforeAll(async () => {
+    later = await startRestTestServer({ now });
+  });
+
+  afterAll(async () => {
+    await later.close();
+  });
+
+  const moments = (sql: string) =>
+    (later.db.prepare(sql).all() as { at: string }[]).map((row) => Date.parse(row.at));
+
+  it.each([
+    ['plots', 'SELECT created_at AS at FROM entity UNION ALL SELECT updated_at FROM entity'],
+    [
+      'applications',
+      'SELECT created_at AS at FROM entity_draft UNION ALL SELECT updated_at FROM entity_draft',
+    ],
+    ['actions', 'SELECT created_at AS at FROM action_history'],
+    ['news', 'SELECT created_at AS at FROM news'],
+  ])('places the %s before the seeding day, the newest within weeks of it', (_, sql) => {
+    const ats = moments(sql);
+    expect(ats.length).toBeGreaterThan(0);
+    expect(ats.every((at) => Number.isFinite(at) && at < dayStart)).toBe(true);
+    expect(dayStart - Math.max(...ats)).toBeLessThan(30 * 86_400_000);
+  });
+
+  it('dates the agency’s news the same way', async () => {
+    const reply = await later.app.inject({ method: 'GET', url: '/api/v1/news?lang=uz&count=10' });
+    const ats = (JSON.parse(reply.body) as { articles: { created_at: string }[] }).articles.map((a) =>
+      Date.parse(a.created_at),
+    );
+    expect(ats.every((at) => at < dayStart)).toBe(true);
+    expect(dayStart - Math.max(...ats)).toBeLessThan(2 * 86_400_000);
+  });
 });

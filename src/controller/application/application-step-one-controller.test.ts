@@ -152,6 +152,29 @@ describe('step one in free mode', () => {
     expect([map.points.length, controller.areaText, map.map]).toEqual([2, '15,0\u00a0ga', '15,0\u00a0ga']);
   });
 
+  it('keeps what held continue back until it is given, counting each refusal', async () => {
+    const { controller, openDrawingMap } = setUp();
+    await controller.start({ applicantKind: true });
+    const map = controller.groups[1]!.properties![0]!;
+    const held = () => [
+      controller.blockedTimes,
+      ...['city', 'region', 'district', map, 'photos'].map((part) => controller.isBlocking(part)),
+    ];
+    controller.isNext();
+    expect(held()).toEqual([1, true, false, false, false, false]);
+    await choosePlace(controller);
+    controller.isNext();
+    controller.isNext();
+    expect(held()).toEqual([3, false, false, false, true, false]);
+    openDrawingMap.mockResolvedValue({ area: 800, points: [geoPoint(41.3, 69.2)] });
+    await controller.drawOnMap(map);
+    expect(held()).toEqual([3, false, false, false, false, false]);
+    controller.isNext();
+    expect(held()).toEqual([4, false, false, false, false, true]);
+    await controller.uploadPhoto();
+    expect(held()).toEqual([4, false, false, false, false, false]);
+  });
+
   it('refuses to open the map before a province and district are chosen', async () => {
     const { controller, openDrawingMap } = setUp();
     await controller.start({ applicantKind: true });
@@ -213,9 +236,40 @@ describe('step one uploads and entries', () => {
     await controller.uploadPhoto();
     const compressed = setUp();
     await compressed.controller.uploadPhoto();
-    expect(repository.calls[0]).toEqual(['uploadPhoto', '""', 'file:photo.jpg']);
+    expect(repository.calls[0]).toEqual([
+      'uploadPhoto',
+      '""',
+      'file:photo.jpg',
+      expect.stringMatching(/^"\w{32}"$/),
+    ]);
     expect(compressed.repository.calls[0]![2]).toMatch(/^file:\d+\.png$/);
     expect(controller.photos).toEqual(['https://files.example.uz/p1.png']);
+  });
+
+  it('keeps a photo whose upload failed on the device, and sends it under the same key on continue', async () => {
+    const { controller, repository, wizard, openDrawingMap } = setUp();
+    let serverUp = false;
+    const keys: unknown[] = [];
+    repository.uploadPhoto = async (_token, _file, key) => {
+      keys.push(key);
+      return serverUp ? { fileUrl: 'https://files.example.uz/p1.png' } : 'Server ishlamayapti';
+    };
+    await controller.start({ applicantKind: true });
+    await choosePlace(controller);
+    openDrawingMap.mockResolvedValue({ area: 800, points: [geoPoint(41.3, 69.2)] });
+    await controller.drawOnMap(controller.groups[1]!.properties![0]!);
+    await controller.uploadPhoto();
+    expect(controller.photos).toEqual([]);
+    expect(controller.unsentPictures()).toMatchObject([{ name: expect.stringMatching(/\.png$/) }]);
+
+    serverUp = true;
+    controller.isNext();
+    await vi.waitFor(() => expect(wizard.index).toBe(1));
+    expect(controller.photos).toEqual(['https://files.example.uz/p1.png']);
+    expect(controller.pictures[0]!.address).toBe('https://files.example.uz/p1.png');
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(messages()).toEqual([`${tr('error')}: Server ishlamayapti`]);
   });
 
   it('an unreadable reply ends the loading state with a clear error and keeps the list', async () => {

@@ -6,6 +6,7 @@ import type { MapEnterData } from '../../data/models/map-values';
 import type { MereAssistResponse } from '../../data/models/mere-assist-response';
 import type { Properties } from '../../data/models/steps-model-response';
 import { ClientFailure } from '../../data/provider/client-failure';
+import { newIdempotencyKey } from '../../data/provider/idempotency-key';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { HomeRepository } from '../../data/repository/home-repository';
 import { appNavigator } from '../../framework/app-navigator';
@@ -17,9 +18,9 @@ import { canvasImageCompressor, type ImageCompressor } from '../../platform/imag
 import { browserImagePicker, type ImagePicker } from '../../platform/image-picker';
 import { tr } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
-import type { ApplicationArguments } from './application-arguments';
+import { choosesPlaceFreely, type ApplicationArguments } from './application-arguments';
 import { formatDateText, parseDateText } from './date-text';
-import { firstUnanswered, isAnswered } from './property-answers';
+import { isAnswered } from './property-answers';
 import { EARLIEST_DATE, PropertyStepController } from './property-step-controller';
 import type { MereAssistLookup, OpenDrawingMap, WizardRepository } from './wizard-ports';
 
@@ -45,7 +46,21 @@ function withDefaults(given: Partial<StepOneDependencies>): StepOneDependencies 
   };
 }
 
+/** The parts of step one, besides its form, that "continue" checks. */
+export type StepOnePart = 'city' | 'region' | 'district' | 'photos';
+
 const whole = (value: number | undefined) => Math.trunc(value ?? 0);
+
+/**
+ * A photo as picked and compressed, kept on the device with the draft: shown from here, and sent
+ * again under its own key until the server has given its address.
+ */
+export interface PlotPicture {
+  picture: Blob;
+  name: string;
+  uploadKey: string;
+  address?: string;
+}
 
 /** Step one: the place, the plot's own form with its outline and file, and the photos. */
 export class ApplicationStepOneController extends PropertyStepController {
@@ -60,15 +75,18 @@ export class ApplicationStepOneController extends PropertyStepController {
   district: Districts | undefined;
   readonly address: ApplicationAddress = {};
   photos: string[] = [];
+  /** Every photo picked, in the order picked; those with an address are also in `photos`. */
+  pictures: PlotPicture[] = [];
   /** Only an entrepreneur chooses the place; everyone else gets the assistant's place. */
   freeMode = false;
   mapEntry: MapEnterData | undefined;
 
   private readonly _deps: StepOneDependencies;
   private _start: Promise<void> | undefined;
+  private readonly _sending = new Map<PlotPicture, Promise<boolean>>();
 
   constructor(dependencies: Partial<StepOneDependencies> = {}) {
-    super();
+    super('one');
     this._deps = withDefaults(dependencies);
     this.dateText = formatDateText(new Date(scheduler().now()));
   }
@@ -79,10 +97,21 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   private async _load(args: ApplicationArguments): Promise<void> {
-    this.freeMode = args.applicantKind === true;
-    this.mapEntry = args.mapEntry;
+    this._takeMode(args);
     // Side by side: one after the other, a stalled network would hold the step twice the bound.
     await Promise.all([this.freeMode ? this.getCities() : this.getAllPlaces(), this.getOneSuggestion()]);
+  }
+
+  private _takeMode(args: ApplicationArguments): void {
+    this.freeMode = choosesPlaceFreely(args);
+    this.mapEntry = args.mapEntry;
+  }
+
+  /** A continued draft's own arguments, after it was put back. */
+  takeArguments(args: ApplicationArguments): void {
+    this._takeMode(args);
+    this._applyMapEntry();
+    this.update();
   }
 
   async getCities(): Promise<void> {
@@ -218,16 +247,67 @@ export class ApplicationStepOneController extends PropertyStepController {
     if (!picked) return;
     const micros = Math.round(scheduler().now() * 1000);
     const compressed = await this.compressAndGetFile(picked, `${this.getTemporaryDirectory()}/${micros}.png`);
-    const token = this.localSource.getAccessToken();
-    const reply = await this._request(() => this._deps.repository.uploadPhoto(token, compressed ?? picked));
-    if (!reply) return;
-    this.photos.push(reply.fileUrl ?? '');
+    const file = compressed ?? picked;
+    const picture: PlotPicture = { picture: file, name: file.name, uploadKey: newIdempotencyKey() };
+    // Kept with the draft before the upload: the tab may go while it runs.
+    this.pictures.push(picture);
     this.update();
+    await this._send(picture);
+  }
+
+  /** The kept picture of an uploaded photo, when this device has it. */
+  pictureOf(address: string): PlotPicture | undefined {
+    return this.pictures.find((picture) => picture.address === address);
+  }
+
+  /** Photos picked whose upload has not given an address yet. */
+  unsentPictures(): PlotPicture[] {
+    return this.pictures.filter((picture) => picture.address === undefined);
+  }
+
+  /** Sends every photo still without an address; true when none is left. */
+  async sendPictures(): Promise<boolean> {
+    for (const picture of this.unsentPictures()) if (!(await this._send(picture))) return false;
+    return true;
+  }
+
+  private _send(picture: PlotPicture): Promise<boolean> {
+    // One upload at a time per photo: a second ask waits for the first.
+    let sending = this._sending.get(picture);
+    if (!sending) {
+      sending = this._upload(picture).finally(() => this._sending.delete(picture));
+      this._sending.set(picture, sending);
+    }
+    return sending;
+  }
+
+  private async _upload(picture: PlotPicture): Promise<boolean> {
+    const file = new File([picture.picture], picture.name, { type: picture.picture.type });
+    const token = this.localSource.getAccessToken();
+    const reply = await this._request(() =>
+      this._deps.repository.uploadPhoto(token, file, picture.uploadKey),
+    );
+    if (!reply) return false;
+    // Removed while it was sent: the server keeps it, the step does not.
+    if (!this.pictures.includes(picture)) return true;
+    picture.address = reply.fileUrl ?? '';
+    this.photos.push(picture.address);
+    this.update();
+    return true;
   }
 
   removePhoto(address: string): void {
     const index = this.photos.indexOf(address);
     if (index >= 0) this.photos.splice(index, 1);
+    const picture = this.pictureOf(address);
+    if (picture) this.removePicture(picture);
+    this.update();
+  }
+
+  /** Drops a photo that was never uploaded. */
+  removePicture(picture: PlotPicture): void {
+    const index = this.pictures.indexOf(picture);
+    if (index >= 0) this.pictures.splice(index, 1);
     this.update();
   }
 
@@ -266,14 +346,31 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   isNext(): void {
-    const warn = (message: string) => this.showSnackbar(tr('warnings'), message);
-    if (!this.city) return warn(tr('select_area'));
-    if (!this.region) return warn(tr('select_district'));
-    if (!this.district) return warn(tr('select_village'));
-    const missing = firstUnanswered(this.groups, 'one');
-    if (missing) return warn(`${missing.label ?? ''} ${tr('required_field')}`);
-    if (this.photos.length === 0) return warn(' kamida 1 ta rasm yuklang');
+    if (!this.city) return this._holdBack('city', tr('select_area'));
+    if (!this.region) return this._holdBack('region', tr('select_district'));
+    if (!this.district) return this._holdBack('district', tr('select_village'));
+    if (!this._formPasses()) return;
+    if (this.unsentPictures().length > 0) {
+      void this.sendPictures().then((sent) => sent && this.isNext());
+      return;
+    }
+    if (this.photos.length === 0) return this._holdBack('photos', ' kamida 1 ta rasm yuklang');
     this._deps.wizard().setIndex(1);
+  }
+
+  protected override _isGiven(target: Properties | StepOnePart): boolean {
+    switch (target) {
+      case 'city':
+        return this.city !== undefined;
+      case 'region':
+        return this.region !== undefined;
+      case 'district':
+        return this.district !== undefined;
+      case 'photos':
+        return this.photos.length > 0;
+      default:
+        return super._isGiven(target);
+    }
   }
 
   /** Opened from the map tab: every "map" item holds the outline it came with. */

@@ -15,8 +15,8 @@ import { property } from './test-support/property-fixture';
 
 let shown: string[];
 
-function steps() {
-  const stepOne = new ApplicationStepOneController({ repository: fakeWizardRepository({}) });
+function steps(stepOneRepository = fakeWizardRepository({})) {
+  const stepOne = new ApplicationStepOneController({ repository: stepOneRepository });
   stepOne.city = { id: 'c1', name: 'Toshkent', soato: 1726, code: 26 };
   stepOne.region = { id: 'r1', name: 'Chirchiq', soato: 1727404 };
   stepOne.district = { id: 'd1', name: 'Yangiobod', soato: 1727404501 };
@@ -129,6 +129,43 @@ describe('step three', () => {
     });
     expect(await controller.createEntityDraft(true)).toBe(false);
     expect([controller.isLoading, shown]).toEqual([false, [`${tr('error')}: ${message}`]]);
+  });
+
+  it.each([
+    ['an id, then its number', { id: 'draft-1' }, { entityDraftNumber: '100020' }, ['draft-1'], '100020'],
+    ['an id whose number cannot be read', { id: 'draft-1' }, 'Not found', ['draft-1'], undefined],
+    ['no id', {}, { entityDraftNumber: '100020' }, [], undefined],
+  ] as const)('a sent application with %s names that number', async (_, reply, draft, asked, number) => {
+    const draftOf = vi.fn().mockResolvedValue(draft);
+    const controller = new ApplicationStepThreeController({
+      repository: fakeWizardRepository({ createEntityDraft: reply }),
+      profile: () => undefined,
+      draftOf,
+      ...steps(),
+    });
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    await vi.waitFor(() => expect(draftOf.mock.calls.map(([, id]: string[]) => id)).toEqual(asked));
+    await vi.waitFor(() => expect(controller.sentNumber.value).toBe(number));
+    // Only a bonus: a number that cannot be had is no error.
+    expect([controller.isLoading, shown]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['sent first, then filed with its address', { fileUrl: '127.0.0.1/files/photos/b.png' }, true],
+    ['refused again, nothing is filed', 'Server ishlamayapti', false],
+  ])('a photo not uploaded yet is %s', async (_, upload, filed) => {
+    const photos = fakeWizardRepository({ uploadPhoto: upload as never });
+    const parts = steps(photos);
+    parts.stepOne.photos = [];
+    parts.stepOne.pictures = [{ picture: new Blob(['png']), name: 'b.png', uploadKey: 'k-b' }];
+    const repository = fakeWizardRepository({ createEntityDraft: { id: 'draft-1' } });
+    const controller = new ApplicationStepThreeController({ repository, profile: () => undefined, ...parts });
+    expect(await controller.createEntityDraft(true)).toBe(filed);
+    expect(photos.calls.map((call) => call[3])).toEqual(['"k-b"']);
+    expect(repository.calls.map(([, , body]) => JSON.parse(body!).entityGallery)).toEqual(
+      filed ? [['127.0.0.1/files/photos/b.png']] : [],
+    );
+    expect(controller.isLoading).toBe(false);
   });
 
   it('previews the outline of every map property, step one first', () => {

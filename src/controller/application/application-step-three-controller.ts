@@ -4,7 +4,10 @@ import type { GeoPoint } from '../../core/geo-point';
 import type { EntityCreateRequest, EntityPropertyModel } from '../../data/models/entity-create-request';
 import type { ProfileResponse } from '../../data/models/profile-response';
 import type { Properties } from '../../data/models/steps-model-response';
+import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
 import { HomeRepository } from '../../data/repository/home-repository';
+import { ProfileRepository } from '../../data/repository/profile-repository';
+import { Observable } from '../../framework/observable';
 import { serviceRegistry } from '../../framework/service-registry';
 import { MainProfileController } from '../profile/main-profile-controller';
 import { fromMereAssist } from './application-arguments';
@@ -14,8 +17,15 @@ import { answerText, labelText } from './answer-texts';
 import { formProperties } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
 
+/** One filed application as the server keeps it: here, for its number. */
+export type DraftLookup = (
+  token: string,
+  id: string,
+) => Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber'> | string>;
+
 export interface StepThreeDependencies {
   repository: WizardRepository;
+  draftOf: DraftLookup;
   profile: () => ProfileResponse | undefined;
   stepOne: ApplicationStepOneController;
   stepTwo: ApplicationStepTwoController;
@@ -25,16 +35,20 @@ export interface StepThreeDependencies {
 export class ApplicationStepThreeController extends BaseController {
   nameText = '';
   phoneText = '';
+  /** The number people read of the application just sent, once the server has told it. */
+  readonly sentNumber = new Observable<string | undefined>(undefined);
   readonly stepOne: ApplicationStepOneController;
   readonly stepTwo: ApplicationStepTwoController;
 
   private readonly _repository: WizardRepository;
   private readonly _profile: () => ProfileResponse | undefined;
+  private readonly _draftOf: DraftLookup;
 
   constructor(given: Partial<StepThreeDependencies> = {}) {
     super();
     this._repository = given.repository ?? new HomeRepository();
     this._profile = given.profile ?? (() => serviceRegistry.find(MainProfileController).profile);
+    this._draftOf = given.draftOf ?? ((token, id) => new ProfileRepository().getSingleEntityDraft(token, id));
     this.stepOne = given.stepOne ?? serviceRegistry.find(ApplicationStepOneController);
     this.stepTwo = given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController);
   }
@@ -89,14 +103,34 @@ export class ApplicationStepThreeController extends BaseController {
 
   /** Sends the application; true when the server created it. */
   async createEntityDraft(applicantKind: boolean | undefined): Promise<boolean> {
-    const request = this.buildRequest(applicantKind);
     this.setLoading(true);
+    // Photos whose upload failed, or was cut off by the tab going, go up first.
+    const photosSent = await this.stepOne.sendPictures();
+    if (!photosSent) {
+      this.setLoading(false);
+      return false;
+    }
+    const request = this.buildRequest(applicantKind);
     const outcome = await settle(
       this._repository.createEntityDraft(this.localSource.getAccessToken(), request),
     );
     this.setLoading(false);
-    if (outcome.kind === 'ok') return true;
-    this.showErrorMessage(outcome.message);
-    return false;
+    if (outcome.kind === 'error') {
+      this.showErrorMessage(outcome.message);
+      return false;
+    }
+    const { id } = outcome.value;
+    if (id) void this._loadSentNumber(id);
+    return true;
+  }
+
+  /**
+   * The reply names the new application only by its id; its number, which the user's list shows,
+   * is asked for once. Without it the success dialog simply names none.
+   */
+  private async _loadSentNumber(id: string): Promise<void> {
+    const outcome = await settle(this._draftOf(this.localSource.getAccessToken(), id));
+    if (outcome.kind === 'error' || !outcome.value.entityDraftNumber) return;
+    this.sentNumber.value = outcome.value.entityDraftNumber;
   }
 }

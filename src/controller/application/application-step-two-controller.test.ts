@@ -94,8 +94,11 @@ describe('step two', () => {
     type!.selectedOption = 'Savdo';
     collection!.selectedOption = 'Uy';
     controller.isNext();
+    // The date holds it back, marked until the date is given.
+    expect([controller.isBlocking(date!), controller.blockedTimes]).toEqual([true, 1]);
     controller.dateSheetClosed(date!, undefined);
     expect(date!.dateAnswer).toBe('');
+    expect(controller.isBlocking(date!)).toBe(false);
     controller.isNext();
     expect(shown).toEqual([`${tr('warnings')}: Sana ${tr('required_field')}`]);
     expect(wizard.index).toBe(2);

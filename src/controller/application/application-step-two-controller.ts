@@ -11,7 +11,7 @@ import { tr } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
 import { collectionValues } from './collection-values';
 import { parseDateText } from './date-text';
-import { firstUnanswered, isAnswered, optionNames } from './property-answers';
+import { isAnswered, optionNames } from './property-answers';
 import { EARLIEST_DATE, PropertyStepController } from './property-step-controller';
 import type { OpenDrawingMap, WizardRepository } from './wizard-ports';
 
@@ -45,7 +45,7 @@ export class ApplicationStepTwoController extends PropertyStepController {
   private readonly _deps: StepTwoDependencies;
 
   constructor(given: Partial<StepTwoDependencies> = {}) {
-    super();
+    super('two');
     this._deps = {
       repository: given.repository ?? new HomeRepository(),
       filePicker: given.filePicker ?? browserFilePicker,
@@ -169,11 +169,6 @@ export class ApplicationStepTwoController extends PropertyStepController {
       this.showErrorMessage(this.loadError ?? '');
       return;
     }
-    const missing = firstUnanswered(this.groups, 'two');
-    if (missing) {
-      this.showSnackbar(tr('warnings'), `${missing.label ?? ''} ${tr('required_field')}`);
-      return;
-    }
-    this._deps.wizard().setIndex(2);
+    if (this._formPasses()) this._deps.wizard().setIndex(2);
   }
 }

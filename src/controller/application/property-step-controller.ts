@@ -4,8 +4,9 @@ import type { GeoPoint } from '../../core/geo-point';
 import type { FileUploadResponse } from '../../data/models/file-upload-response';
 import type { MapReturnData } from '../../data/models/map-values';
 import type { GroupProperties, Properties } from '../../data/models/steps-model-response';
+import { tr } from '../../translations/app-translations';
 import { formatDateText } from './date-text';
-import { formProperties } from './property-answers';
+import { firstUnanswered, formProperties, isAnswered, type WizardStep } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
 
 export const EARLIEST_DATE = new Date(1940, 0, 1);
@@ -16,10 +17,42 @@ export const EARLIEST_DATE = new Date(1940, 0, 1);
  */
 export class PropertyStepController extends BaseController {
   groups: GroupProperties[] = [];
+  /** What last held "continue" back: a property, or a part of the step's own (step one's place). */
+  blocking: Properties | string | undefined;
+  /** Refusals so far: each one brings the page back to what holds it. */
+  blockedTimes = 0;
   areaText = '';
   dateText = '';
   fileUpload: FileUploadResponse | undefined;
   fileName = '';
+
+  constructor(private readonly _step: WizardStep) {
+    super();
+  }
+
+  /** True while the answer that last held "continue" back is still not given. */
+  isBlocking(target: Properties | string): boolean {
+    return this.blocking === target && !this._isGiven(target);
+  }
+
+  protected _isGiven(target: Properties | string): boolean {
+    return typeof target !== 'string' && isAnswered(target, this._step);
+  }
+
+  /** The warning of a refused "continue", and what to bring into view. */
+  protected _holdBack(target: Properties | string, message: string): void {
+    this.blocking = target;
+    this.blockedTimes += 1;
+    this.showSnackbar(tr('warnings'), message);
+    this.update();
+  }
+
+  /** The form's check: false, after the warning, at the first required property not answered. */
+  protected _formPasses(): boolean {
+    const missing = firstUnanswered(this.groups, this._step);
+    if (missing) this._holdBack(missing, `${missing.label ?? ''} ${tr('required_field')}`);
+    return missing === undefined;
+  }
 
   /** Every change of the area field reaches the "map" properties of the form. */
   setAreaText(text: string): void {

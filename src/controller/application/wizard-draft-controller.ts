@@ -3,6 +3,7 @@ import type { Cancel } from '../../framework/scheduler';
 import { scheduler } from '../../framework/scheduler';
 import { serviceRegistry } from '../../framework/service-registry';
 import { draftStore, type DraftStore } from '../../platform/draft-store';
+import { browserPageHidden, type PageHiddenWatch } from '../../platform/page-hidden';
 import type { ApplicationArguments } from './application-arguments';
 import { ApplicationController } from './application-controller';
 import { ApplicationStepOneController } from './application-step-one-controller';
@@ -16,6 +17,7 @@ export interface WizardDraftDependencies {
   wizard: ApplicationController;
   stepOne: ApplicationStepOneController;
   stepTwo: ApplicationStepTwoController;
+  pageHidden: PageHiddenWatch;
 }
 
 /** Asks the user whether to continue a found draft: true continues, false starts again. */
@@ -27,6 +29,8 @@ export type DraftOffer = () => Promise<boolean>;
  */
 export class WizardDraftController extends BaseController {
   private readonly _deps: WizardDraftDependencies;
+  /** What the wizard runs on: the opening's arguments, or a continued draft's own. */
+  args: ApplicationArguments | undefined;
   private _args: ApplicationArguments = {};
   private _open: Promise<void> | undefined;
   private _keeping = false;
@@ -40,6 +44,7 @@ export class WizardDraftController extends BaseController {
       wizard: given.wizard ?? serviceRegistry.find(ApplicationController),
       stepOne: given.stepOne ?? serviceRegistry.find(ApplicationStepOneController),
       stepTwo: given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController),
+      pageHidden: given.pageHidden ?? browserPageHidden,
     };
   }
 
@@ -56,9 +61,8 @@ export class WizardDraftController extends BaseController {
     this._args = args;
     if (this.localSource.getLogin() === '') return;
     const draft = await this._deps.store.get<WizardDraft>(this._key).catch(() => undefined);
-    // Opened from the map, the user brings a new outline; a draft of another applicant kind
-    // would send as the wrong one.
-    if (draft && !args.mapEntry && draft.args.applicantKind === args.applicantKind && !this.isClosed) {
+    // Every opening offers it: one not offered would be overwritten by this wizard's first save.
+    if (draft && !this.isClosed) {
       if (await offer()) await this._resume(draft);
       else await this._deps.store.remove(this._key);
     }
@@ -70,7 +74,13 @@ export class WizardDraftController extends BaseController {
     // The steps' own first loads would overwrite what is put back.
     await stepOne.start(this._args);
     await stepTwo.loaded;
+    // It sends as the kind it was started as; an outline brought from the map replaces its own.
+    const mapEntry = this._args.mapEntry ?? draft.args.mapEntry;
+    this._args = { ...draft.args, ...(mapEntry && { mapEntry }) };
     wizard.setIndex(restoreWizard(draft, stepOne, stepTwo));
+    stepOne.takeArguments(this._args);
+    this.args = this._args;
+    this.update();
   }
 
   private _keep(): void {
@@ -79,12 +89,19 @@ export class WizardDraftController extends BaseController {
     const { wizard, stepOne, stepTwo } = this._deps;
     for (const part of [wizard, stepOne, stepTwo])
       this._unsubscribe.push(part.subscribe(() => this._schedule()));
+    // A tab killed in the pause would lose the last change.
+    this._unsubscribe.push(this._deps.pageHidden(() => this._saveNow()));
     this._schedule();
   }
 
   private _schedule(): void {
     this._cancelSave?.();
     this._cancelSave = scheduler().timer(DRAFT_SAVE_DELAY_MS, () => void this._save());
+  }
+
+  private _saveNow(): void {
+    this._cancelSave?.();
+    void this._save();
   }
 
   private async _save(): Promise<void> {

@@ -3,6 +3,8 @@ import { LocalSource } from '../../data/data-source/local-source';
 import { snackbarQueue } from '../../framework/snackbar-queue';
 import { memoryDraftStore, type DraftStore } from '../../platform/draft-store';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import type { MapEnterData } from '../../data/models/map-values';
+import type { ApplicationArguments } from './application-arguments';
 import { ApplicationController } from './application-controller';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
@@ -41,7 +43,9 @@ function wizardParts(formDelayMs = 0) {
     },
   };
   const wizard = new ApplicationController();
-  const stepOne = new ApplicationStepOneController({ repository, wizard: () => wizard });
+  // Opened from the map, the place comes from the assistant lookup, which knows nobody here.
+  const mereAssist = async () => ({});
+  const stepOne = new ApplicationStepOneController({ repository, mereAssist, wizard: () => wizard });
   const stepTwo = new ApplicationStepTwoController({ repository, wizard: () => wizard });
   return { wizard, stepOne, stepTwo };
 }
@@ -56,6 +60,11 @@ async function answered() {
   await stepTwo.loaded;
   stepOne.setRegion('Toshkent shahri');
   stepOne.photos.push('https://demo/photo-1.png');
+  const picture = (text: string) => new Blob([text], { type: 'image/png' });
+  stepOne.pictures.push(
+    { picture: picture('sent'), name: '1.png', uploadKey: 'k1', address: 'https://demo/photo-1.png' },
+    { picture: picture('not sent'), name: '2.png', uploadKey: 'k2' },
+  );
   stepOne.groups[0]!.properties![0]!.textAnswer = 'Near the school';
   stepOne.groups[0]!.properties![1]!.points = [{ latitude: 41.3, longitude: 69.2 }];
   stepOne.setAreaText('0.5');
@@ -65,6 +74,16 @@ async function answered() {
   wizard.setIndex(1);
   return parts;
 }
+
+const FROM_MAP: MapEnterData = {
+  source: 'from_map',
+  points: [
+    { latitude: 41.31, longitude: 69.21 },
+    { latitude: 41.31, longitude: 69.22 },
+    { latitude: 41.32, longitude: 69.22 },
+  ],
+  area: 800,
+};
 
 const snapshotOf = ({ wizard, stepOne, stepTwo }: ReturnType<typeof wizardParts>) =>
   snapshotWizard({ args: { applicantKind: true }, index: wizard.index, stepOne, stepTwo });
@@ -86,6 +105,8 @@ describe('snapshot and restore', () => {
     expect(fresh.stepOne.city?.id).toBe('c1');
     expect(fresh.stepOne.outlinePoints()).toEqual([{ latitude: 41.3, longitude: 69.2 }]);
     expect(fresh.stepOne.groups[0]!.properties![1]!.map).toBe('0.5');
+    expect(fresh.stepOne.unsentPictures().map((p) => p.uploadKey)).toEqual(['k2']);
+    expect(await fresh.stepOne.pictureOf('https://demo/photo-1.png')?.picture.text()).toBe('sent');
   });
 
   it('are copies: later edits of the wizard and of the snapshot do not reach each other', async () => {
@@ -109,6 +130,11 @@ describe('snapshot and restore', () => {
       (d) => void (d.one.groups[0]!.properties![2]!.textAnswer = 'x'),
     ],
     ['a photo', true, (d) => void d.one.photos.push('p')],
+    [
+      'a photo not sent yet',
+      true,
+      (d) => void d.one.pictures!.push({ picture: new Blob(), name: 'p.png', uploadKey: 'k' }),
+    ],
     ['a chosen province', true, (d) => void (d.one.address.cityName = 'Toshkent shahri')],
     ['an answer of step two', true, (d) => void (d.two.groups[0]!.properties![0]!.textAnswer = '')],
     ['a file of step two', true, (d) => void (d.two.fileName = 'plan.pdf')],
@@ -153,6 +179,22 @@ describe('the kept draft', () => {
     expect(await store.get('wizard:dilnoza')).toBeUndefined();
   });
 
+  it('is saved at once when the page is hidden or goes, not only after the pause', async () => {
+    const parts = await answered();
+    let hide = () => {};
+    const draft = new WizardDraftController({
+      store,
+      ...parts,
+      pageHidden: (listener) => ((hide = listener), () => {}),
+    });
+    await draft.open({ applicantKind: true }, async () => true);
+    parts.stepTwo.groups[0]!.properties![0]!.textAnswer = 'Three floors';
+    parts.stepTwo.update();
+    hide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await store.get<WizardDraft>('wizard:dilnoza')).toEqual(snapshotOf(parts));
+  });
+
   it('continued, waits for the steps to load and then puts everything back', async () => {
     const saved = snapshotOf(await answered());
     await store.put('wizard:dilnoza', saved);
@@ -169,7 +211,6 @@ describe('the kept draft', () => {
   it.each([
     ['started again', { applicantKind: true }, false, 'dilnoza'],
     ['of another user', { applicantKind: true }, true, 'bekzod'],
-    ['of another applicant kind', { applicantKind: false }, true, 'dilnoza'],
   ])('%s, is not put back', async (_, args, answer, login) => {
     await store.put(`wizard:${login}`, snapshotOf(await answered()));
     const parts = wizardParts();
@@ -180,6 +221,30 @@ describe('the kept draft', () => {
     expect(parts.wizard.index).toBe(0);
     if (!answer) expect(await store.get('wizard:dilnoza')).toBeUndefined();
   });
+
+  // Not offered, it would be overwritten by the new wizard's first save.
+  it.each<[string, ApplicationArguments]>([
+    ['from the map', { mapEntry: FROM_MAP }],
+    ['as another applicant kind', { applicantKind: false }],
+  ])(
+    'opened %s, offers the draft; continued, it keeps its own kind and takes a brought outline',
+    async (_, args) => {
+      const saved = snapshotOf(await answered());
+      await store.put('wizard:dilnoza', saved);
+      const parts = wizardParts();
+      const offer = vi.fn(async () => true);
+      const draft = keeper(parts);
+      await draft.open(args, offer);
+      expect(offer).toHaveBeenCalledTimes(1);
+      expect(draft.args).toEqual({ applicantKind: true, mapEntry: args.mapEntry });
+      expect(parts.stepOne.freeMode).toBe(true);
+      expect(parts.wizard.index).toBe(1);
+      expect(parts.stepTwo.groups[0]!.properties![0]!.textAnswer).toBe('Two floors');
+      expect(parts.stepOne.outlinePoints()).toEqual(
+        args.mapEntry?.points ?? saved.one.groups[0]!.properties![1]!.points,
+      );
+    },
+  );
 
   it('discarded (sent, or thrown away), is gone and stays gone', async () => {
     const parts = await answered();

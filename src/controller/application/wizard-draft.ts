@@ -3,7 +3,7 @@ import type { ApplicationAddress } from '../../data/models/application-address';
 import type { Cities, Districts, Regions } from '../../data/models/entity-create-request';
 import type { GroupProperties } from '../../data/models/steps-model-response';
 import type { ApplicationArguments } from './application-arguments';
-import type { ApplicationStepOneController } from './application-step-one-controller';
+import type { ApplicationStepOneController, PlotPicture } from './application-step-one-controller';
 import type { ApplicationStepTwoController } from './application-step-two-controller';
 import { formProperties, isAnswered, type WizardStep } from './property-answers';
 import type { PropertyStepController } from './property-step-controller';
@@ -33,6 +33,8 @@ export interface WizardDraft {
     district: Districts | undefined;
     address: ApplicationAddress;
     photos: string[];
+    /** Absent in drafts kept before the pictures were. */
+    pictures?: PlotPicture[];
   };
   two: StepDraft;
 }
@@ -72,6 +74,7 @@ export function snapshotWizard({ args, index, stepOne, stepTwo }: WizardParts): 
       district: stepOne.district,
       address: stepOne.address,
       photos: stepOne.photos,
+      pictures: stepOne.pictures,
     },
     two: stepDraft(stepTwo),
   });
@@ -105,6 +108,7 @@ export function restoreWizard(
   stepOne.district = one.district;
   Object.assign(stepOne.address, one.address);
   stepOne.photos = one.photos;
+  stepOne.pictures = one.pictures ?? [];
   restoreStep(stepTwo, draft.two);
   stepOne.update();
   stepTwo.update();
@@ -126,6 +130,7 @@ export function hasAnswers(draft: WizardDraft): boolean {
   const { one, two } = draft;
   return (
     one.photos.length > 0 ||
+    (one.pictures ?? []).length > 0 ||
     one.fileName !== '' ||
     two.fileName !== '' ||
     (draft.args.applicantKind === true && one.address.cityName !== undefined) ||

@@ -13,6 +13,7 @@ import {
   HIDDEN_PROPERTY_ID,
   type PlotDetailsSource,
 } from './application-details-controller';
+import { fakeChoices } from '../answers/test-support/fake-choices';
 import { PAGE_INDEX } from './page-index';
 
 const plot: SingleEntityModel = {
@@ -55,7 +56,7 @@ afterEach(() => serviceRegistry.reset());
 describe('ApplicationDetailsController', () => {
   it('loads the plot, then its history, leaving out the hidden property', async () => {
     const { asked, source } = repository(plot, { actionHistories: [{ id: 'a1', action: 'Aniqlandi' }] });
-    const controller = new ApplicationDetailsController('bb04', source);
+    const controller = new ApplicationDetailsController('bb04', source, fakeChoices());
     controller.onReady();
     await settled();
     expect(asked).toEqual(['entity bb04', 'history bb04']);
@@ -66,7 +67,7 @@ describe('ApplicationDetailsController', () => {
 
   it('takes a history without entries as empty', async () => {
     const { source } = repository(plot, {});
-    const controller = new ApplicationDetailsController('bb04', source);
+    const controller = new ApplicationDetailsController('bb04', source, fakeChoices());
     await controller.getActionsHistory();
     expect(controller.actionHistories).toEqual([]);
   });
@@ -80,7 +81,7 @@ describe('ApplicationDetailsController', () => {
     ],
   ])('after %s shows it, leaves loading and keeps what it had', async (_, failure, message) => {
     const { source } = repository(failure, failure);
-    const controller = new ApplicationDetailsController('bb04', source);
+    const controller = new ApplicationDetailsController('bb04', source, fakeChoices());
     controller.onReady();
     await settled();
     expect(controller.entity).toBeUndefined();
@@ -90,7 +91,7 @@ describe('ApplicationDetailsController', () => {
   });
 
   it('follows the tabs and the swipes with its page index', () => {
-    const controller = new ApplicationDetailsController('x', repository(plot, {}).source);
+    const controller = new ApplicationDetailsController('x', repository(plot, {}).source, fakeChoices());
     const redraws = vi.fn();
     controller.subscribe(redraws);
     controller.setPageIndex(1);

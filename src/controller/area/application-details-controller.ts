@@ -3,6 +3,8 @@ import { settle } from '../../base/run-request';
 import type { ActionHistories } from '../../data/models/entity-action-history';
 import type { SingleEntityModel } from '../../data/models/single-entity-model';
 import { AreaRepository } from '../../data/repository/area-repository';
+import { HomeRepository } from '../../data/repository/home-repository';
+import { AnswerBook, type AnswerChoicesSource } from '../answers/answer-book';
 import { PAGE_INDEX } from './page-index';
 
 /** A property the service keeps for itself; it is never shown. */
@@ -20,15 +22,25 @@ export class ApplicationDetailsController extends BaseController {
   /** The messages of the failed loads of the plot and of its history; undefined while sound. */
   loadError: string | undefined;
   historyError: string | undefined;
+  /** How the answers read: the collection, asked for beside the rest. */
+  readonly answers: AnswerBook;
 
-  constructor(entityId: string, areaRepository: PlotDetailsSource = new AreaRepository()) {
+  constructor(
+    entityId: string,
+    areaRepository: PlotDetailsSource = new AreaRepository(),
+    choicesSource: AnswerChoicesSource = new HomeRepository(),
+  ) {
     super();
+    this.answers = new AnswerBook(choicesSource);
     this.entityId = entityId;
     this.areaRepository = areaRepository;
   }
 
   override onReady(): void {
     void this._load();
+    void this.answers.load({ forms: false }).then(() => {
+      if (!this.isClosed) this.update();
+    });
   }
 
   /** Asks again for what failed. */

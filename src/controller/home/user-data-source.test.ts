@@ -29,7 +29,7 @@ describe('rowOf', () => {
         'Sotilgan',
         '---------',
         '---------',
-        '04.05.2023 09:07',
+        '04.05.2023 14:07',
         'Andijon viloyati',
         'Marhamat tumani',
         'Marvarid MFY',
@@ -48,8 +48,8 @@ describe('rowOf', () => {
     expect(row[0]!.color).toBe('#096CED');
   });
 
-  it('keeps the time as written, whatever the zone', () => {
-    expect(rowOf({ createdAt: '2023-05-04T23:59:00-05:00' })[4]!.text).toBe('04.05.2023 23:59');
+  it('shows the moment on the service clock, whatever zone it was written in', () => {
+    expect(rowOf({ createdAt: '2023-05-04T23:59:00-05:00' })[4]!.text).toBe('05.05.2023 09:59');
   });
 });
 

@@ -4,7 +4,7 @@ import { delay } from '../../framework/scheduler';
 import type { DataGridSource } from '../../platform/data-grid/data-grid-source';
 import { settlePlain, unexpectedSuccessText, type PlainOutcome } from './settle-plain';
 import type { TableColumnHeader } from './table-column-header';
-import { writtenDate } from './written-date';
+import { serviceDayAndTime } from '../../core/time/service-time';
 
 /** One cell: its text and, when not black, its colour. */
 export interface TableCell {
@@ -26,13 +26,12 @@ const NOT_KEPT = '---------';
 
 /** The nine cells of a plot, in column order. */
 export function rowOf(entity: Entities): TableRow {
-  const written = writtenDate(entity.createdAt);
   return [
     { text: entity.entityNumber ?? '', color: NUMBER_COLOR },
     { text: entity.status?.name ?? '' },
     { text: NOT_KEPT },
     { text: NOT_KEPT },
-    { text: written ? `${written.date} ${written.time}` : ' ' },
+    { text: serviceDayAndTime(entity.createdAt, ' ') },
     { text: entity.city?.name ?? '' },
     { text: entity.region?.name ?? '' },
     { text: entity.district?.name ?? '' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
-import { editHandlesOf, MAX_EDITABLE_CORNERS, OutlineEditor } from './outline-editor';
+import { editHandlesOf, OutlineEditor } from './outline-editor';
 
 const [A, B, C, D] = [
   geoPoint(41.3, 69.2),
@@ -39,11 +39,17 @@ describe('editing an outline by its handles', () => {
     expect(editHandlesOf([A, B]).filter((handle) => handle.kind === 'midpoint')).toHaveLength(1);
   });
 
-  it('gives a walk of thousands of fixes no handles', () => {
-    const walk = Array.from({ length: MAX_EDITABLE_CORNERS + 1 }, (_, i) =>
-      geoPoint(41.3 + i * 1e-5, 69.2 + (i % 2) * 1e-5),
+  it('gives a walk of 2 000 fixes a handle on every corner and edge', () => {
+    // A loop of 2 000 corners about 1.5 m apart.
+    const walk = Array.from({ length: 2000 }, (_, i) =>
+      geoPoint(
+        41.3 + 5e-3 * Math.sin((i / 2000) * 2 * Math.PI),
+        69.2 + 5e-3 * Math.cos((i / 2000) * 2 * Math.PI),
+      ),
     );
-    expect(editHandlesOf(walk)).toEqual([]);
+    const handles = editHandlesOf(walk);
+    expect(handles.filter((handle) => handle.kind === 'corner')).toHaveLength(2000);
+    expect(handles).toHaveLength(4000);
   });
 
   it.each([

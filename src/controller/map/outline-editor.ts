@@ -4,19 +4,18 @@ import type { MapEditHandle } from '../../platform/map-view/map-objects';
 import { withoutFoldBacks } from './outline-check';
 import { tr } from '../../translations/app-translations';
 
-/** Beyond this many corners (a long walk) a handle each would bury the map: it is not edited. */
-export const MAX_EDITABLE_CORNERS = 300;
-
 /** The outline being edited: its corners, and the setter that redraws it. */
 export interface EditedOutline {
   get(): readonly GeoPoint[];
   set(points: GeoPoint[]): void;
 }
 
-/** The handles of an outline: one on every corner and one in the middle of every edge. */
+/**
+ * The handles of an outline: one on every corner and one in the middle of every edge, however
+ * many (a long walk); the map shows only those it can show apart.
+ */
 export function editHandlesOf(points: readonly GeoPoint[]): MapEditHandle[] {
   const corners = withoutFoldBacks(points);
-  if (corners.length > MAX_EDITABLE_CORNERS) return [];
   const handles: MapEditHandle[] = corners.map((position, index) => ({
     id: `corner:${index}`,
     position,

@@ -8,6 +8,7 @@ import { appNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
 import { snackbarQueue } from '../../framework/snackbar-queue';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import { fakeChoices } from '../answers/test-support/fake-choices';
 import { PAGE_INDEX } from '../area/page-index';
 import {
   MyApplicationDetailsController,
@@ -67,7 +68,7 @@ describe('MyApplicationDetailsController', () => {
       history: { actionHistories: [{ id: 'a1', action: 'Aniqlandi' }] },
       applicants: { entityDrafts: [{ id: 'd1' }, { id: 'd9' }] },
     });
-    const controller = new MyApplicationDetailsController('d1', source);
+    const controller = new MyApplicationDetailsController('d1', source, fakeChoices());
     controller.onReady();
     await settled();
     expect(asked).toEqual([
@@ -84,7 +85,7 @@ describe('MyApplicationDetailsController', () => {
 
   it('takes a history and an applicant list without entries as empty', async () => {
     const { source } = repository({ draft: application });
-    const controller = new MyApplicationDetailsController('d1', source);
+    const controller = new MyApplicationDetailsController('d1', source, fakeChoices());
     controller.onReady();
     await settled();
     expect(controller.actionHistories).toEqual([]);
@@ -97,7 +98,7 @@ describe('MyApplicationDetailsController', () => {
     ['whose plot id is empty', { id: 'd2', entity: { id: '' } }],
   ])('asks nothing further for an application %s', async (_, draft) => {
     const { asked, source } = repository({ draft });
-    const controller = new MyApplicationDetailsController('d2', source);
+    const controller = new MyApplicationDetailsController('d2', source, fakeChoices());
     controller.onReady();
     await settled();
     expect(asked).toEqual(['draft d2 with access-1']);
@@ -116,7 +117,7 @@ describe('MyApplicationDetailsController', () => {
     'after %s for the application shows it, leaves loading and asks nothing further',
     async (_, failure, message) => {
       const { asked, source } = repository({ draft: failure });
-      const controller = new MyApplicationDetailsController('d3', source);
+      const controller = new MyApplicationDetailsController('d3', source, fakeChoices());
       controller.onReady();
       await settled();
       expect(asked).toEqual(['draft d3 with access-1']);
@@ -130,7 +131,7 @@ describe('MyApplicationDetailsController', () => {
   it('leaves loading and keeps what it had when the history or the applicants cannot be read', async () => {
     const unreadable = new DecodeError('not an integer', 'action_histories[0].user.inn');
     const { asked, source } = repository({ draft: application, history: unreadable, applicants: unreadable });
-    const controller = new MyApplicationDetailsController('d1', source);
+    const controller = new MyApplicationDetailsController('d1', source, fakeChoices());
     controller.onReady();
     await settled();
     expect(asked).toEqual([
@@ -146,7 +147,11 @@ describe('MyApplicationDetailsController', () => {
   });
 
   it('follows the tabs and the swipes with its page index', () => {
-    const controller = new MyApplicationDetailsController('d1', repository({ draft: application }).source);
+    const controller = new MyApplicationDetailsController(
+      'd1',
+      repository({ draft: application }).source,
+      fakeChoices(),
+    );
     controller.setPageIndex(PAGE_INDEX.SECOND);
     expect(controller.pageIndex).toBe(PAGE_INDEX.SECOND);
     controller.setPageIndex(PAGE_INDEX.FIRST);
@@ -162,5 +167,68 @@ describe('MyApplicationDetailsController', () => {
     void appNavigator.toNamed('/my_applications_detail', '65f0c2a1');
     const controller = serviceRegistry.find(MyApplicationDetailsController, '', appNavigator.current?.key);
     expect(controller.draftId).toBe('65f0c2a1');
+  });
+
+  it('reads the answers by the form’s options and the collection, once they have come', async () => {
+    const answered: SingleEntityDraftResponse = {
+      ...application,
+      entityProperties: [
+        { property: { id: 'category', type: 'radio' }, value: 'reserve' },
+        { property: { id: 'object', type: 'collection' }, value: 'apartment_mid' },
+        { property: { id: 'buildings', type: 'boolean' }, value: 'false' },
+      ],
+    };
+    const choices = fakeChoices(
+      [
+        {
+          step: 1,
+          properties: [
+            {
+              id: 'category',
+              type: 'radio',
+              propertyOptions: [{ name: 'Zaxira yerlar', value: 'reserve' }],
+              tickedOptions: [],
+              points: [],
+            },
+          ],
+        },
+      ],
+      [
+        {
+          value: 'apartment',
+          label: "Ko'p kvartirali uylar",
+          children: [{ value: 'apartment_mid', label: '6–9 qavat' }],
+        },
+      ],
+    );
+    const controller = new MyApplicationDetailsController(
+      'd1',
+      repository({ draft: answered }).source,
+      choices,
+    );
+    controller.onReady();
+    await settled();
+    expect(choices.asked.sort()).toEqual(['collection', 'form 1', 'form 2']);
+    expect(controller.draft?.entityProperties?.map((answer) => controller.answers.shown(answer))).toEqual([
+      'Zaxira yerlar',
+      '6–9 qavat',
+      "Yo'q",
+    ]);
+  });
+
+  it('shows the answers as they came when the choices cannot be had, and says nothing of it', async () => {
+    const answered = {
+      ...application,
+      entityProperties: [{ property: { id: 'c', type: 'radio' }, value: 'reserve' }],
+    };
+    const controller = new MyApplicationDetailsController(
+      'd1',
+      repository({ draft: answered }).source,
+      fakeChoices(),
+    );
+    controller.onReady();
+    await settled();
+    expect(controller.answers.shown(controller.draft!.entityProperties![0]!)).toBe('reserve');
+    expect(shownError()).toBeUndefined();
   });
 });

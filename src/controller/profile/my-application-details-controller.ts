@@ -3,7 +3,9 @@ import { settle } from '../../base/run-request';
 import type { EntityDrafts } from '../../data/models/entity-applicants-response';
 import type { ActionHistories } from '../../data/models/entity-action-history';
 import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
+import { HomeRepository } from '../../data/repository/home-repository';
 import { ProfileRepository } from '../../data/repository/profile-repository';
+import { AnswerBook, type AnswerChoicesSource } from '../answers/answer-book';
 import { PAGE_INDEX } from '../area/page-index';
 
 /** The repository calls the details make; tests give a fake. */
@@ -21,15 +23,25 @@ export class MyApplicationDetailsController extends BaseController {
   actionHistories: ActionHistories[] = [];
   draft: SingleEntityDraftResponse | undefined;
   applicants: EntityDrafts[] = [];
+  /** How the answers read: the form's options and the collection, asked for beside the rest. */
+  readonly answers: AnswerBook;
 
-  constructor(draftId: string, profileRepository: MyApplicationDetailsSource = new ProfileRepository()) {
+  constructor(
+    draftId: string,
+    profileRepository: MyApplicationDetailsSource = new ProfileRepository(),
+    choicesSource: AnswerChoicesSource = new HomeRepository(),
+  ) {
     super();
+    this.answers = new AnswerBook(choicesSource);
     this.draftId = draftId;
     this.profileRepository = profileRepository;
   }
 
   override onReady(): void {
     void this._load();
+    void this.answers.load({ forms: true }).then(() => {
+      if (!this.isClosed) this.update();
+    });
   }
 
   private async _load(): Promise<void> {

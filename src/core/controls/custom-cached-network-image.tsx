@@ -1,36 +1,49 @@
 import { useState } from 'react';
 import { settings } from '../../settings';
 import styles from './custom-cached-network-image.module.css';
+import { objectUrlOf } from './object-url';
 
 export interface CustomCachedNetworkImageProps {
   /** Image address without its scheme. */
   address: string;
+  /** The same picture kept on this device: shown instead, with no network. */
+  picture?: Blob;
+  /** A short word over the picture (one not uploaded yet). */
+  note?: string;
   onRemove: () => void;
   /** Accessible name of the remove button. */
   removeLabel?: string;
 }
 
-type LoadState = { address: string; loaded: boolean };
+type LoadState = { source: string; loaded: boolean };
 
 /** A photo thumbnail with a remove button; the browser's HTTP cache serves as the image cache. */
-export function CustomCachedNetworkImage({ address, onRemove, removeLabel }: CustomCachedNetworkImageProps) {
-  const [state, setState] = useState<LoadState>({ address, loaded: false });
-  // A new address starts over in the loading state.
-  const loaded = state.address === address && state.loaded;
+export function CustomCachedNetworkImage({
+  address,
+  picture,
+  note,
+  onRemove,
+  removeLabel,
+}: CustomCachedNetworkImageProps) {
+  const source = objectUrlOf(picture) ?? settings.imageScheme + address;
+  const [state, setState] = useState<LoadState>({ source, loaded: false });
+  // A new source starts over in the loading state.
+  const loaded = state.source === source && state.loaded;
 
   return (
     <div className={styles.frame}>
       <div className={styles.clip}>
         <img
-          key={address}
+          key={source}
           className={loaded ? styles.image : `${styles.image} ${styles.pending}`}
-          src={settings.imageScheme + address}
+          src={source}
           alt=""
           loading="lazy"
           decoding="async"
-          onLoad={() => setState({ address, loaded: true })}
-          onError={() => setState({ address, loaded: false })}
+          onLoad={() => setState({ source, loaded: true })}
+          onError={() => setState({ source, loaded: false })}
         />
+        {note && <span className={styles.note}>{note}</span>}
         {!loaded && (
           <svg
             className={styles.errorIcon}

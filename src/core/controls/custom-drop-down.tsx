@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './custom-drop-down.module.css';
+import { RequiredDescription, RequiredMark } from './required-mark';
 
 export interface CustomDropDownProps {
   onChange: (item: string) => void;
@@ -10,6 +11,8 @@ export interface CustomDropDownProps {
   items: readonly string[];
   /** Upper bound of the open list's height in px. */
   maxListHeight?: number;
+  /** Marks the label; a button cannot carry aria-required, so it is described as required. */
+  required?: boolean;
 }
 
 interface Placement {
@@ -43,6 +46,7 @@ export function CustomDropDown({
   hint,
   items,
   maxListHeight = 400,
+  required = false,
 }: CustomDropDownProps) {
   const baseId = useId();
   const labelId = `${baseId}-label`;
@@ -144,8 +148,10 @@ export function CustomDropDown({
       {label !== '' && (
         <div className={styles.label} id={labelId}>
           {label}
+          {required && <RequiredMark />}
         </div>
       )}
+      {required && <RequiredDescription id={`${baseId}-required`} />}
       <button
         ref={buttonRef}
         type="button"
@@ -154,6 +160,7 @@ export function CustomDropDown({
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         aria-labelledby={label !== '' ? `${labelId} ${baseId}-value` : undefined}
+        aria-describedby={required ? `${baseId}-required` : undefined}
         disabled={!hasItems}
         onClick={() => (open ? close(false) : openList())}
         onKeyDown={onButtonKeyDown}

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { AppColors } from '../theme/app-colors';
 import styles from './custom-text-field.module.css';
+import { RequiredMark } from './required-mark';
 
 export type TextFieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -34,6 +35,8 @@ export interface CustomTextFieldProps {
   error?: boolean;
   /** False keeps the input out of the tab order and refuses focus on tap. */
   focusable?: boolean;
+  /** Marks the label and tells screen readers that the answer is required. */
+  required?: boolean;
 }
 
 /** A labelled text input: 12 above, the label, 4, the outlined input, then the bottom padding. */
@@ -57,6 +60,7 @@ export function CustomTextField({
   textColor = AppColors.text,
   error = false,
   focusable = true,
+  required = false,
 }: CustomTextFieldProps) {
   const id = useId();
   const listener = useRef(controllerListener);
@@ -91,6 +95,7 @@ export function CustomTextField({
     enterKeyHint: inputAction,
     inputMode: keyboardType,
     'aria-invalid': error || undefined,
+    'aria-required': required || undefined,
     onChange: (event: { target: { value: string } }) => onChange?.(event.target.value),
     ...(focusable
       ? {}
@@ -106,6 +111,7 @@ export function CustomTextField({
     <div className={styles.field} style={{ paddingBottom: bottomPadding }}>
       <label className={styles.label} htmlFor={id} style={{ color: labelColor }}>
         {label}
+        {required && <RequiredMark />}
       </label>
       <div className={boxClass} style={boxStyle}>
         {multiline ? (

@@ -7,6 +7,7 @@ export interface DisableTextFieldProps {
   value: string;
   labelColor?: string;
   trailing?: ReactNode;
+  required?: boolean;
 }
 
 /** #1A2024 at 40 % opacity. */
@@ -18,6 +19,7 @@ export function DisableTextField({
   value,
   labelColor = defaultLabelColor,
   trailing,
+  required,
 }: DisableTextFieldProps) {
   return (
     <CustomTextField
@@ -31,6 +33,7 @@ export function DisableTextField({
       readOnly
       focusable={false}
       suffixIcon={trailing}
+      required={required}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import { currentLanguage } from '../../translations/current-language';
 import { LocalSource } from '../data-source/local-source';
 import { DecodeError } from '../json/decode-error';
 import { encodeEntityCreateRequest, type EntityCreateRequest } from '../models/entity-create-request';
@@ -126,6 +127,7 @@ describe('ApiClient operations', () => {
     expect(request!.headers.authorization).toBe(authorization);
     expect(request!.headers['content-type']).toBeUndefined();
     expect(request!.headers['idempotency-key']).toBeUndefined();
+    expect(request!.headers['accept-language']).toBe('uz');
     expect(request!.body.length).toBe(0);
   });
 
@@ -163,6 +165,17 @@ describe('ApiClient operations', () => {
     server.script({ status: 502 }, { body: '{"sold":2}' });
     await expect(api().getEntityCount(7)).resolves.toEqual({ sold: 2 });
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'stored-token']);
+  });
+
+  it('tells the server the screen’s language on every attempt, as it is when sent', async () => {
+    currentLanguage.value = 'ru';
+    try {
+      server.script({ status: 502 }, { body: '{"sold":2}' });
+      await api().getEntityCount(7);
+      expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['ru', 'ru']);
+    } finally {
+      currentLanguage.value = 'uz';
+    }
   });
 
   it('uploadPhoto uses the same twenty-zero path whatever it is for', async () => {

@@ -2,6 +2,7 @@ import { BaseFunctions } from '../../base/base-functions';
 import { delay } from '../../framework/scheduler';
 import { debugLog } from '../../platform/debug-log';
 import { settings } from '../../settings';
+import { currentLanguage } from '../../translations/current-language';
 import { LocalSource } from '../data-source/local-source';
 import { encodeEntityCreateRequest, type EntityCreateRequest } from '../models/entity-create-request';
 import type { FileUploadResponse } from '../models/file-upload-response';
@@ -33,6 +34,7 @@ function defaultOptions(): ApiClientOptions {
     fetch: (input, init) => fetch(input, init),
     sleep: delay,
     accessToken: () => LocalSource.getInstance().getAccessToken(),
+    language: () => currentLanguage.value,
     refreshToken: () => BaseFunctions.refreshToken(),
     connectivityGate: noConnectivityGate,
     log: debugLog,

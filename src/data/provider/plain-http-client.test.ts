@@ -10,13 +10,13 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-const client = (timeoutMs = 5000) =>
-  new PlainHttpClient({
-    restBaseUrl: `${server.origin}/v1/`,
-    agencyNewsUrl: `${server.origin}/api/v1/news`,
-    offThreadDecoder: { decode: async (unit, text) => decodeReply(unit, text) },
-    timeoutMs,
-  });
+const options = (timeoutMs = 5000) => ({
+  restBaseUrl: `${server.origin}/v1/`,
+  agencyNewsUrl: `${server.origin}/api/v1/news`,
+  offThreadDecoder: { decode: async (unit: never, text: string) => decodeReply(unit, text) },
+  timeoutMs,
+});
+const client = (timeoutMs = 5000) => new PlainHttpClient(options(timeoutMs));
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -48,6 +48,16 @@ describe('PlainHttpClient', () => {
     expect(server.requests).toHaveLength(1);
     expect(`${server.requests[0]!.method} ${server.requests[0]!.url}`).toBe(`GET ${target}`);
     expect(server.requests[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, (c: PlainHttpClient) => Promise<unknown>, string]>([
+    ['plots of a status', (c) => c.getEntityByStatuses('12', 1), '{"entities":[]}'],
+    ['district borders', (c) => c.getDistrictBorders('1726', '1726264'), '[]'],
+    ['the assistant place', (c) => c.getMereAssist('user.01', 'tok'), '{}'],
+  ])('%s: tells the REST server the screen’s language', async (_name, call, body) => {
+    server.script({ body });
+    await call(new PlainHttpClient({ ...options(), language: () => 'ru' }));
+    expect(server.requests[0]!.headers['accept-language']).toBe('ru');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { currentLanguage } from '../../translations/current-language';
 import type { ReplyOf, ReplyUnit } from '../models/reply-decoders';
 import { browserDecoder } from './browser-decoder';
 import { buildUrl, type QueryMap } from './build-url';
@@ -15,6 +16,8 @@ export interface PlainHttpClientOptions {
   /** How long the sign-out call may take before it is given up. */
   signOutTimeoutMs: number;
   timeoutMs: number;
+  /** The screen's language, sent to the REST server as Accept-Language. */
+  language: () => string;
 }
 
 const OK = [200];
@@ -38,6 +41,7 @@ export class PlainHttpClient {
       offThreadDecoder: browserDecoder(),
       signOutTimeoutMs: 10_000,
       timeoutMs: settings.requestTimeoutMs,
+      language: () => currentLanguage.value,
       ...options,
     };
   }
@@ -54,6 +58,7 @@ export class PlainHttpClient {
       buildUrl(this._options.restBaseUrl, 'entity-by-statuses'),
       { entity_type_code: '7', status_code: statusCode, limit: 20, page },
       OK_OR_CREATED,
+      this._restHeaders(),
     );
   }
 
@@ -64,6 +69,7 @@ export class PlainHttpClient {
       buildUrl(this._options.restBaseUrl, 'geo/district-borders'),
       { city_soato: citySoato, region_soato: regionSoato },
       OK_OR_CREATED,
+      this._restHeaders(),
     );
   }
 
@@ -75,7 +81,7 @@ export class PlainHttpClient {
       buildUrl(this._options.restBaseUrl, 'mere-assist'),
       { one_id: login },
       [200],
-      { Authorization: token },
+      this._restHeaders({ Authorization: token }),
     );
   }
 
@@ -92,6 +98,10 @@ export class PlainHttpClient {
       timeoutMs: signOutTimeoutMs,
     });
     if (!isAccepted(reply.status)) throw new ClientFailure('badResponse', { status: reply.status });
+  }
+
+  private _restHeaders(headers: Record<string, string> = {}): Record<string, string> {
+    return { ...headers, 'Accept-Language': this._options.language() };
   }
 
   private async _get<U extends ReplyUnit>(

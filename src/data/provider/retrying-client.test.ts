@@ -37,6 +37,7 @@ function harness(overrides: Partial<RetryingClientOptions> = {}): Harness {
       sleeps.push(ms);
     },
     accessToken: () => 'stored-token',
+    language: () => 'uz',
     refreshToken: async () => {
       refreshes++;
     },

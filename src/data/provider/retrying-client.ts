@@ -20,6 +20,8 @@ export interface RetryingClientOptions {
   fetch: FetchLike;
   sleep: (ms: number) => Promise<void>;
   accessToken: () => string;
+  /** The screen's language, sent as Accept-Language so the server's texts follow it. */
+  language: () => string;
   refreshToken: () => Promise<void>;
   connectivityGate: ConnectivityGatePort;
   log: (line: string) => void;
@@ -84,7 +86,11 @@ export class RetryingClient {
   }
 
   private async _sendOnce(request: Prepared): Promise<HttpReply> {
-    let headers = withContentType(request.headers, request.body);
+    let headers = withHeader(
+      withContentType(request.headers, request.body),
+      'Accept-Language',
+      this._options.language(),
+    );
     // The token belongs to the REST server: never hand it to another origin.
     if (!sameOrigin(request.url, this._options.baseUrl)) headers = withoutHeader(headers, 'Authorization');
     const reply = await sendHttp(this._options.fetch, {

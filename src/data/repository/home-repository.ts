@@ -55,8 +55,11 @@ export class HomeRepository extends BaseRepository {
     return this._call(() => this._apiClient.getEntityCollection());
   }
 
-  uploadPhoto(token: string, file: File): Result<ReplyOf<'PhotoUploadResponse'>> {
-    return this._authCall(token, () => this._apiClient.uploadPhoto(token, 'multipart/form-data', file));
+  /** `idempotencyKey`: kept by the caller when the same photo may be sent again later. */
+  uploadPhoto(token: string, file: File, idempotencyKey?: string): Result<ReplyOf<'PhotoUploadResponse'>> {
+    return this._authCall(token, () =>
+      this._apiClient.uploadPhoto(token, 'multipart/form-data', file, idempotencyKey),
+    );
   }
 
   uploadFile(token: string, file: File): Result<FileUploadResponse> {

@@ -1,5 +1,7 @@
 import { Marker, type Map as MapLibreMap } from 'maplibre-gl';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
+import { tr } from '../../translations/app-translations';
+import { handlesInView } from './handles-in-view';
 import type { MapEditHandle } from './map-objects';
 import styles from './map-view.module.css';
 
@@ -18,18 +20,41 @@ export const HANDLE_ATTRIBUTE = 'data-map-handle';
 
 /**
  * Handles the user drags to edit an outline, by touch or mouse. They are the library's draggable
- * markers: a press on one stops the map from panning until it is let go.
+ * markers: a press on one stops the map from panning until it is let go. Only those in view are
+ * made, and none while they are too close to tell apart (a long walk seen whole).
  */
 export class EditHandles {
   private readonly shown = new Map<string, Marker>();
   private dragging: string | undefined;
+  private all: readonly MapEditHandle[] = [];
+  private readonly onMoved = () => this.show();
+  private notice: HTMLElement | undefined;
 
   constructor(
     private readonly map: MapLibreMap,
     private readonly events: () => EditHandleEvents,
-  ) {}
+  ) {
+    map.on('moveend', this.onMoved);
+  }
 
   sync(handles: readonly MapEditHandle[]): void {
+    this.all = handles;
+    this.show();
+  }
+
+  private show(): void {
+    const bounds = this.map.getBounds();
+    const container = this.map.getContainer();
+    const view = {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+      widthPx: container.clientWidth,
+      heightPx: container.clientHeight,
+    };
+    const { shown: handles, crowded } = handlesInView(this.all, view, this.dragging);
+    this.tellCrowded(crowded);
     const wanted = new Set(handles.map((handle) => handle.id));
     for (const [id, marker] of this.shown) {
       // The handle under the finger stays until it is let go, even when the outline moved on.
@@ -45,7 +70,22 @@ export class EditHandles {
     }
   }
 
+  /** While handles are left out, the user is told to zoom in. */
+  private tellCrowded(crowded: boolean): void {
+    if (!crowded && !this.notice) return;
+    if (!this.notice) {
+      this.notice = document.createElement('div');
+      this.notice.className = styles.handlesNotice!;
+      this.notice.setAttribute('role', 'status');
+      this.map.getContainer().append(this.notice);
+    }
+    this.notice.textContent = crowded ? tr('zoom_in_to_edit') : '';
+    this.notice.hidden = !crowded;
+  }
+
   destroy(): void {
+    this.map.off('moveend', this.onMoved);
+    this.notice?.remove();
     for (const marker of this.shown.values()) marker.remove();
     this.shown.clear();
   }
@@ -84,8 +124,17 @@ export class EditHandles {
       this.dragging = handle.id;
       this.events().drag(handle.id, where(), 'start');
     });
-    marker.on('drag', () => this.events().drag(handle.id, where(), 'move'));
+    // A long outline redraws in more than a touch event's time: one move a frame, the latest.
+    let move: number | undefined;
+    marker.on('drag', () => {
+      move ??= requestAnimationFrame(() => {
+        move = undefined;
+        this.events().drag(handle.id, where(), 'move');
+      });
+    });
     marker.on('dragend', () => {
+      if (move !== undefined) cancelAnimationFrame(move);
+      move = undefined;
       this.dragging = undefined;
       this.events().drag(handle.id, where(), 'end');
     });

@@ -18,14 +18,15 @@ import styles from './application-page.module.css';
 export function ApplicationPage() {
   const controller = useController(ApplicationController);
   const route = useRoute();
-  const args = useMemo(() => readApplicationArguments(route?.arguments), [route]);
+  const opened = useMemo(() => readApplicationArguments(route?.arguments), [route]);
 
   const draft = useController(WizardDraftController);
   useEffect(() => {
-    void draft.open(args, offerDraft);
-  }, [draft, args]);
+    void draft.open(opened, offerDraft);
+  }, [draft, opened]);
+  const args = draft.args ?? opened;
 
-  // Leaving from step one with answers asks first, and then the kept draft goes too.
+  // Leaving with answers (the app-bar arrow, or back on step one) asks first; the kept draft goes too.
   const leave = async (): Promise<void> => {
     if (!draft.hasAnswers()) return appNavigator.back();
     if (!(await confirmDiscard())) return;
@@ -56,7 +57,7 @@ export function ApplicationPage() {
 
   return (
     <div className={styles.page}>
-      <SampleAppBar title={tr('create_order')} />
+      <SampleAppBar title={tr('create_order')} onBack={() => void leave()} />
       <div className={styles.steps}>
         {steps.map((step, index) => (
           <div

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import type { ApplicationArguments } from '../../controller/application/application-arguments';
+import {
+  choosesPlaceFreely,
+  type ApplicationArguments,
+} from '../../controller/application/application-arguments';
 import { ApplicationController } from '../../controller/application/application-controller';
 import { ApplicationStepOneController } from '../../controller/application/application-step-one-controller';
 import { optionNames } from '../../controller/application/property-answers';
 import { CustomCachedNetworkImage } from '../../core/controls/custom-cached-network-image';
-import { CustomDropDown } from '../../core/controls/custom-drop-down';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { AddPhotoButton } from './add-photo-button';
@@ -12,6 +14,7 @@ import styles from './application-step.module.css';
 import { showDateSheet } from './date-sheet';
 import { PropertyForm } from './property-form';
 import type { PropertyFormHost } from './property-form-host';
+import { PlaceFields } from './place-fields';
 import { StepFrame } from './step-frame';
 
 /** Step one: the place, the plot's form and its photos. */
@@ -29,6 +32,7 @@ export function ApplicationStepOne({ args, onBack }: { args: ApplicationArgument
     fileName: controller.fileName,
     areaText: controller.areaText,
     choicesOf: optionNames,
+    isBlocking: (property) => controller.isBlocking(property),
     redraw: () => controller.update(),
     openDate: (property) => {
       void showDateSheet({ ...controller.dateSheetRange(), buttonText: 'Выбрать', unmoved: 'nothing' }).then(
@@ -45,39 +49,33 @@ export function ApplicationStepOne({ args, onBack }: { args: ApplicationArgument
       busy={controller.isLoading}
       onContinue={() => controller.isNext()}
       onBack={onBack}
+      blockedTimes={controller.blockedTimes}
     >
       <h3 className={styles.heading}>{tr('address')}</h3>
-      <div className={styles.place}>
-        <CustomDropDown
-          label={tr('region')}
-          hint={tr('select_area')}
-          items={controller.cityNames}
-          value={controller.address.cityName ?? null}
-          onChange={(name) => controller.setRegion(name)}
-        />
-        <CustomDropDown
-          label={tr('district')}
-          hint={tr('select_district')}
-          items={controller.regionNames}
-          value={controller.address.regionName ?? null}
-          onChange={(name) => controller.setDistrict(name)}
-        />
-        <CustomDropDown
-          label={tr('village')}
-          hint={tr('select_village')}
-          items={controller.districtNames}
-          value={controller.address.districtName ?? null}
-          onChange={(name) => controller.setQuarter(name)}
-        />
-      </div>
+      <PlaceFields controller={controller} free={choosesPlaceFreely(args)} />
       <PropertyForm groups={controller.groups} host={host} />
       <h3 className={styles.heading}>{tr('photo_of_place')}</h3>
-      <div className={styles.photos} data-testid="photos">
+      <div
+        className={styles.photos}
+        data-testid="photos"
+        data-blocking={controller.isBlocking('photos') || undefined}
+      >
         {controller.photos.map((photo, index) => (
           <CustomCachedNetworkImage
             key={`${index}-${photo}`}
             address={photo.replaceAll('https://', '')}
+            picture={controller.pictureOf(photo)?.picture}
             onRemove={() => controller.removePhoto(photo)}
+            removeLabel={tr('remove_photo')}
+          />
+        ))}
+        {controller.unsentPictures().map((picture) => (
+          <CustomCachedNetworkImage
+            key={picture.uploadKey}
+            address=""
+            picture={picture.picture}
+            note={tr('photo_not_sent')}
+            onRemove={() => controller.removePicture(picture)}
             removeLabel={tr('remove_photo')}
           />
         ))}

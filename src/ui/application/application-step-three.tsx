@@ -32,7 +32,10 @@ export function ApplicationStepThree({
   const send = async () => {
     if (await controller.createEntityDraft(applicantKind)) {
       onSent();
-      void appNavigator.dialog(() => <SuccessDialog />, { name: '/success_dialog', dismissible: false });
+      void appNavigator.dialog(() => <SuccessDialog number={controller.sentNumber} />, {
+        name: '/success_dialog',
+        dismissible: false,
+      });
     }
   };
 

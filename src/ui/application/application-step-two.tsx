@@ -19,6 +19,7 @@ export function ApplicationStepTwo() {
     fileName: controller.fileName,
     areaText: controller.areaText,
     choicesOf: (property) => controller.choicesOf(property),
+    isBlocking: (property) => controller.isBlocking(property),
     redraw: () => controller.update(),
     openDate: (property) => {
       void showDateSheet({
@@ -37,6 +38,7 @@ export function ApplicationStepTwo() {
       busy={controller.isLoading}
       onContinue={() => controller.isNext()}
       onBack={() => wizard.setIndex(0)}
+      blockedTimes={controller.blockedTimes}
     >
       {controller.loadError !== undefined ? (
         <LoadFailedView message={controller.loadError} onRetry={() => void controller.load()} />

@@ -8,6 +8,8 @@ export interface PropertyFormHost {
   fileName: string;
   areaText: string;
   choicesOf(property: Properties): string[];
+  /** The required answer that last held "continue" back, while it is still not given. */
+  isBlocking(property: Properties): boolean;
   redraw(): void;
   openDate(property: Properties): void;
   chooseFile(property: Properties): void;

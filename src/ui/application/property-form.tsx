@@ -20,7 +20,12 @@ export function PropertyForm({ groups, host }: PropertyFormProps) {
           <section key={group.id ?? groupIndex} data-testid="property-group">
             {showHeading && <h3 className={styles.heading}>{group.name ?? ''}</h3>}
             {properties.map((property, index) => (
-              <div key={property.id ?? index} className={styles.item} data-property-type={property.type}>
+              <div
+                key={property.id ?? index}
+                className={styles.item}
+                data-property-type={property.type}
+                data-blocking={host.isBlocking(property) || undefined}
+              >
                 <PropertyItem property={property} host={host} />
               </div>
             ))}

@@ -1,5 +1,7 @@
+import { useId } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
 import { CustomDropDown } from '../../core/controls/custom-drop-down';
+import { RequiredDescription, RequiredMark } from '../../core/controls/required-mark';
 import { CustomTextField } from '../../core/controls/custom-text-field';
 import { AppColors } from '../../core/theme/app-colors';
 import { shownDate } from '../../controller/application/date-text';
@@ -20,8 +22,18 @@ const SELECT_HINT = 'tanlang';
 
 /** The control of one property, chosen by its type; "string" and unknown types show nothing. */
 export function PropertyItem({ property, host }: PropertyItemProps) {
+  const id = useId();
   const label = property.label ?? '';
   const placeholder = property.placeholder ?? '';
+  const required = property.isRequired === true;
+  const blocking = host.isBlocking(property);
+  // The label above a control that has none of its own; a text field below it carries the mark.
+  const heading = (marked: boolean) => (
+    <div id={`${id}-label`} className={styles.label}>
+      {label}
+      {marked && <RequiredMark />}
+    </div>
+  );
   const write = (change: () => void) => {
     change();
     host.redraw();
@@ -38,6 +50,8 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
           labelColor={AppColors.textDark}
           bottomPadding={0}
           keyboardType="numeric"
+          required={required}
+          error={blocking}
         />
       );
     case 'textarea':
@@ -50,6 +64,8 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
           labelColor={AppColors.textDark}
           bottomPadding={0}
           maxLine={4}
+          required={required}
+          error={blocking}
         />
       );
     case 'boolean':
@@ -58,6 +74,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
           label={label}
           value={property.boolAnswer === true}
           onChanged={(value) => write(() => (property.boolAnswer = value))}
+          required={required}
         />
       );
     case 'radio':
@@ -71,6 +88,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
           items={host.choicesOf(property)}
           value={property.selectedOption ?? null}
           onChange={(name) => write(() => (property.selectedOption = name))}
+          required={required}
         />
       );
     case 'checkbox':
@@ -82,6 +100,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
             items={host.choicesOf(property)}
             value={null}
             onChange={(name) => write(() => tickOption(property, name))}
+            required={required}
           />
           {property.tickedOptions.length > 0 && (
             <div className={styles.tags} data-testid="ticked-options">
@@ -98,26 +117,38 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
       const shown = shownDate(host.dateText);
       return (
         <div>
-          {host.step === 'two' && <div className={styles.label}>{label}</div>}
+          {heading(required)}
           <button
             type="button"
             className={styles.dateBox}
-            aria-label={label}
+            aria-labelledby={`${id}-label ${id}-value`}
+            aria-describedby={required ? `${id}-required` : undefined}
             data-testid="date-box"
             onClick={() => host.openDate(property)}
           >
-            <span>{shown === '' ? tr('select_date') : shown}</span>
+            <span id={`${id}-value`}>{shown === '' ? tr('select_date') : shown}</span>
             <span style={{ ...svgMaskStyle('ic_calendar', AppColors.grey), width: 20, height: 20 }} />
           </button>
+          {required && <RequiredDescription id={`${id}-required`} />}
         </div>
       );
     }
     case 'file':
-      return <FileChooseWidget fileName={host.fileName} onChoose={() => host.chooseFile(property)} />;
+      // The field keeps its fixed label; the property's own names the whole item.
+      return (
+        <div role="group" aria-labelledby={`${id}-label`}>
+          {heading(false)}
+          <FileChooseWidget
+            fileName={host.fileName}
+            onChoose={() => host.chooseFile(property)}
+            required={required}
+          />
+        </div>
+      );
     case 'map':
       return (
         <div>
-          <div className={styles.label}>{label}</div>
+          {heading(false)}
           <button type="button" className={styles.link} onClick={() => host.drawOnMap(property)}>
             <span style={{ ...svgMaskStyle('navigator', AppColors.primaryBlue), width: 20, height: 20 }} />
             {tr('draw_place_on_map')}
@@ -132,6 +163,8 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
                 bottomPadding={0}
                 readOnly
                 enabled={false}
+                required={required}
+                error={blocking}
               />
             </div>
             {host.step === 'two' && (

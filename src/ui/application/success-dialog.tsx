@@ -1,18 +1,21 @@
 import { svgMaskStyle } from '../../assets/svg-mask-style';
+import { backToMain, openMyApplications } from '../../controller/application/after-sending';
 import { CustomButton } from '../../core/controls/custom-button';
 import { AppColors } from '../../core/theme/app-colors';
-import { appNavigator } from '../../framework/app-navigator';
+import type { Observable } from '../../framework/observable';
 import { useBackInterceptor } from '../../framework/use-back-interceptor';
+import { useObservable } from '../../framework/use-observable';
 import { tr } from '../../translations/app-translations';
 import styles from './success-dialog.module.css';
 
-const backToMain = () => appNavigator.until('/main');
-
 /**
- * The end of the wizard: its button closes the dialog and the wizard, back to the main page.
- * The system back does the same; closing the dialog alone would leave the sent step three open.
+ * The end of the wizard: continue closes the dialog and the wizard, back to the main page; the
+ * other button goes on from there to the user's applications. The number shows once it is known.
+ * The system back does what continue does; closing the dialog alone would leave the sent step
+ * three open.
  */
-export function SuccessDialog() {
+export function SuccessDialog({ number }: { number: Observable<string | undefined> }) {
+  const sentNumber = useObservable(number);
   useBackInterceptor(() => {
     backToMain();
     return false;
@@ -24,9 +27,15 @@ export function SuccessDialog() {
       </div>
       <h2 className={styles.title}>{tr('congratulations')}</h2>
       <p className={styles.text}>{tr('application_dialog_text')}</p>
-      <div className={styles.button}>
+      {sentNumber !== undefined && (
+        <p className={styles.number} data-testid="sent-number">{`${tr('offer')} № ${sentNumber}`}</p>
+      )}
+      <div className={styles.buttons}>
         <CustomButton color={AppColors.green} onClick={backToMain}>
           {tr('continue')}
+        </CustomButton>
+        <CustomButton color={AppColors.primaryBlue} onClick={openMyApplications}>
+          {tr('my_applications')}
         </CustomButton>
       </div>
     </div>

@@ -32,6 +32,7 @@ export function ApplicationDetailsPage() {
               updatedAt={entity?.updatedAt ?? ''}
               address={entity?.address ?? ''}
               entity={entity}
+              shownAnswer={(answer) => controller.answers.shown(answer)}
             />
           )
         }

@@ -1,11 +1,12 @@
+import type { GivenAnswer } from '../../controller/answers/answer-book';
 import type { SingleEntityModel } from '../../data/models/single-entity-model';
 import { tr } from '../../translations/app-translations';
 import styles from './application-details-widget.module.css';
 import { OutlinePreview } from './outline-preview';
-import { shownDay } from './plot-dates';
 import { statusColor } from './status-color';
 import { FILE_MARKER, TitleSubtitleWidget } from './title-subtitle-widget';
 import { readableInk } from '../../core/theme/readable-ink';
+import { serviceDay } from '../../core/time/service-time';
 
 export interface ApplicationDetailsWidgetProps {
   statusName: string;
@@ -13,6 +14,7 @@ export interface ApplicationDetailsWidgetProps {
   updatedAt: string;
   address: string;
   entity: SingleEntityModel | undefined;
+  shownAnswer: (answer: GivenAnswer) => string;
 }
 
 /** The information page: status, dates, place, address and every shown property. */
@@ -22,6 +24,7 @@ export function ApplicationDetailsWidget({
   updatedAt,
   address,
   entity,
+  shownAnswer,
 }: ApplicationDetailsWidgetProps) {
   const village = entity?.district?.name ?? '';
   return (
@@ -36,7 +39,7 @@ export function ApplicationDetailsWidget({
             {statusName}
           </span>
         </div>
-        <TitleSubtitleWidget title={tr('date_application')} value={shownDay(updatedAt, '--.--.----')} />
+        <TitleSubtitleWidget title={tr('date_application')} value={serviceDay(updatedAt, '--.--.----')} />
         <div className={styles.divider} />
         <TitleSubtitleWidget title={tr('region')} value={entity?.city?.name ?? ''} />
         <div className={styles.divider} />
@@ -58,7 +61,7 @@ export function ApplicationDetailsWidget({
               <div className={styles.divider} />
               <TitleSubtitleWidget
                 title={item.property?.name ?? ''}
-                value={value}
+                value={type === 'file' ? value : shownAnswer(item)}
                 file={type === 'file' ? FILE_MARKER : undefined}
               />
             </div>

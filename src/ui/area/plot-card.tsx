@@ -1,6 +1,6 @@
 import type { Entities } from '../../data/models/entity-model-response';
 import { appNavigator } from '../../framework/app-navigator';
-import { shownDay } from './plot-dates';
+import { serviceDay } from '../../core/time/service-time';
 import { SingleAuctionWidget } from './single-auction-widget';
 
 /** A plot of the list or of the search results, opening its details on a tap. */
@@ -9,7 +9,7 @@ export function PlotCard({ entity }: { entity: Entities }) {
     <SingleAuctionWidget
       number={entity.entityNumber ?? ''}
       statusName={entity.status?.name ?? ''}
-      date={shownDay(entity.createdAt)}
+      date={serviceDay(entity.createdAt)}
       address={entity.address ?? ''}
       color={entity.status?.color ?? ''}
       onTap={() => void appNavigator.toNamed('/application_details', entity.id ?? '')}

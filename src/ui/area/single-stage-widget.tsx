@@ -1,5 +1,5 @@
+import { serviceMoment } from '../../core/time/service-time';
 import type { ActionHistories } from '../../data/models/entity-action-history';
-import { HISTORY_SHIFT_HOURS, shiftedDayAndTime } from './plot-dates';
 import styles from './single-stage-widget.module.css';
 import { TimeTitleIconWidget } from './time-title-icon-widget';
 
@@ -10,7 +10,7 @@ export interface SingleStageWidgetProps {
 
 /** One action of the history: when, a timeline mark, and who did what. */
 export function SingleStageWidget({ entry, isLast }: SingleStageWidgetProps) {
-  const moment = shiftedDayAndTime(entry.createdAt, HISTORY_SHIFT_HOURS);
+  const moment = serviceMoment(entry.createdAt);
   const organization = entry.user?.organization?.name ?? '';
   const firstName = entry.user?.firstName ?? '';
   const action = entry.action ?? '';

@@ -1,4 +1,4 @@
-import { writtenDay } from '../../controller/home/written-date';
+import { serviceDay } from '../../core/time/service-time';
 import type { News } from '../../data/models/news-response';
 import styles from './bottom-new-widget.module.css';
 import { NewsImage } from './news-image';
@@ -16,7 +16,7 @@ export function BottomNewWidget({ news, onOpen }: BottomNewWidgetProps) {
         <button key={index} type="button" className={styles.card} onClick={() => onOpen(item)}>
           <NewsImage src={item.previewImage ?? ''} height={160} radius={10} />
           <span className={styles.description}>{item.description ?? ''}</span>
-          <span className={styles.date}>{writtenDay(item.createdAt)}</span>
+          <span className={styles.date}>{serviceDay(item.createdAt)}</span>
         </button>
       ))}
     </div>

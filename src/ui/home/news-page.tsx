@@ -1,5 +1,5 @@
 import { NewsController } from '../../controller/home/news-controller';
-import { writtenDay } from '../../controller/home/written-date';
+import { serviceDay } from '../../core/time/service-time';
 import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
 import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
@@ -31,7 +31,7 @@ export function NewsPage() {
               <span className={styles.body}>
                 <span className={styles.title}>{item.title ?? ''}</span>
                 <span className={styles.description}>{item.description ?? ''}</span>
-                <span className={styles.date}>{writtenDay(item.createdAt)}</span>
+                <span className={styles.date}>{serviceDay(item.createdAt)}</span>
               </span>
             </button>
           ))}

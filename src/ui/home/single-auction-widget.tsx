@@ -1,5 +1,5 @@
 import { svgAssetUrl } from '../../assets/svg-asset-url';
-import { writtenDay } from '../../controller/home/written-date';
+import { serviceDay } from '../../core/time/service-time';
 import type { Entities } from '../../data/models/entity-model-response';
 import { MoreButtonWidget } from './more-button-widget';
 import styles from './single-auction-widget.module.css';
@@ -33,7 +33,7 @@ export function SingleAuctionWidget({ entity, onTap }: SingleAuctionWidgetProps)
         <div className={styles.facts}>
           <div className={styles.fact}>
             <img src={svgAssetUrl('ic_calendar')} width={16} height={16} alt="" />
-            <span>{writtenDay(entity.createdAt)}</span>
+            <span>{serviceDay(entity.createdAt)}</span>
           </div>
           <div className={styles.fact}>
             <img src={svgAssetUrl('ic_location')} width={16} height={16} alt="" />

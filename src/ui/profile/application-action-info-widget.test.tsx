@@ -57,8 +57,23 @@ describe('ApplicationActionInfoWidget', () => {
     ).toEqual([expect.stringContaining('Aniqlandi'), expect.stringContaining('Tizimga kiritildi')]);
     const rows = within(screen.getByTestId('applicants')).getAllByTestId('suggestion');
     expect(rows.map((row) => row.textContent)).toEqual([
-      'Rahimova Dilnoza Akmalovna2026.02.0109:30',
+      'Rahimova Dilnoza Akmalovna01.02.202614:30',
       'Tursunov Bekzod Olimovich',
     ]);
+  });
+
+  it('reads one moment the same in the history and on the applicants card', () => {
+    const at = '2026-03-01T21:30:00.000Z';
+    render(
+      <ApplicationActionInfoWidget
+        entity={plot('Navbahor')}
+        actions={[{ id: 'a1', action: 'Ariza berildi', createdAt: at }]}
+        applicants={[{ id: 'd1', applicant: { name: 'Nazarova Malika' }, createdAt: at }]}
+      />,
+    );
+    for (const place of [screen.getByTestId('history'), screen.getByTestId('applicants')]) {
+      expect(within(place).getByText('02.03.2026')).toBeTruthy();
+      expect(within(place).getByText('02:30')).toBeTruthy();
+    }
   });
 });

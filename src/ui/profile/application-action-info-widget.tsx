@@ -6,7 +6,7 @@ import { SingleStageWidget } from '../area/single-stage-widget';
 import { TitleSubtitleWidget } from '../area/title-subtitle-widget';
 import styles from './application-action-info-widget.module.css';
 import { SuggestionItemsWidget } from './suggestion-items-widget';
-import { suggestionMoment } from './suggestion-moment';
+import { serviceMoment } from '../../core/time/service-time';
 
 export interface ApplicationActionInfoWidgetProps {
   entity: EntityInEntityDraft;
@@ -54,13 +54,13 @@ export function ApplicationActionInfoWidget({
           <h2 className={styles.title}>{tr('suggestions_for_land_citizens')}</h2>
           <div className={styles.list}>
             {applicants.map((applicant, index) => {
-              const moment = suggestionMoment(applicant.createdAt);
+              const moment = serviceMoment(applicant.createdAt);
               return (
                 <SuggestionItemsWidget
                   key={applicant.id ?? index}
                   name={applicant.applicant?.name ?? ''}
-                  date={moment.date}
-                  time={moment.time}
+                  date={moment?.date ?? ''}
+                  time={moment?.time ?? ''}
                 />
               );
             })}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
 import { applicationStatusColor } from './application-status-color';
-import { suggestionMoment } from './suggestion-moment';
 
 describe('applicationStatusColor', () => {
   const blue = 'rgb(14 115 246 / 100%)';
@@ -18,19 +17,5 @@ describe('applicationStatusColor', () => {
     ['digits that are not hexadecimal', { status: { color: '#GG1234' } }, blue],
   ])('%s', (_, draft, css) => {
     expect(applicationStatusColor(draft)).toBe(css);
-  });
-});
-
-describe('suggestionMoment', () => {
-  it.each([
-    ['a UTC text as sent', '2026-03-01T21:30:00.000Z', '2026.03.01', '21:30'],
-    ['an offset', '2026-03-01T23:30:00+02:00', '2026.03.01', '21:30'],
-    ['no zone: as written', '2026-01-09T07:05:00', '2026.01.09', '07:05'],
-    ['a date alone', '2026-01-09', '2026.01.09', '00:00'],
-    ['no date', undefined, '', ''],
-    ['an empty date', '', '', ''],
-    ['not a date', 'kecha', '', ''],
-  ])('%s', (_, createdAt, date, time) => {
-    expect(suggestionMoment(createdAt)).toEqual({ date, time });
   });
 });

@@ -1,6 +1,7 @@
 import { MainMapController } from '../../controller/map/main-map-controller';
 import { DisableTextField } from '../../core/controls/disable-text-field';
 import { AppColors } from '../../core/theme/app-colors';
+import type { GivenAnswer } from '../../controller/answers/answer-book';
 import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
@@ -11,7 +12,13 @@ import { applicationStatusColor } from './application-status-color';
 import { readableInk } from '../../core/theme/readable-ink';
 
 /** The application itself: number, status, place, every answer, and the applicant. */
-export function ApplicationInfoWidget({ draft }: { draft: SingleEntityDraftResponse | undefined }) {
+export function ApplicationInfoWidget({
+  draft,
+  shownAnswer,
+}: {
+  draft: SingleEntityDraftResponse | undefined;
+  shownAnswer: (answer: GivenAnswer) => string;
+}) {
   const map = useController(MainMapController);
   return (
     <div className={styles.scroll}>
@@ -54,7 +61,7 @@ export function ApplicationInfoWidget({ draft }: { draft: SingleEntityDraftRespo
                 <div className={styles.divider} />
                 <TitleSubtitleWidget
                   title={item.property?.name ?? ''}
-                  value={value}
+                  value={type === 'file' ? value : shownAnswer(item)}
                   file={type === 'file' ? FILE_MARKER : undefined}
                 />
               </div>

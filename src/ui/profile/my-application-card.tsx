@@ -1,5 +1,5 @@
 import type { EntityDraft } from '../../data/models/entity-draft-model';
-import { shownDay } from '../area/plot-dates';
+import { serviceDay } from '../../core/time/service-time';
 import { SingleAuctionWidget } from '../area/single-auction-widget';
 
 // The province, district and village, as the card's address.
@@ -15,7 +15,7 @@ export function MyApplicationCard({ application, onTap }: { application: EntityD
     <SingleAuctionWidget
       number={application.entityDraftNumber ?? ''}
       statusName={application.status?.name ?? ''}
-      date={shownDay(application.createdAt)}
+      date={serviceDay(application.createdAt)}
       address={applicationAddress(application)}
       color={application.status?.color ?? ''}
       onTap={onTap}

@@ -20,7 +20,9 @@ export function MyApplicationDetailsPage() {
         titles={[tr('my_application'), tr('area')]}
         pageIndex={pageIndex}
         onPageIndex={(index) => controller.setPageIndex(index)}
-        first={<ApplicationInfoWidget draft={draft} />}
+        first={
+          <ApplicationInfoWidget draft={draft} shownAnswer={(answer) => controller.answers.shown(answer)} />
+        }
         second={
           entity === undefined ? (
             <NoActionWidget text={tr('no_action_history')} />
