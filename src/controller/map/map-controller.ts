@@ -19,11 +19,11 @@ import { locationService } from '../../platform/location/shared-location-service
 import type { MapCamera } from '../../platform/map-view/map-camera';
 import type { MapMarker, MapObjectKind, MapPolygon, MapPolyline } from '../../platform/map-view/map-objects';
 import type { MapViewController } from '../../platform/map-view/map-view-controller';
+import { areaText } from '../../core/area-text';
 import { areaPolygon } from './area-polygon';
 import { BaseMapController } from './base-map-controller';
 import { MainMapController } from './main-map-controller';
 import { TASHKENT } from './default-camera';
-import { areaText } from '../../core/area-text';
 import { GeoJsonReader } from './geo-json-reader';
 import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
