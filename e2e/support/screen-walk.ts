@@ -1,6 +1,7 @@
 import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 import { ru } from '../../src/translations/ru';
 import { uz } from '../../src/translations/uz';
+import { russianTexts } from '../../demo-service/src/seed/russian-texts';
 
 // Walks the app's screens as a person would, in one language, and hands each screen to a
 // check once it has settled. Selectors avoid texts where they can, so the walk runs in
@@ -19,6 +20,10 @@ export interface Journey {
 }
 
 export const texts = (language: Language) => (language === 'ru' ? ru : uz);
+
+/** A text of the service's forms as the demo service gives it in that language. */
+const serverText = (language: Language, text: string) =>
+  language === 'ru' ? (russianTexts.get(text) ?? text) : text;
 
 /** Opens the app with the language already chosen. */
 export async function openApp(page: Page, language: Language, path = '/'): Promise<void> {
@@ -292,6 +297,7 @@ export const journeys: readonly Journey[] = [
     screens: ['wizard step one', 'wizard step two', 'wizard step three', 'success dialog'],
     async walk(page, language, visit) {
       const T = texts(language);
+      const S = (text: string) => serverText(language, text);
       await openApp(page, language);
       await tabPage(page, 0).getByRole('button', { name: T.left_offer }).click();
       await page.getByRole('radio').last().check();
@@ -313,7 +319,7 @@ export const journeys: readonly Journey[] = [
         .filter({ has: page.locator('xpath=self::textarea') })
         .first()
         .fill(typedTexts[0]!);
-      await choose(one, one.getByRole('button', { name: /Yer toifasi/ }));
+      await choose(one, one.getByRole('button', { name: S('Yer toifasi') }));
       await one.getByTestId('date-box').click();
       await page.getByTestId('date-sheet').getByRole('button').last().click();
       await expect(page.getByTestId('date-sheet')).toHaveCount(0);
@@ -330,12 +336,12 @@ export const journeys: readonly Journey[] = [
       await expect(two).toBeVisible();
       await settled(page);
       await visit('wizard step two');
-      await choose(two, two.getByRole('button', { name: /Qurilish turi/ }), 'Turar joy');
-      await choose(two, two.getByRole('button', { name: /Obyekt turi/ }));
-      await two.getByLabel('Qavatlar soni').fill('3');
-      await choose(two, two.getByRole('button', { name: /Kerakli muhandislik tarmoqlari/ }), 'Gaz');
-      await two.getByLabel('Loyiha tavsifi').fill(typedTexts[1]!);
-      await two.getByRole('button', { name: /Qurilishni boshlash sanasi/ }).click();
+      await choose(two, two.getByRole('button', { name: S('Qurilish turi') }), S('Turar joy'));
+      await choose(two, two.getByRole('button', { name: S('Obyekt turi') }));
+      await two.getByLabel(S('Qavatlar soni')).fill('3');
+      await choose(two, two.getByRole('button', { name: S('Kerakli muhandislik tarmoqlari') }), S('Gaz'));
+      await two.getByLabel(S('Loyiha tavsifi')).fill(typedTexts[1]!);
+      await two.getByRole('button', { name: S('Qurilishni boshlash sanasi') }).click();
       await page.getByTestId('date-sheet').getByRole('button').last().click();
       await pick(page, two.getByRole('button', { name: T.choose_file }), 'e2e/fixtures/wizard/plan.pdf');
       await two.getByRole('button', { name: T.continue }).click();
