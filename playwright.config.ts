@@ -3,8 +3,6 @@ import { defineConfig, devices } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8191);
 // Filing an application adds a plot on top of the newest-first lists that other tests compare
 // with the service's: the files that file run once all the others are done.
-// Run on purpose only: the narrow-screen walk takes long (SCREEN_WIDTHS=320,360,412).
-const ON_PURPOSE = process.env.SCREEN_WIDTHS ? [] : ['**/narrow-screens.e2e.ts'];
 // The screen walks file an application on their way to the success dialog.
 const FILING = [
   '**/wizard.e2e.ts',
@@ -13,6 +11,7 @@ const FILING = [
   '**/my-applications.e2e.ts',
   '**/accessibility.e2e.ts',
   '**/language.e2e.ts',
+  '**/narrow-screens.e2e.ts',
 ];
 
 // A run naming only files that file (while working on them) does not wait for the whole reading
@@ -48,11 +47,11 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'reading', testIgnore: [...FILING, ...ON_PURPOSE] },
+    { name: 'reading', testIgnore: FILING },
     {
       name: 'filing',
       testMatch: FILING,
-      testIgnore: ON_PURPOSE,
+
       dependencies: ONLY_FILING_NAMED ? [] : ['reading'],
     },
   ],

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { areaPolygon } from '../src/controller/map/area-polygon';
-import { AreaUnits } from '../src/controller/map/area-units';
+import { areaText } from '../src/core/area-text';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import type { MapCamera } from '../src/platform/map-view/map-camera';
 import { startGpsReceiver } from './fixtures/gps-receiver';
@@ -95,7 +95,13 @@ test('the map tab filter opens the plots of a district with its red border', asy
   const bordersRequest = page.waitForRequest('**/v1/geo/district-borders?**');
   await page.getByRole('button', { name: 'Filtr', exact: true }).click();
   const plots = (await (await plotsReply).json()) as {
-    entities: { id: string; status: string; city_name: string; coordinates: string | null }[];
+    entities: {
+      id: string;
+      entity_number: string;
+      status: string;
+      city_name: string;
+      coordinates: string | null;
+    }[];
   };
   const drawable = plots.entities.filter((entity) => entity.coordinates).length;
   expect(drawable).toBeGreaterThan(0);
@@ -116,13 +122,23 @@ test('the map tab filter opens the plots of a district with its red border', asy
     page.evaluate((target) => window.mapTest.moveCamera({ target, zoom: 19 }), centre),
   );
   await tapMap(page, 0.5, 0.5);
-  await expect(page.getByText(`${AreaUnits.sotixText(areaPolygon(corners))} Сотик`)).toBeVisible();
+  await expect(page.getByTestId('snackbar')).toContainText(areaText(areaPolygon(corners), 'sotix', 'uz'));
   const dialog = page.getByTestId('plot-dialog');
   await expect(dialog).toContainText('Yer Uchaskasi');
   await expect(dialog).toContainText(plot.status);
   await expect(dialog).toContainText(plot.city_name);
-  await expect(dialog).toContainText(AreaUnits.sotixText(areaPolygon(corners)));
+  await expect(dialog).toContainText(areaText(areaPolygon(corners), 'sotix', 'uz'));
+  await expect(dialog.getByRole('heading')).toContainText(`№ ${plot.entity_number}`);
   await page.screenshot({ path: test.info().outputPath('plot-dialog.png') });
+  // The dialog leads on to the plot's details; back from them is the map without the dialog.
+  await dialog.getByRole('button', { name: 'Batafsil' }).click();
+  const details = page.locator('[data-route="/application_details"]');
+  await expect(details.getByRole('heading', { name: `№ ${plot.entity_number}` })).toBeVisible();
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(mapPage(page)).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await tapMap(page, 0.5, 0.5);
   await dialog.getByRole('button', { name: 'Yopish' }).click();
   await expect(dialog).toHaveCount(0);
 
@@ -163,7 +179,7 @@ test('the map-type sheet switches between the schematic and satellite maps, keep
   await tapMap(page, 0.25, 0.3);
   await tapMap(page, 0.75, 0.3);
   await tapMap(page, 0.5, 0.6);
-  const areaText = (await page.getByTestId('area-text').textContent())!;
+  const shownArea = (await page.getByTestId('area-text').textContent())!;
   const camera = await page.evaluate(() => window.mapTest.camera());
 
   await page.getByRole('button', { name: 'Xarita turi' }).click();
@@ -184,7 +200,7 @@ test('the map-type sheet switches between the schematic and satellite maps, keep
   await expect(mapPage(page)).toHaveAttribute('data-polygons', '1');
   await page.screenshot({ path: test.info().outputPath('satellite-outline.png') });
   await tapMap(page, 0.5, 0.4);
-  await expect(page.getByText(`${areaText.replace(' sotik', '')} Сотик`)).toBeVisible();
+  await expect(page.getByTestId('snackbar')).toContainText(shownArea);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '3');
 
   await page.getByRole('button', { name: 'Xarita turi' }).click();
@@ -203,23 +219,23 @@ test('drawing from the map tab: corners, area, send offer from the third, delete
   await expect(mapPage(page)).toHaveAttribute('data-markers', '0');
   await page.getByRole('button', { name: 'Chizish' }).click();
   await expect(panel(page)).toContainText('Davom ettirish uchun bosing');
-  await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
+  await expect(page.getByTestId('area-text')).toHaveText('0,0\u00a0sotik');
 
   await tapMap(page, 0.3, 0.3);
   await tapMap(page, 0.7, 0.3);
   await expect(mapPage(page)).toHaveAttribute('data-polygons', '1');
-  await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
+  await expect(page.getByTestId('area-text')).toHaveText('0,0\u00a0sotik');
   await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
   await tapMap(page, 0.7, 0.55);
-  await expect(page.getByTestId('area-text')).not.toHaveText('0.0 sotik');
-  await expect(page.getByTestId('area-text')).toHaveText(/^\d+\.\d+ sotik$/);
+  await expect(page.getByTestId('area-text')).not.toHaveText('0,0\u00a0sotik');
+  await expect(page.getByTestId('area-text')).toHaveText(/^[\d\u00a0]+,\d+\u00a0sotik$/);
   await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toBeVisible();
   // Opened from the tab: no done button, whatever the outline.
   await expect(page.getByRole('button', { name: 'Tayyor' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('drawn-outline.png') });
 
   await page.getByRole('button', { name: "Oxirgi nuqtani o'chirish" }).click();
-  await expect(page.getByTestId('area-text')).toHaveText('0.0 sotik');
+  await expect(page.getByTestId('area-text')).toHaveText('0,0\u00a0sotik');
   await expect(mapPage(page)).toHaveAttribute('data-markers', '2');
   await expect(page.getByRole('button', { name: "Taklif jo'natish" })).toHaveCount(0);
 
@@ -259,7 +275,7 @@ test('drawing for the wizard: the done button turns green at the third corner an
     points: unknown[];
   }[];
   expect(result!.points).toHaveLength(3);
-  expect(`${AreaUnits.sotixText(result!.area)} sotik`).toBe(shown);
+  expect(areaText(result!.area, 'sotix', 'uz')).toBe(shown);
 });
 
 test('from the wizard with an outline: green at once, and back asks before leaving', async ({ page }) => {
@@ -271,7 +287,7 @@ test('from the wizard with an outline: green at once, and back asks before leavi
   ];
   await openDrawingMap(page, { source: 'from_application', points, cityId: '', regionId: '' });
   await expect(page.getByRole('button', { name: 'Tayyor' })).toHaveCSS('background-color', GREEN);
-  await expect(page.getByTestId('area-text')).toHaveText(`${AreaUnits.sotixText(areaPolygon(points))} sotik`);
+  await expect(page.getByTestId('area-text')).toHaveText(areaText(areaPolygon(points), 'sotix', 'uz'));
   await expect(mapPage(page)).toHaveAttribute('data-markers', '4');
 
   // The browser's back button reaches the app once the user has touched the page.
@@ -369,9 +385,7 @@ test.describe('walking', () => {
     await expect(mapPage(page)).toHaveAttribute('data-polygons', '1');
     await expect(mapPage(page)).toHaveAttribute('data-polylines', '0');
     const square = [START, ...corners].map((p) => geoPoint(p.latitude, p.longitude));
-    await expect(page.getByTestId('area-text')).toHaveText(
-      `${AreaUnits.sotixText(areaPolygon(square))} sotik`,
-    );
+    await expect(page.getByTestId('area-text')).toHaveText(areaText(areaPolygon(square), 'sotix', 'uz'));
     await expect(accuracy).toHaveCount(0);
     expect(await wakeLockLog()).toEqual(['request screen', 'release']);
     await page.screenshot({ path: test.info().outputPath('walked-outline.png') });
@@ -435,7 +449,7 @@ test.describe('walking', () => {
     expect(result!.points[0]!.latitude).toBeCloseTo(START.latitude, 7);
     expect(result!.points[0]!.longitude).toBeCloseTo(START.longitude, 7);
     expect(result!.area).toBe(areaPolygon(result!.points));
-    expect(`${AreaUnits.sotixText(result!.area)} sotik`).toBe(shown);
+    expect(areaText(result!.area, 'sotix', 'uz')).toBe(shown);
   });
 });
 

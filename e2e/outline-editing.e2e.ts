@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
-import { drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
+import { areaValue, drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
 import { frameGaps, recordFrames } from './support/frame-times';
 
 // Editing an outline on the drawing map by its handles, and the checks before Done hands it back.
@@ -69,8 +69,7 @@ async function longPress(page: Page, at: Point): Promise<void> {
   await cdp.detach();
 }
 
-const shownArea = async (page: Page) =>
-  Number((await page.getByTestId('area-text').textContent())!.replace(' sotik', ''));
+const shownArea = async (page: Page) => areaValue((await page.getByTestId('area-text').textContent())!);
 const camera = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { mapTest: { camera(): { target: GeoPoint; zoom: number } } }).mapTest.camera(),

@@ -134,6 +134,10 @@ test('the connectivity page stays while offline, refuses back, and closes when o
   await callHook(page, 'openConnectivityPage');
   const connectivity = page.locator('[data-route="/InternetConnectionPage"]');
   await expect(connectivity.getByText('Internet aloqangizni tekshiring')).toBeVisible();
+  // Its picture is at hand with no connection, even before anything was cached.
+  await expect
+    .poll(() => connectivity.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
 
   const retry = connectivity.getByRole('button', { name: "Qayta urinib ko'ring" });
   await retry.click();

@@ -208,7 +208,9 @@ test('opened from the map tab, the wizard offers the draft too; continued, it ke
 
   const one = stepPage(page, 0);
   await expect(placeNote(page)).toHaveValue('Xaritadan oldin');
-  await expect(one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' })).toHaveValue(/^\d+\.\d+$/);
+  await expect(one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' })).toHaveValue(
+    /^[\d\u00a0]+,\d+\u00a0m²$/,
+  );
   // Started by an entrepreneur, it still lets the place be chosen among every province.
   await openDropDown(one.getByRole('button', { name: /Viloyat/ }));
   expect(await page.getByRole('option').count()).toBeGreaterThan(1);

@@ -7,8 +7,9 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
-import { AreaUnits } from '../src/controller/map/area-units';
+import { areaText } from '../src/core/area-text';
 import { startGpsReceiver } from './fixtures/gps-receiver';
+import { areaValue } from './support/drawing-map';
 import { drawTriangle, openDropDown } from './support/wizard';
 
 // The wizard in the real app against the demo service, signed in through the provider's page.
@@ -262,7 +263,9 @@ test('an entrepreneur files an application through the three steps; only they se
 
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
   await drawForStep(page);
-  await expect(one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' })).toHaveValue(/^\d+\.\d+ Ga$/);
+  await expect(one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' })).toHaveValue(
+    /^[\d\u00a0]+,\d+ Ga$/,
+  );
   await fillStepOneForm(page);
   await shot(page, 'step-one-filled');
   await one.getByRole('button', { name: 'Davom etish' }).click();
@@ -436,10 +439,10 @@ test('from the map tab, send offer opens the wizard with the drawn outline in it
   const one = stepPage(page, 0);
   await expect(one).toBeVisible();
   const area = one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' });
-  await expect(area).toHaveValue(/^\d+\.\d+$/);
+  await expect(area).toHaveValue(/^[\d\u00a0]+,\d+\u00a0m²$/);
   // Square metres as a decimal: the same area the map page showed in sotix.
   const shownArea = await area.inputValue();
-  expect(`${AreaUnits.sotixText(Number(shownArea))} sotik`).toBe(sotix);
+  expect(areaText(areaValue(shownArea), 'sotix', 'uz')).toBe(sotix);
   await shot(page, 'step-one-from-map');
   // The outline came with the entry: the link opens nothing.
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
@@ -502,7 +505,7 @@ test.describe('a walked outline', () => {
     await expect(drawingMap(page)).toHaveCount(0);
     await expect(stepPage(page, 0)).toBeVisible();
     const area = one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' });
-    await expect(area).toHaveValue(/^0\.\d+ Ga$/);
+    await expect(area).toHaveValue(/^0,\d+ Ga$/);
     const areaText = await area.inputValue();
 
     const firstUpload = page.waitForResponse((reply) => reply.url().endsWith('/v1/file-upload'));

@@ -52,3 +52,8 @@ export function centroid(points: readonly GeoPoint[]): GeoPoint {
   );
   return geoPoint(sum.latitude / open.length, sum.longitude / open.length);
 }
+
+/** The number an area text shows: "7 649,53 sotik" gives 7649.53. */
+export function areaValue(text: string): number {
+  return Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+}

@@ -53,6 +53,14 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
+/** The two-page switcher of a details page has come to rest on the page of that index. */
+async function pagerAt(scope: Locator, index: number): Promise<void> {
+  const track = scope.getByTestId('two-page-switcher');
+  await expect
+    .poll(() => track.evaluate((node, at) => Math.abs(node.scrollLeft - at * node.clientWidth) < 1, index))
+    .toBe(true);
+}
+
 async function idleMap(page: Page, scope: Locator): Promise<void> {
   await expect(scope.locator('canvas.maplibregl-canvas')).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(300);
@@ -187,9 +195,11 @@ export const journeys: readonly Journey[] = [
       }
       await visit('plot details');
       await details.getByRole('tab').nth(1).click();
+      await pagerAt(details, 1);
       await settled(page);
       await visit('plot history');
       await details.getByRole('tab').nth(0).click();
+      await pagerAt(details, 0);
       const preview = details.getByTestId('outline-preview');
       await preview.scrollIntoViewIfNeeded();
       await preview.locator(':scope > button').click();
@@ -263,7 +273,8 @@ export const journeys: readonly Journey[] = [
       await visit('profile signed in');
 
       await profile.getByRole('button', { name: texts(language).personal_info }).click();
-      await expect(top(page, '/personal_info')).toBeVisible();
+      // The page's code loads on first use: its title shows once it is drawn.
+      await expect(top(page, '/personal_info').getByRole('heading')).toBeVisible();
       await settled(page);
       await visit('personal data');
       await page.goBack();
@@ -279,6 +290,7 @@ export const journeys: readonly Journey[] = [
       await settled(page);
       await visit('application details');
       await details.getByRole('tab').nth(1).click();
+      await pagerAt(details, 1);
       await settled(page);
       await visit('application history');
     },

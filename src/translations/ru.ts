@@ -70,7 +70,7 @@ export const ru: Record<TranslationKey, string> = {
   gps_info_diolog: 'С помощью функции GPS вы можете шаг за шагом нанести на карту площадь участка.',
   condition: 'Состояние',
   enter_offer: 'Добавить предложение',
-  area_of_place: 'Майдон (Га)',
+  area_of_place: 'Площадь',
   cancel: 'Отменить',
   yes: 'Да',
   no: 'Нет',
@@ -138,6 +138,8 @@ export const ru: Record<TranslationKey, string> = {
   // The drawing map's measures, outline checks and editing, the walk's filter.
   perimeter: 'Периметр',
   metre_short: 'м',
+  square_metre_short: 'м²',
+  plot_details_link: 'Подробнее',
   walk_fix_counts: 'Записано точек: {recorded}, отклонено: {rejected}',
   walk_fix_inaccurate: 'Последняя точка не записана: низкая точность GPS',
   walk_fix_jump: 'Последняя точка не записана: скачок с невозможной скоростью',

@@ -138,6 +138,8 @@ export const uz = {
   // The drawing map's measures, outline checks and editing, the walk's filter.
   perimeter: 'Perimetr',
   metre_short: 'm',
+  square_metre_short: 'm²',
+  plot_details_link: 'Batafsil',
   walk_fix_counts: 'Yozilgan nuqtalar: {recorded}, rad etilgan: {rejected}',
   walk_fix_inaccurate: 'Oxirgi nuqta yozilmadi: GPS aniqligi past',
   walk_fix_jump: 'Oxirgi nuqta yozilmadi: imkonsiz tezlikdagi sakrash',

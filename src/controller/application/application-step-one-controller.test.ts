@@ -149,7 +149,7 @@ describe('step one in free mode', () => {
       cityId: 'c1',
       regionId: 'r1',
     });
-    expect([map.points.length, controller.areaText, map.map]).toEqual([2, '15.0 Ga', '15.0 Ga']);
+    expect([map.points.length, controller.areaText, map.map]).toEqual([2, '15,0 Ga', '15,0 Ga']);
   });
 
   it('keeps what held continue back until it is given, counting each refusal', async () => {
@@ -331,7 +331,7 @@ describe('step one uploads and entries', () => {
     const { controller, openDrawingMap } = setUp();
     await controller.start({ mapEntry: { source: 'from_map', points, area: 800 } });
     const map = controller.groups[1]!.properties![0]!;
-    expect([map.points, controller.areaText, map.map]).toEqual([points, '800.0', '800.0']);
+    expect([map.points, controller.areaText, map.map]).toEqual([points, '800,0\u00a0m²', '800,0\u00a0m²']);
     await controller.drawOnMap(map);
     expect(openDrawingMap).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { settle, unreadableReplyMessage } from '../../base/run-request';
+import { areaText } from '../../core/area-text';
 import type { ApplicationAddress } from '../../data/models/application-address';
 import type { Cities, Districts, Regions } from '../../data/models/entity-create-request';
 import type { MapEnterData } from '../../data/models/map-values';
@@ -19,7 +20,6 @@ import { tr } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
 import { choosesPlaceFreely, type ApplicationArguments } from './application-arguments';
 import { formatDateText, parseDateText } from './date-text';
-import { decimalText } from './number-texts';
 import { isAnswered } from './property-answers';
 import { EARLIEST_DATE, PropertyStepController } from './property-step-controller';
 import type { MereAssistLookup, OpenDrawingMap, WizardRepository } from './wizard-ports';
@@ -378,6 +378,6 @@ export class ApplicationStepOneController extends PropertyStepController {
     const entry = this.mapEntry;
     if (!entry) return;
     for (const property of this._mapProperties()) property.points = [...(entry.points ?? [])];
-    this.setAreaText(decimalText(entry.area ?? 0));
+    this.setAreaText(areaText(entry.area ?? 0, 'square_metre'));
   }
 }

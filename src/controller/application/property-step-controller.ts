@@ -1,11 +1,11 @@
 import { BaseController } from '../../base/base-controller';
+import { hectareFieldText } from '../../core/area-text';
 import type { GeoPoint } from '../../core/geo-point';
 import type { FileUploadResponse } from '../../data/models/file-upload-response';
 import type { MapReturnData } from '../../data/models/map-values';
 import type { GroupProperties, Properties } from '../../data/models/steps-model-response';
 import { tr } from '../../translations/app-translations';
 import { formatDateText } from './date-text';
-import { hectareText } from './number-texts';
 import { firstUnanswered, formProperties, isAnswered, type WizardStep } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
 
@@ -81,7 +81,7 @@ export class PropertyStepController extends BaseController {
   protected _takeOutline(property: Properties, result: MapReturnData | undefined): void {
     if (!result) return;
     if (result.points && result.points.length > 0) property.points = [...result.points];
-    this.setAreaText(hectareText(result.area ?? 0));
+    this.setAreaText(hectareFieldText(result.area ?? 0));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { geoPoint } from '../../core/geo-point';
 import { areaPolygon } from './area-polygon';
-import { AreaUnits } from './area-units';
+import { areaText } from '../../core/area-text';
 
 const square = [
   geoPoint(41.0, 69.0),
@@ -16,7 +16,7 @@ describe('areaPolygon', () => {
     ['reversed', [...square].reverse()],
   ])('gives the known square 9331 m², 93.31 sotix, %s', (_, points) => {
     expect(areaPolygon(points)).toBe(9331);
-    expect(AreaUnits.sotixText(areaPolygon(points))).toBe('93.31');
+    expect(areaText(areaPolygon(points), 'sotix', 'uz')).toBe('93,31\u00a0sotik');
   });
 
   it('gives a 100 m by 100 m square at the equator one hectare', () => {
@@ -44,25 +44,5 @@ describe('areaPolygon', () => {
       geoPoint(41.001, 69),
     ];
     expect(areaPolygon(wider)).toBe(9331);
-  });
-});
-
-describe('AreaUnits', () => {
-  it.each([
-    [9331, '93.31'],
-    [600, '6.0'],
-    [0, '0.0'],
-    [1234, '12.34'],
-    [5, '0.05'],
-  ])('shows %i m² as %s sotix', (metres, text) => {
-    expect(AreaUnits.sotixText(metres)).toBe(text);
-  });
-
-  it.each([
-    [150_000, '15.0'],
-    [800, '0.08'],
-    [9331, '0.9331'],
-  ])('shows %i m² as %s hectares', (metres, text) => {
-    expect(AreaUnits.hectareText(metres)).toBe(text);
   });
 });

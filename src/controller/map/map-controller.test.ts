@@ -31,6 +31,7 @@ const ring = (points: readonly GeoPoint[]) => JSON.stringify([points.map((p) => 
 function entity(id: string, coordinates: string) {
   return {
     id,
+    entityNumber: `N-${id}`,
     status: 'Muhokamada',
     cityName: 'Toshkent shahri',
     regionName: 'Chilonzor',
@@ -134,7 +135,7 @@ describe('drawing by taps', () => {
     controller.startDrawing();
     SQUARE.forEach((point) => controller.onMapTap(point));
     controller.onObjectTap('polygon', controller.polygons[0]!.id);
-    expect(shown).toHaveBeenCalledWith('Message', '93.31 Сотик');
+    expect(shown).toHaveBeenCalledWith('Message', '93,31 Сотик');
   });
 
   it('clears the outline and keeps the markers', () => {
@@ -389,7 +390,7 @@ describe('walking', () => {
     controller.polygonPoints.splice(0, 1, geoPoint(41.0, 69.0));
     const shown = vi.spyOn(controller, 'showSnackbar');
     controller.onObjectTap('polyline', 'foot_polyline');
-    expect(shown).toHaveBeenCalledWith('Message', '9331');
+    expect(shown).toHaveBeenCalledWith('Message', '9\u00a0331,0\u00a0m²');
     expect(controller.area.value).toBe(9331);
   });
 
@@ -638,13 +639,14 @@ describe('plots on the map', () => {
     controller.onObjectTap('polygon', 'p1');
     controller.onObjectTap('polygon', 'p6');
     expect(shown.mock.calls).toEqual([
-      ['Message', '93.31 Сотик'],
-      ['Message', '0.0 Сотик'],
+      ['Message', '93,31 Сотик'],
+      ['Message', '0,0 Сотик'],
     ]);
     expect(dialogs).toEqual([
       {
         entity: {
           id: 'p1',
+          entityNumber: 'N-p1',
           status: { name: 'Muhokamada' },
           city: { name: 'Toshkent shahri' },
           region: { name: 'Chilonzor' },

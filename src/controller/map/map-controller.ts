@@ -27,8 +27,8 @@ import type {
 } from '../../platform/map-view/map-objects';
 import { outlineCount } from '../../platform/map-view/packed-outlines';
 import type { MapViewController } from '../../platform/map-view/map-view-controller';
+import { areaText, sotixSnackbarText } from '../../core/area-text';
 import { areaPolygon } from './area-polygon';
-import { AreaUnits } from './area-units';
 import { BaseMapController } from './base-map-controller';
 import { MainMapController } from './main-map-controller';
 import { TASHKENT } from './default-camera';
@@ -610,7 +610,7 @@ export class MapController extends BaseMapController {
     if (kind === 'polyline') {
       if (id === FOOT_POLYLINE_ID) {
         this.area.value = areaPolygon(this.polygonPoints);
-        this.showSnackbar('Message', String(this.area.value));
+        this.showSnackbar('Message', areaText(this.area.value, 'square_metre'));
       }
       return;
     }
@@ -642,7 +642,7 @@ export class MapController extends BaseMapController {
   }
 
   private _showSotix(area: number): void {
-    this.showSnackbar('Message', `${AreaUnits.sotixText(area)} Сотик`);
+    this.showSnackbar('Message', sotixSnackbarText(area));
   }
 
   // ---- Sending an offer

@@ -8,11 +8,12 @@ export interface MapPlot {
   area?: number;
 }
 
-/** The plot record of a map entity: its id, and names only for its status and places. */
+/** The plot record of a map entity: its id and number, and names only for its status and places. */
 export function mapPlotOf(entity: Entity): MapPlot {
   return {
     entity: {
       id: entity.id,
+      entityNumber: entity.entityNumber,
       status: { name: entity.status },
       city: { name: entity.cityName },
       region: { name: entity.regionName },

@@ -1,13 +1,14 @@
 import type { PlotOutlineGroup } from './plot-outlines';
 import { dropped, list, orDefault, record, replyDecoder, required, text, type Infer } from '../json';
 
-// Strict reply: eight keys must be texts, though three of them are only checked.
+// Strict reply: eight keys must be texts, though two of them are only checked. The plot's number
+// is kept for its dialog on the map.
 
 export const Entity = record({
   id: required(text),
   area: dropped(required(text)),
   address: dropped(required(text)),
-  entity_number: dropped(required(text)),
+  entity_number: required(text),
   status: required(text),
   city_name: required(text),
   region_name: required(text),

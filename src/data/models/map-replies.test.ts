@@ -11,10 +11,11 @@ describe('plots with outlines (strict)', () => {
     return JSON.stringify({ entities: [entity] });
   };
 
-  it('keeps six values, in order, and gives a missing outline the empty text', () => {
+  it('keeps seven values, in order, and gives a missing outline the empty text', () => {
     const entity = decodeReply('EntityMapResponse', reply({})).entities[0];
     expect(entity).toEqual({
       id: 'e1',
+      entityNumber: 'E-100001',
       status: 'Muhokamada',
       cityName: 'Toshkent viloyati',
       regionName: 'Chirchiq',
@@ -23,6 +24,7 @@ describe('plots with outlines (strict)', () => {
     });
     expect(Object.keys(entity ?? {})).toEqual([
       'id',
+      'entityNumber',
       'status',
       'cityName',
       'regionName',

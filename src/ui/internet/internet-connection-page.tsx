@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import mapDialogUrl from '../../assets/svg/map_dialog.svg';
+// Inside the code, not a file to fetch: this page is shown when there is no connection.
+import mapDialogUrl from '../../assets/svg/map_dialog.svg?inline';
 import { CustomButton } from '../../core/controls/custom-button';
 import { appNavigator } from '../../framework/app-navigator';
 import { useRoute } from '../../framework/route-context';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
-import { AreaUnits } from '../../controller/map/area-units';
+import { areaText } from '../../core/area-text';
 import { MapController } from '../../controller/map/map-controller';
 import { isMapEnterData } from '../../controller/map/route-arguments';
 import { CustomButton } from '../../core/controls/custom-button';
@@ -79,7 +79,7 @@ export function GoogleMapPage() {
     if (await showInfoDialog()) controller.changeStart(true);
   };
 
-  const areaText = `${AreaUnits.sotixText(area)} ${tr('sotix')}`;
+  const shownArea = areaText(area, 'sotix');
   const perimeterText = `${tr('perimeter')}: ${Math.round(controller.perimeter)} ${tr('metre_short')}`;
   const canOffer = controller.polygonPoints.length >= 3 && !fromApplication;
 
@@ -100,7 +100,7 @@ export function GoogleMapPage() {
   } else if (controller.isDrawingPanelVisible) {
     panel = (
       <>
-        <AreaRow text={tr('press_for_con')} area={areaText} perimeter={perimeterText} />
+        <AreaRow text={tr('press_for_con')} area={shownArea} perimeter={perimeterText} />
         {canOffer && <OfferButton onClick={() => void controller.sendOffer()} />}
         <PanelButton
           color={BLUE}
@@ -113,7 +113,7 @@ export function GoogleMapPage() {
   } else if (controller.isWalking) {
     panel = (
       <>
-        <AreaRow text={tr('continue_walking')} area={areaText} perimeter={perimeterText} />
+        <AreaRow text={tr('continue_walking')} area={shownArea} perimeter={perimeterText} />
         {controller.showsWalkAccuracy && (
           <WalkAccuracy metres={controller.lastFixAccuracy} poor={controller.isAccuracyPoor} />
         )}

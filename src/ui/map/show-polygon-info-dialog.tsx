@@ -1,4 +1,4 @@
-import { AreaUnits } from '../../controller/map/area-units';
+import { areaText } from '../../core/area-text';
 import type { MapPlot } from '../../controller/map/map-plot';
 import { TitleSubTitleColorWidget } from '../../core/controls/title-sub-title-color-widget';
 import { appNavigator } from '../../framework/app-navigator';
@@ -7,7 +7,7 @@ import styles from './map-dialogs.module.css';
 
 const SHADED = '#F6F8F9';
 
-/** A tapped plot: its status, places and area. */
+/** A tapped plot: its number, status, places and area, and the way on to its details. */
 export function showPolygonInfoDialog(plot: MapPlot): Promise<unknown> {
   const { entity } = plot;
   const rows = [
@@ -15,7 +15,7 @@ export function showPolygonInfoDialog(plot: MapPlot): Promise<unknown> {
     { title: tr('region'), value: entity.city?.name, shaded: true },
     { title: tr('district'), value: entity.region?.name },
     { title: tr('village'), value: entity.district?.name, shaded: true },
-    { title: tr('area_of_place'), value: AreaUnits.sotixText(plot.area ?? 0) },
+    { title: tr('area_of_place'), value: areaText(plot.area ?? 0, 'sotix') },
   ];
   return appNavigator.dialog(() => (
     <div className={styles.plot} data-testid="plot-dialog">
@@ -29,7 +29,10 @@ export function showPolygonInfoDialog(plot: MapPlot): Promise<unknown> {
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
         </svg>
       </button>
-      <h2 className={styles.plotTitle}>Yer Uchaskasi</h2>
+      <h2 className={styles.plotTitle}>
+        Yer Uchaskasi
+        {entity.entityNumber && <span className={styles.plotNumber}>№ {entity.entityNumber}</span>}
+      </h2>
       {rows.map((row) => (
         <TitleSubTitleColorWidget
           key={row.title}
@@ -38,6 +41,16 @@ export function showPolygonInfoDialog(plot: MapPlot): Promise<unknown> {
           backgroundColor={row.shaded ? SHADED : undefined}
         />
       ))}
+      {entity.id && (
+        <button
+          type="button"
+          className={`${styles.button} ${styles.continue}`}
+          // The details take the dialog's place: back from them is the map.
+          onClick={() => void appNavigator.off('/application_details', entity.id)}
+        >
+          {tr('plot_details_link')}
+        </button>
+      )}
     </div>
   ));
 }
