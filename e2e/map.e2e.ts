@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { areaPolygon } from '../src/controller/map/area-polygon';
-import { areaText } from '../src/core/area-text';
+import { areaText, sotixSnackbarText } from '../src/core/area-text';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import type { MapCamera } from '../src/platform/map-view/map-camera';
 import { startGpsReceiver } from './fixtures/gps-receiver';
@@ -122,7 +122,7 @@ test('the map tab filter opens the plots of a district with its red border', asy
     page.evaluate((target) => window.mapTest.moveCamera({ target, zoom: 19 }), centre),
   );
   await tapMap(page, 0.5, 0.5);
-  await expect(page.getByTestId('snackbar')).toContainText(areaText(areaPolygon(corners), 'sotix', 'uz'));
+  await expect(page.getByTestId('snackbar')).toContainText(sotixSnackbarText(areaPolygon(corners)));
   const dialog = page.getByTestId('plot-dialog');
   await expect(dialog).toContainText('Yer Uchaskasi');
   await expect(dialog).toContainText(plot.status);
@@ -200,7 +200,8 @@ test('the map-type sheet switches between the schematic and satellite maps, keep
   await expect(mapPage(page)).toHaveAttribute('data-polygons', '1');
   await page.screenshot({ path: test.info().outputPath('satellite-outline.png') });
   await tapMap(page, 0.5, 0.4);
-  await expect(page.getByTestId('snackbar')).toContainText(shownArea);
+  // The snackbar writes the same value with its own fixed unit.
+  await expect(page.getByTestId('snackbar')).toContainText(`${shownArea.replace(/\u00a0sotik$/, '')} Сотик`);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '3');
 
   await page.getByRole('button', { name: 'Xarita turi' }).click();
