@@ -74,6 +74,7 @@ const NAME_KEYS = new Set([
   'citizenship',
   'nationality',
   'passport_issue_place',
+  'passport_number',
 ]);
 // A record whose `name` is a proper name: a place (it has a territorial code), an office (it has
 // a full name), an applicant (a user's id).
