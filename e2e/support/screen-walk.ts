@@ -183,13 +183,24 @@ export const journeys: readonly Journey[] = [
       await settled(page);
       await visit('catalogue filtered');
 
-      // The first plot of the list with an outline, so its map opens too.
+      // The first plot of the list with an outline, so its map opens too. Applications filed by
+      // other tests put plots without one on top: the list is swiped on to its next pages.
       const details = top(page, '/application_details');
+      const cards = catalogue.getByTestId('plot-card');
       for (let index = 0; ; index++) {
-        await catalogue.getByTestId('plot-card').nth(index).click();
+        await expect(async () => {
+          if ((await cards.count()) <= index)
+            await cards.last().evaluate((card) => {
+              let list = card.parentElement;
+              while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+              list?.scrollTo({ top: list.scrollHeight });
+            });
+          expect(await cards.count()).toBeGreaterThan(index);
+        }).toPass({ timeout: 15_000 });
+        await cards.nth(index).click();
         await expect(details.getByTestId('two-page-switcher')).toBeVisible();
         await settled(page);
-        if ((await details.getByTestId('outline-preview').count()) > 0 || index === 9) break;
+        if ((await details.getByTestId('outline-preview').count()) > 0 || index === 39) break;
         await page.goBack();
         await expect(details).toHaveCount(0);
       }
