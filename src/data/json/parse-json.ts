@@ -5,7 +5,7 @@ import { MARK_ESCAPE, markNumbers, restoreNumbers } from './marked-numbers';
 import { memberNumberSpans } from './member-number-search';
 import { standsForItself } from './number-token';
 import { surveyNumbers } from './number-survey';
-import { suspectNumberSpans } from './suspect-number-search';
+import { doubtfulNumberSpans } from './doubtful-number-search';
 
 // JSON.parse gives the exact value of most number tokens. It loses the written form only of
 // tokens whose value is integral without being written as a plain integer (12.0, 1e3), of
@@ -44,7 +44,7 @@ function parseQuickly(text: string): unknown {
     if (!survey.loose) spans = memberNumberSpans(text, survey.keys);
     // The sign search misses long integers.
     if (spans === undefined && survey.large) return RESCAN;
-    spans ??= suspectNumberSpans(text);
+    spans ??= doubtfulNumberSpans(text);
   } catch {
     // Nested too deeply to walk here; the exact scan needs no walk of an unmarked value.
     return RESCAN;

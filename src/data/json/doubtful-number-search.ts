@@ -31,7 +31,7 @@ import { inOrder } from './marked-numbers';
  * would alter, apart from those of 10^15 or more that it parses to such values; a superset of
  * them, some possibly inside strings.
  */
-export function suspectNumberSpans(text: string): number[] {
+export function doubtfulNumberSpans(text: string): number[] {
   const spans: number[] = [];
   fractionsStartingWith(text, '.0', spans);
   fractionsStartingWith(text, '.9', spans);
