@@ -88,9 +88,10 @@ test('a page of another origin that frames the app shows nothing of it', async (
     decoy.close();
   }
   await expect(page.getByRole('heading', { name: 'Win a prize' })).toBeVisible();
-  // Give a framed app every chance to start.
-  await page.waitForTimeout(1500);
+  // The decoy's load waited for its frame's; a frame that did load the app has also gone quiet,
+  // its start-up done.
   const framed = page.frame({ url: (url) => url.origin === new URL(baseURL!).origin });
+  await framed?.waitForLoadState('networkidle');
   const rendered = framed
     ? await framed
         .locator('#root > *')
