@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { signInFromProfile } from './support/profile-sign-in';
+import { framesDrawn, recordSnackbars, requestsCaughtUp } from './support/settled';
 import { expect, test, type Fault, type FaultSet } from './support/faults';
 
 // Every screen under every kind of bad network: each ends, within the request bound, in a clear
@@ -11,6 +12,8 @@ import { expect, test, type Fault, type FaultSet } from './support/faults';
 test.describe.configure({ mode: 'parallel' });
 
 const BOUND_MS = Number(process.env.VITE_REQUEST_TIMEOUT_MS ?? 30_000);
+/** The retry rule's wait before it sends a request again. */
+const RETRY_DELAY_MS = 1_000;
 const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
 // Texts that would claim there is nothing, when in truth nothing could be read.
 const FALSE_EMPTY = [
@@ -31,7 +34,27 @@ interface Screen {
   root: (page: Page) => Locator;
   /** What would show a false empty state on this screen, beyond the texts above. */
   falseEmpty?: (root: Locator) => Locator;
+  /** Where its failures are told, when not in its load-failed notice. */
+  tells?: 'error snackbar' | 'tile notice';
+  /** Its data comes by a plain client: no retry, no connectivity page, its own message. */
+  plain?: boolean;
+  /** Paths (prefixes) among its own asked by a plain client: sent once whatever the fault. */
+  plainPaths?: string[];
+  /** Paths (prefixes) asked twice when the screen opens, by two of its parts. */
+  askedTwice?: string[];
 }
+
+type Said = 'connectivity page' | 'load-failed notice' | 'tile notice' | 'error snackbar';
+
+/** The state a fault should leave: what the screen says, with which message. */
+interface Outcome {
+  said: Said;
+  message?: string;
+}
+
+const FAILED = "So'rovni bajarib bo'lmadi";
+const UNREADABLE = "Server javobini o'qib bo'lmadi";
+const TIMED_OUT = 'Время соединения вышло';
 
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -85,6 +108,7 @@ const screens: Screen[] = [
     // Count tiles at zero for counts never received.
     falseEmpty: (root) =>
       root.getByRole('button', { name: /^(Sotilgan|Muhokama jarayonida|Auksionda|Rad etilganlar)\s*0$/ }),
+    plainPaths: ['/api/v1/news'],
   },
   {
     name: 'news',
@@ -95,6 +119,9 @@ const screens: Screen[] = [
       await tap(page, tab(page, 0).getByRole('button', { name: 'Yangiliklar' }).first());
     },
     root: (page) => route(page, '/news_page'),
+    plain: true,
+    // The home tab below asks for the news too.
+    askedTwice: ['/api/v1/news'],
   },
   {
     name: 'status table',
@@ -105,6 +132,7 @@ const screens: Screen[] = [
         .getByRole('button', { name: /^Sotilgan/ })
         .click(),
     root: (page) => route(page, '/entity_statuses_page'),
+    plain: true,
   },
   {
     name: 'catalogue',
@@ -114,6 +142,8 @@ const screens: Screen[] = [
       await tap(page, page.getByRole('tab', { name: 'Yer maydoni' }));
     },
     root: (page) => tab(page, 1),
+    // The plot list and its filter sheet each ask for the statuses.
+    askedTwice: ['/v1/status'],
   },
   {
     name: 'plot details',
@@ -130,6 +160,7 @@ const screens: Screen[] = [
       await tap(page, page.getByRole('tab', { name: 'Xarita' }));
     },
     root: (page) => tab(page, 2),
+    tells: 'tile notice',
   },
   {
     name: 'drawing map',
@@ -140,6 +171,7 @@ const screens: Screen[] = [
     },
     open: (page) => tab(page, 2).getByRole('button', { name: 'Xaritani ochish' }).click(),
     root: (page) => route(page, '/google_map'),
+    tells: 'tile notice',
   },
   {
     name: 'wizard step one',
@@ -150,6 +182,7 @@ const screens: Screen[] = [
       await openWizard(page);
     },
     root: (page) => wizardStep(page, 0),
+    tells: 'error snackbar',
   },
   {
     name: 'wizard step two',
@@ -165,6 +198,7 @@ const screens: Screen[] = [
     before: (page) => toWizardStep(page, 2),
     open: (page) => wizardStep(page, 2).getByRole('button', { name: 'Davom etish' }).click(),
     root: (page) => wizardStep(page, 2),
+    tells: 'error snackbar',
   },
   {
     name: 'my applications',
@@ -185,38 +219,118 @@ const screens: Screen[] = [
   },
 ];
 
+type KindName =
+  | '502 storm'
+  | '500 with an empty message'
+  | 'dropped connection'
+  | 'unreadable body'
+  | 'delay past the bound'
+  | 'offline mid-request';
+
+/**
+ * How often each request is sent: once; twice (the retry rule tries a 502 once more); or each
+ * twice but one, which waits behind the connectivity page while the others retry.
+ */
+type Sends = 'once' | 'retried' | 'one held' | 'unchecked';
+
 interface Kind {
-  name: string;
+  name: KindName;
   fault: Omit<Fault, 'path'>;
   /** Goes offline while the screen's first request is on its way. */
   offlineMidRequest?: boolean;
+  /** The state a screen of the configured client is left in, and its requests. */
+  outcome: Outcome & { sends: Sends };
+  /** The same for a screen whose data comes by a plain client. */
+  plain: Outcome & { sends: Sends };
 }
 
 const kinds: Kind[] = [
-  { name: '502 storm', fault: { status: 502, count: 200 } },
-  { name: '500 with an empty message', fault: { status: 500, count: 200 } },
-  { name: 'dropped connection', fault: { mode: 'drop', count: 200 } },
-  { name: 'unreadable body', fault: { mode: 'garbage', count: 200 } },
+  {
+    name: '502 storm',
+    fault: { status: 502, count: 200 },
+    outcome: { said: 'load-failed notice', message: FAILED, sends: 'retried' },
+    plain: { said: 'load-failed notice', message: FAILED, sends: 'once' },
+  },
+  {
+    name: '500 with an empty message',
+    fault: { status: 500, count: 200 },
+    outcome: { said: 'load-failed notice', message: FAILED, sends: 'once' },
+    plain: { said: 'load-failed notice', message: FAILED, sends: 'once' },
+  },
+  {
+    name: 'dropped connection',
+    fault: { mode: 'drop', count: 200 },
+    outcome: { said: 'connectivity page', sends: 'one held' },
+    plain: { said: 'load-failed notice', message: FAILED, sends: 'once' },
+  },
+  {
+    name: 'unreadable body',
+    fault: { mode: 'garbage', count: 200 },
+    outcome: { said: 'load-failed notice', message: UNREADABLE, sends: 'once' },
+    plain: { said: 'load-failed notice', message: UNREADABLE, sends: 'once' },
+  },
   {
     name: 'delay past the bound',
     fault: { delayMs: Math.min(60_000, BOUND_MS + 3_000), count: 200 },
+    outcome: { said: 'load-failed notice', message: TIMED_OUT, sends: 'once' },
+    plain: { said: 'load-failed notice', message: FAILED, sends: 'once' },
   },
-  // The request is on its way when the device goes offline; the line then breaks.
+  // The request is on its way when the device goes offline; the line then breaks. One sent
+  // after it fails at once and opens the connectivity page; one already out is held by the
+  // browser's offline mode until it gives up on it (then the connectivity page too) or the
+  // bound ends it first, with the bound's message.
   {
     name: 'offline mid-request',
     fault: { mode: 'drop', delayMs: 1_500, count: 200 },
     offlineMidRequest: true,
+    outcome: { said: 'connectivity page', sends: 'unchecked' },
+    plain: { said: 'load-failed notice', message: FAILED, sends: 'unchecked' },
   },
 ];
 
+/** What a screen says when the bound has ended a request held since the line went. */
+const HELD_BY_THE_BOUND: Outcome = { said: 'load-failed notice', message: TIMED_OUT };
+
+/**
+ * What this screen should say after this fault (one of these states), and how often its
+ * requests should be sent.
+ */
+function expected(screen: Screen, kind: Kind, sentOffline: boolean): (Outcome & { sends: Sends })[] {
+  const usual = screen.plain ? kind.plain : kind.outcome;
+  // Map tiles come by the map library, which neither retries nor opens the connectivity page.
+  if (screen.tells === 'tile notice') return [{ said: 'tile notice', sends: 'unchecked' }];
+  const told = (outcome: Outcome) =>
+    outcome.said === 'load-failed notice' && screen.tells ? { ...outcome, said: screen.tells } : outcome;
+  const states = [{ ...told(usual), sends: usual.sends }];
+  if (kind.offlineMidRequest && !screen.plain && !sentOffline)
+    states.push({ ...told(HELD_BY_THE_BOUND), sends: 'unchecked' });
+  return states;
+}
+
+/** Whether the requests sent, by address, are as often as `sends` says for this screen. */
+function sentAsExpected(screen: Screen, sent: Map<string, number>, sends: Sends): boolean {
+  if (sends === 'unchecked') return true;
+  let short = 0;
+  for (const [address, count] of sent) {
+    const asks = screen.askedTwice?.some((path) => address.startsWith(path)) ? 2 : 1;
+    const plain = screen.plainPaths?.some((path) => address.startsWith(path)) ?? false;
+    if (sends === 'once' || plain) {
+      if (count !== asks) return false;
+    } else if (sends === 'retried') {
+      if (count !== 2 * asks) return false;
+    } else {
+      short += 2 * asks - count;
+    }
+  }
+  return sends !== 'one held' || short === 1;
+}
+
 /** What the screen says now: its notice, the connectivity page, an error snackbar seen, or nothing. */
-async function saying(page: Page, root: Locator): Promise<string> {
+async function saying(page: Page, root: Locator, seenSnackbars: () => Promise<string[]>): Promise<Said | ''> {
   if (await route(page, CONNECTIVITY_PAGE).isVisible()) return 'connectivity page';
   if (await root.getByTestId('load-failed').first().isVisible()) return 'load-failed notice';
   if (await root.getByTestId('map-tiles-failed').isVisible()) return 'tile notice';
-  const snacks = await page.evaluate(
-    () => (window as unknown as { seenSnackbars?: string[] }).seenSnackbars ?? [],
-  );
+  const snacks = await seenSnackbars();
   // A title alone ("Xato") is no message: the snackbar must carry a text beyond it.
   if (snacks.some((text) => text.replace(/^Xato/, '').trim() !== '')) return 'error snackbar';
   return '';
@@ -226,41 +340,83 @@ async function addFaults(faults: FaultSet, paths: string[], fault: Kind['fault']
   for (const path of paths) await faults.add({ ...fault, path });
 }
 
-test.beforeEach(async ({ page }) => {
-  // Snackbars come and go: every one shown is kept, with its text.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { seenSnackbars: seen });
-    new MutationObserver(() => {
-      for (const element of document.querySelectorAll('[data-testid="snackbar"]')) {
-        const text = (element.textContent ?? '').trim();
-        if (!seen.includes(text)) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-});
-
 for (const screen of screens) {
   test.describe(screen.name, () => {
     for (const kind of kinds) {
       test(kind.name, async ({ page, context, faults }) => {
         test.setTimeout(BOUND_MS * 2 + 60_000);
+        // Snackbars come and go: every one shown is kept, with its text.
+        const seenSnackbars = await recordSnackbars(page);
         if (screen.signedIn) await signInFromProfile(page, ACCOUNT);
         await screen.before?.(page);
         await addFaults(faults, screen.paths, kind.fault);
-        const asked = page.waitForRequest((request) =>
-          screen.paths.some((path) => new URL(request.url()).pathname.startsWith(path)),
-        );
+        const ours = (url: URL) => screen.paths.some((path) => url.pathname.startsWith(path));
+        // Every request to the faulted paths, by address, from here on.
+        const sent = new Map<string, number>();
+        const inFlight = new Set<Request>();
+        let offline = false;
+        let sentOffline = false;
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (!ours(url)) return;
+          sentOffline ||= offline;
+          sent.set(url.pathname + url.search, (sent.get(url.pathname + url.search) ?? 0) + 1);
+          inFlight.add(request);
+        });
+        page.on('requestfinished', (request) => inFlight.delete(request));
+        page.on('requestfailed', (request) => inFlight.delete(request));
+        const asked = page.waitForRequest((request) => ours(new URL(request.url())));
+        const started = Date.now();
         await screen.open(page);
         if (kind.offlineMidRequest) {
           await asked;
           await context.setOffline(true);
+          offline = true;
         }
         const root = screen.root(page);
+        const said = () => saying(page, root, seenSnackbars);
+        await expect.poll(said, { timeout: BOUND_MS + 15_000, intervals: [250] }).not.toBe('');
+        // By the time the screen says anything, its requests have been sent (or held by the bound).
+        const states = expected(screen, kind, sentOffline);
         await expect
-          .poll(() => saying(page, root), { timeout: BOUND_MS + 15_000, intervals: [250] })
-          .not.toBe('');
-        if (await route(page, CONNECTIVITY_PAGE).isVisible()) return;
+          .poll(
+            async () => {
+              const now = await said();
+              return states.some((state) => state.said === now);
+            },
+            { timeout: BOUND_MS + 15_000, intervals: [250] },
+          )
+          .toBe(true);
+        const now = await said();
+        const outcome = states.find((state) => state.said === now)!;
+        // The bound's message comes only once the bound has passed.
+        if (outcome.message === TIMED_OUT)
+          expect(Date.now() - started).toBeGreaterThanOrEqual(BOUND_MS - 2_000);
+        if (outcome.message !== undefined) {
+          if (outcome.said === 'error snackbar') {
+            await expect.poll(seenSnackbars).toContain(`Xato${outcome.message}`);
+          } else {
+            await expect(root.getByTestId('load-failed').first()).toContainText(outcome.message);
+          }
+        }
+        if (outcome.sends === 'once') {
+          // A retry is sent a second after its failure. Once every request has its answer, a
+          // timer of that second set in the page fires after any retry's, and the retry's request
+          // is seen before one sent then: only then does "sent once" mean it.
+          await expect.poll(() => inFlight.size, { timeout: BOUND_MS + 15_000 }).toBe(0);
+          await framesDrawn(page);
+          await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), RETRY_DELAY_MS);
+          await requestsCaughtUp(page);
+        }
+        // Retries come a second after their failure: wait for the last, then the sum must be exact.
+        await expect.poll(() => sentAsExpected(screen, sent, outcome.sends), { timeout: 10_000 }).toBe(true);
+        expect(sent.size).toBeGreaterThan(0);
+        if (outcome.said === 'connectivity page') {
+          // It holds the request until the device is online; nothing else is shown over it.
+          await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', CONNECTIVITY_PAGE);
+          return;
+        }
+        await expect(route(page, CONNECTIVITY_PAGE)).toHaveCount(0);
         // Not under its overlay, not blank, not claiming there is nothing.
         await expect(root.getByTestId('modal-barrier')).toHaveCount(0, { timeout: 5_000 });
         await expect(root).not.toHaveText(/^\s*$/);
