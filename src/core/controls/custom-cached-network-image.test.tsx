@@ -34,7 +34,12 @@ describe('CustomCachedNetworkImage', () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL');
     const picture = new Blob(['png'], { type: 'image/png' });
     const thumbnail = (key: string) => (
-      <CustomCachedNetworkImage key={key} address="files.example/a.png" picture={picture} onRemove={() => {}} />
+      <CustomCachedNetworkImage
+        key={key}
+        address="files.example/a.png"
+        picture={picture}
+        onRemove={() => {}}
+      />
     );
     const first = render(thumbnail('first'));
     const second = render(thumbnail('second'));
