@@ -222,8 +222,10 @@ test('signing out restarts at the splash page, then the home tab, with no way ba
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  const stored = await page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}'), STORE);
-  expect(stored).toEqual({});
+  // The token waits in the store only until the server has heard of the sign-out.
+  await expect
+    .poll(() => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}') as unknown, STORE))
+    .toEqual({});
 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
