@@ -35,9 +35,10 @@ export class CreationLimit {
   /** Takes one creation for the user; false when none is left (nothing is taken then). */
   take(userId: number, now = Date.now()): boolean {
     const tokens = this._tokens(userId, now);
-    const ok = tokens >= 1;
-    this._put.run(this.kind, userId, ok ? tokens - 1 : tokens, now);
-    return ok;
+    // A refusal writes nothing: a script hammering the limit costs the database no growth.
+    if (tokens < 1) return false;
+    this._put.run(this.kind, userId, tokens - 1, now);
+    return true;
   }
 
   /** Milliseconds until the user may create again. */
