@@ -27,13 +27,11 @@ function diskBytes(dir: string): number {
   return sum;
 }
 
-function body(): { payload: Uint8Array; type: string } {
+function body(): { payload: Blob; type: string } {
   const boundary = '----bench-7c1f';
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`;
   return {
-    payload: new Uint8Array(
-      Buffer.concat([Buffer.from(head), photo, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    ),
+    payload: new Blob([Buffer.concat([Buffer.from(head), photo, Buffer.from(`\r\n--${boundary}--\r\n`)])]),
     type: `multipart/form-data; boundary=${boundary}`,
   };
 }
