@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startDemoService } from './demo-service-process';
 
-const PORT = Number(process.env.PORT ?? 8206);
+const PORT = Number(process.env.PORT ?? 8080);
 const FLOOD = Number(process.env.SIGN_IN_FLOOD ?? 10_000);
 const FLOOD_ADDRESSES = Number(process.env.SIGN_IN_FLOOD_ADDRESSES ?? 500);
 const QUERY = 'client_id=velkora&token_id=5b2e7c90-3f41-4a8d-9e62-0c7d1a4f8b35&method=IDPW';

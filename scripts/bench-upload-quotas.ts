@@ -10,7 +10,7 @@ import { issueSessionTokens } from '../demo-service/src/auth/session-tokens';
 import { encodePng } from '../demo-service/src/outside/tiles/png-encoder';
 import { startDemoService } from './demo-service-process';
 
-const PORT = Number(process.env.PORT ?? 8207);
+const PORT = Number(process.env.PORT ?? 8080);
 const SECONDS = Number(process.env.UPLOAD_BENCH_SECONDS ?? 10);
 const USERS = 4;
 const PHOTO_URL = '/v1/file?entity_id=00000000000000000000&property_id=00000000000000000000';
