@@ -6,6 +6,8 @@ import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DEFAULT_SIGN_IN_LIMITS, SignInGuard } from '../demo-service/src/auth/sign-in-guard';
 import { startDemoService } from './demo-service-process';
 
 const PORT = Number(process.env.PORT ?? 8080);
@@ -105,9 +107,41 @@ async function pool<T>(items: T[], width: number, work: (item: T) => Promise<voi
   );
 }
 
+/**
+ * Guesses a patient stranger gets on one login within `spanMs`, trying again the moment each
+ * wait ends, from `addresses` addresses: the guard's own schedule on a simulated clock.
+ */
+async function guessesWithin(spanMs: number, addresses: number): Promise<number> {
+  let now = 0;
+  const db = new Database(':memory:');
+  const guard = new SignInGuard(db, { ...DEFAULT_SIGN_IN_LIMITS, sitOutMs: 0, failureDelayMs: 0 }, () => now);
+  const next = Array.from({ length: addresses }, () => 0);
+  let guesses = 0;
+  for (;;) {
+    const i = next.indexOf(Math.min(...next));
+    now = next[i]!;
+    if (now >= spanMs) break;
+    const outcome = await guard.attempt(
+      { login: VICTIM.login, address: address(i), device: null },
+      async () => null,
+    );
+    if (outcome.kind === 'wait') next[i] = now + outcome.retryAfterMs;
+    else guesses += 1;
+  }
+  db.close();
+  return guesses;
+}
+
+const MIN = 60_000;
+const schedule = {
+  oneAddress15min: await guessesWithin(15 * MIN, 1),
+  oneAddress24h: await guessesWithin(24 * 60 * MIN, 1),
+  fiveHundredAddresses15min: await guessesWithin(15 * MIN, 500),
+};
+
 const dataDir = await mkdtemp(path.join(os.tmpdir(), 'bench-sign-in-'));
 let service = await startDemoService(PORT, dataDir);
-const figures: Record<string, unknown> = {};
+const figures: Record<string, unknown> = { simulatedGuesses: schedule };
 try {
   // The owner's phone signs in once before the attack.
   const phone = new Browser('127.0.0.2');

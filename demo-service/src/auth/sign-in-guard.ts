@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { addressBlock } from './address-block';
 import { SignInCounts, type MissCount } from './sign-in-counts';
 import { TrustedDevices } from './trusted-devices';
 
@@ -74,7 +75,8 @@ export class SignInGuard {
   }
 
   /** Checks one try with `check` when its pair need not wait, and books the outcome. */
-  async attempt<T>(source: Source, check: () => Promise<T | null>): Promise<SignInOutcome<T>> {
+  async attempt<T>(given: Source, check: () => Promise<T | null>): Promise<SignInOutcome<T>> {
+    const source = { ...given, address: addressBlock(given.address) };
     const device = this._devices.known(source.device, source.login, this.now());
     const pair = `p\n${source.login}\n${device === null ? source.address : `device:${device}`}`;
     const outcome = await this._inTurn(pair, async (): Promise<SignInOutcome<T>> => {
