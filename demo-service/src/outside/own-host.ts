@@ -41,10 +41,10 @@ export function ownHostPorts(env: NodeJS.ProcessEnv = process.env): Set<string> 
   const pairs = new Set<string>();
   for (const name of (env.OWN_HOSTS ?? '').split(',').map((n) => n.trim())) {
     if (name === '' || !/^[a-z]+:\/\/|:\d+$/i.test(name)) continue;
+    const hostname = hostnameOf(name);
+    if (hostname === null) continue;
     const url = new URL(name.includes('://') ? name : `http://${name}`);
-    const hostname = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
-    const port = url.port === '' ? (url.protocol === 'https:' ? '443' : '80') : url.port;
-    pairs.add(`${hostname}:${port}`);
+    pairs.add(`${hostname}:${url.port === '' ? (url.protocol === 'https:' ? '443' : '80') : url.port}`);
   }
   return pairs;
 }

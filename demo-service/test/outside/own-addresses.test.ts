@@ -7,7 +7,7 @@ import path from 'node:path';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installSecurityHeaders } from '../../src/outside/security-headers';
-import { ownHostnames } from '../../src/outside/own-host';
+import { ownHostnames, ownHostPorts } from '../../src/outside/own-host';
 import { clientContentPolicy } from '../../src/outside/security-headers';
 import { startRestTestServer, type RestTestServer } from '../rest/rest-test-server';
 import { LOGIN_QUERY } from './outside-test-app';
@@ -74,6 +74,12 @@ describe('addresses of our own come from the configuration, never from Host', ()
     expect(names).toContain('velkora.example.uz');
     expect(names).toContain('app.example.uz');
     expect(names).not.toContain('0.0.0.0');
+    // With a port or a scheme, a name is ours on that port (a proxy in front); bare, on our own.
+    expect(
+      ownHostPorts({
+        OWN_HOSTS: 'velkora.example.uz, https://app.example.uz, proxy.example.uz:8443, http://[bad',
+      }),
+    ).toEqual(new Set(['app.example.uz:443', 'proxy.example.uz:8443']));
   });
 });
 
