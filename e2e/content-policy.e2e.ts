@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
@@ -25,6 +26,12 @@ test('the app runs whole under its policy: home, the map, and signing in through
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).toContain("frame-ancestors 'self'");
+  // No inline style but the boot splash's, named by its hash.
+  expect(policy).not.toContain('unsafe-inline');
+  const html = (await response?.text()) ?? '';
+  const splash = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+  const digest = createHash('sha256').update(splash).digest('base64');
+  expect(policy).toMatch(new RegExp(`style-src 'self' 'sha256-${digest.replace(/[+/]/g, '\\$&')}'`));
   await expect(page.getByRole('tab', { name: 'Asosiy' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('tab').nth(2).click();
