@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
+import { storedToken } from './support/sign-in';
 import { DRAFTS, filedWith, fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
 
 // An application is filed once, whatever the network or the back button does meanwhile.
@@ -107,3 +108,42 @@ test('back on the success dialog leaves the wizard as its button does; filed onc
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   expect(await filedWith(page, note)).toBe(1);
 });
+
+/** The numbers of the user's applications that carry this place description. */
+async function numbersFiledWith(page: Page, note: string): Promise<string[]> {
+  const reply = await page.request.get(`${DRAFTS}?entity_next_type=7&page=1&limit=20`, {
+    headers: { Authorization: await storedToken(page) },
+  });
+  const { entity_drafts: drafts } = (await reply.json()) as {
+    entity_drafts: Array<{ entity_draft_number: string; entity_properties: Array<{ value?: string }> }>;
+  };
+  return drafts
+    .filter((draft) => draft.entity_properties.some((answer) => answer.value === note))
+    .map((draft) => draft.entity_draft_number);
+}
+
+// Stored at once, answered only after the app's 30 s bound: the app cannot tell it was filed.
+for (const [server, district, forgetKey] of [
+  ['honours the key', "Mirzo Ulug'bek tumani", false],
+  ['ignores the key', 'Olmazor tumani', true],
+] as const) {
+  test(`stored, answered after the time-out by a server that ${server}: filed once, its number shown`, async ({
+    page,
+    faults,
+  }) => {
+    test.setTimeout(180_000);
+    const { note } = await atStepThree(page, district);
+    await faults.add({ path: DRAFTS, method: 'POST', count: 1, delayMs: 35_000, after: true, forgetKey });
+    // Every later send too: the server knows nothing of the key.
+    if (forgetKey) await faults.add({ path: DRAFTS, method: 'POST', count: 10, forgetKey });
+    await send(page);
+    await expect(page.getByText('Время соединения вышло')).toBeVisible({ timeout: 45_000 });
+    await expect(successDialog(page)).toHaveCount(0);
+
+    await send(page);
+    await expect(successDialog(page)).toContainText('Tabriklaymiz!');
+    const numbers = await numbersFiledWith(page, note);
+    expect(numbers).toHaveLength(1);
+    await expect(successDialog(page).getByTestId('sent-number')).toContainText(`№ ${numbers[0]}`);
+  });
+}
