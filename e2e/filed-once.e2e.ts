@@ -63,7 +63,7 @@ test('stored, then the connection drops before the reply: filed once, whoever se
   expect(await filedWith(page, note)).toBe(1);
 });
 
-test('stored, then the connection drops: sent again after the connectivity page with its key, filed once', async ({
+test("stored, then the connection drops: after the connectivity page it is found among the user's applications, filed once", async ({
   page,
 }) => {
   const { note, posts } = await atStepThree(page, 'Mirobod tumani');
@@ -80,21 +80,21 @@ test('stored, then the connection drops: sent again after the connectivity page 
   await connectivity.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
   await continueFromSuccess(page);
 
-  expect(posts).toHaveLength(2);
-  expect(posts[1]).toBe(posts[0]);
+  // Before sending again the app looked among the user's applications: there, so not sent again.
+  expect(posts).toHaveLength(1);
   expect(await filedWith(page, note)).toBe(1);
 });
 
-test('stored, then answered 502: the retry is answered with the first result, filed once', async ({
+test("stored, then answered 502: found among the user's applications before the retry, filed once", async ({
   page,
   faults,
 }) => {
   const { note, posts } = await atStepThree(page, 'Yakkasaroy tumani');
-  await faults.add({ path: DRAFTS, count: 1, status: 502, after: true });
+  await faults.add({ path: DRAFTS, method: 'POST', count: 1, status: 502, after: true });
   await send(page);
   await continueFromSuccess(page);
 
-  expect(posts).toHaveLength(2);
+  expect(posts).toHaveLength(1);
   expect(await filedWith(page, note)).toBe(1);
 });
 

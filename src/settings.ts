@@ -38,6 +38,11 @@ export const settings = {
   requestTimeoutMs: numberSetting('VITE_REQUEST_TIMEOUT_MS', 30_000),
   /** The same for uploads (photos, files), which take longer on a slow line. */
   uploadTimeoutMs: numberSetting('VITE_UPLOAD_TIMEOUT_MS', 120_000),
+  /**
+   * The header that carries a creating request's key; "none" sends no key (a server on another
+   * origin that refuses unknown headers): the app then looks among the user's applications.
+   */
+  idempotencyKeyHeader: setting('VITE_IDEMPOTENCY_KEY_HEADER', 'Idempotency-Key'),
 } as const;
 
 export type Settings = typeof settings;

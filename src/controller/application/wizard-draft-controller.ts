@@ -6,6 +6,7 @@ import { draftStore, type DraftStore } from '../../platform/draft-store';
 import { browserPageHidden, type PageHiddenWatch } from '../../platform/page-hidden';
 import type { ApplicationArguments } from './application-arguments';
 import { ApplicationController } from './application-controller';
+import { ApplicationSendKeys } from './application-send-key';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
 import { hasAnswers, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
@@ -18,6 +19,7 @@ export interface WizardDraftDependencies {
   stepOne: ApplicationStepOneController;
   stepTwo: ApplicationStepTwoController;
   pageHidden: PageHiddenWatch;
+  sendKeys: ApplicationSendKeys;
 }
 
 /** Asks the user whether to continue a found draft: true continues, false starts again. */
@@ -45,6 +47,7 @@ export class WizardDraftController extends BaseController {
       stepOne: given.stepOne ?? serviceRegistry.find(ApplicationStepOneController),
       stepTwo: given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController),
       pageHidden: given.pageHidden ?? browserPageHidden,
+      sendKeys: given.sendKeys ?? new ApplicationSendKeys(given.store),
     };
   }
 
@@ -64,7 +67,7 @@ export class WizardDraftController extends BaseController {
     // Every opening offers it: one not offered would be overwritten by this wizard's first save.
     if (draft && !this.isClosed) {
       if (await offer()) await this._resume(draft);
-      else await this._deps.store.remove(this._key);
+      else await this._forget();
     }
     this._keep();
   }
@@ -121,7 +124,15 @@ export class WizardDraftController extends BaseController {
   /** After a successful send, or when the user throws the draft away. */
   async discard(): Promise<void> {
     this._stop();
-    await this._deps.store.remove(this._key);
+    await this._forget();
+  }
+
+  /** The draft goes, and its application's key with it: the next one is another application. */
+  private async _forget(): Promise<void> {
+    await Promise.all([
+      this._deps.store.remove(this._key),
+      this._deps.sendKeys.drop(this.localSource.getLogin()),
+    ]);
   }
 
   private _stop(): void {

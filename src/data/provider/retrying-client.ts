@@ -13,6 +13,12 @@ export interface ApiRequest {
   /** A null value leaves the header out. */
   headers?: Readonly<Record<string, string | null>>;
   body?: RequestBody;
+  /**
+   * For a creating request: asked before it is sent again after an ambiguous failure (it may
+   * have been made). A reply stands for what was made; 'send' sends it again; 'unknown' (it
+   * could not be told) sends nothing and fails as the first attempt did.
+   */
+  beforeResend?: () => Promise<HttpReply | 'send' | 'unknown'>;
 }
 
 export interface RetryingClientOptions {
@@ -38,6 +44,7 @@ interface Prepared {
   method: ApiRequest['method'];
   headers: Record<string, string>;
   body: RequestBody | undefined;
+  beforeResend: ApiRequest['beforeResend'];
 }
 
 /** Sends requests with the content-type rule and the one-retry rule; accepts 200 to 299 only. */
@@ -61,6 +68,7 @@ export class RetryingClient {
         method: request.method,
         headers,
         body: request.body,
+        beforeResend: request.beforeResend,
       },
       false,
     );
@@ -74,6 +82,11 @@ export class RetryingClient {
       if (retried || !(await this._shouldRetry(failure))) throw failure;
       this._options.log('log');
       await this._options.sleep(RETRY_DELAY_MS);
+      if (request.beforeResend && isAmbiguous(failure)) {
+        const found = await request.beforeResend();
+        if (found === 'unknown') throw failure;
+        if (found !== 'send') return found;
+      }
       // The token is read at the moment the retry is sent.
       const headers = withHeader(request.headers, 'Authorization', this._options.accessToken());
       try {
@@ -128,6 +141,13 @@ export class RetryingClient {
     }
     return false;
   }
+}
+
+/** A failure after which the server may have done what was asked: anything but a refusal. */
+export function isAmbiguous(failure: ClientFailure): boolean {
+  if (failure.kind !== 'badResponse') return true;
+  const status = failure.status ?? 500;
+  return status >= 500 || status === 408;
 }
 
 function withContentType(
