@@ -6,6 +6,8 @@ export interface Fault {
   path: string;
   /** Only requests of this method meet it. */
   method?: 'GET' | 'POST';
+  /** Only requests whose query holds this text ("step=2"). */
+  query?: string;
   count: number;
   status?: number;
   delayMs?: number;

@@ -10,6 +10,8 @@ interface Fault {
   path: string;
   /** Only requests of this method meet it; none: every method. */
   method: string | null;
+  /** Only requests whose query holds this text meet it. */
+  query: string;
   remaining: number;
   status: number;
   delayMs: number;
@@ -33,10 +35,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function readFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'a JSON object is expected';
-  const { path, method, count, status, delayMs, mode, after, forgetKey } = body as Record<string, unknown>;
+  const { path, method, query, count, status, delayMs, mode, after, forgetKey } = body as Record<
+    string,
+    unknown
+  >;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]{3,7}$/.test(method)))
     return 'method must be an upper-case HTTP method';
+  if (query !== undefined && (typeof query !== 'string' || query.length > 200))
+    return 'query must be a short text';
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 1000)
     return 'count must be 1..1000';
   if (
@@ -62,6 +69,7 @@ function readFault(body: unknown): Fault | string {
   return {
     path,
     method: (method as string | undefined) ?? null,
+    query: (query as string | undefined) ?? '',
     remaining: count as number,
     status: (status as number | undefined) ?? 502,
     delayMs: (delayMs as number | undefined) ?? 0,
@@ -106,13 +114,16 @@ export function installFaults(app: FastifyInstance, config: Pick<DemoConfig, 'fa
 
   /** The fault the request meets, if any, used up by one. */
   function takeFault(request: FastifyRequest): Fault | undefined {
-    const path = request.url.split('?', 1)[0] ?? '';
+    const [path = '', search = ''] = request.url.split('?', 2);
     if (path === ADMIN_PATH) return undefined;
     const set = faultSetOf(request);
     if (set === null) return undefined;
     const faults = faultsOf(set);
     const fault = faults.find(
-      (item) => path.startsWith(item.path) && (item.method === null || item.method === request.method),
+      (item) =>
+        path.startsWith(item.path) &&
+        (item.method === null || item.method === request.method) &&
+        search.includes(item.query),
     );
     if (fault === undefined) return undefined;
     fault.remaining -= 1;

@@ -9,7 +9,7 @@ import { ApplicationController } from './application-controller';
 import { ApplicationSendKeys } from './application-send-key';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
-import { hasAnswers, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
+import { hasAnswers, isPoorerThan, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
 
@@ -37,6 +37,8 @@ export class WizardDraftController extends BaseController {
   private _open: Promise<void> | undefined;
   private _keeping = false;
   private _cancelSave: Cancel | undefined;
+  /** The draft last kept or put back: no autosave replaces it with a poorer one. */
+  private _kept: WizardDraft | undefined;
   private readonly _unsubscribe: Array<() => void> = [];
 
   constructor(given: Partial<WizardDraftDependencies> = {}) {
@@ -81,6 +83,7 @@ export class WizardDraftController extends BaseController {
     const mapEntry = this._args.mapEntry ?? draft.args.mapEntry;
     this._args = { ...draft.args, ...(mapEntry && { mapEntry }) };
     wizard.setIndex(restoreWizard(draft, stepOne, stepTwo));
+    this._kept = draft;
     stepOne.takeArguments(this._args);
     this.args = this._args;
     this.update();
@@ -111,6 +114,8 @@ export class WizardDraftController extends BaseController {
     if (!this._keeping) return;
     const { wizard, stepOne, stepTwo } = this._deps;
     const draft = snapshotWizard({ args: this._args, index: wizard.index, stepOne, stepTwo });
+    if (this._kept !== undefined && isPoorerThan(draft, this._kept)) return;
+    this._kept = draft;
     // An empty wizard leaves nothing to offer back.
     await (hasAnswers(draft) ? this._deps.store.put(this._key, draft) : this._deps.store.remove(this._key));
   }
