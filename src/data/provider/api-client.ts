@@ -14,6 +14,7 @@ import { noConnectivityGate } from './connectivity-gate-port';
 import type { HttpReply } from './http-transport';
 import { keyHeader, newIdempotencyKey } from './idempotency-key';
 import type { OffThreadDecoder } from './off-thread-decoder';
+import type { UploadProgress } from './xhr-transport';
 import { readMember } from './read-member';
 import { readRecord } from './reply-reader';
 import { RetryingClient, type ApiRequest, type RetryingClientOptions } from './retrying-client';
@@ -47,6 +48,8 @@ function defaultOptions(): ApiClientOptions {
     offThreadDecoder: browserDecoder(),
     timeoutMs: settings.requestTimeoutMs,
     uploadTimeoutMs: settings.uploadTimeoutMs,
+    // Where there is one (not in Node's tests), so uploads tell their progress.
+    ...(typeof XMLHttpRequest === 'function' && { xhr: () => new XMLHttpRequest() }),
     idempotencyKeyHeader: settings.idempotencyKeyHeader,
   };
 }
@@ -217,8 +220,10 @@ export class ApiClient {
     contentType: string,
     file: File,
     idempotencyKey = newIdempotencyKey(),
+    onProgress?: UploadProgress,
   ): Promise<ReplyOf<'PhotoUploadResponse'>> {
     return this.request('PhotoUploadResponse', {
+      ...(onProgress && { onUploadProgress: onProgress }),
       method: 'POST',
       path: `file?entity_id=${TWENTY_ZEROS}&property_id=${TWENTY_ZEROS}`,
       headers: {
@@ -235,8 +240,10 @@ export class ApiClient {
     contentType: string,
     file: File,
     idempotencyKey = newIdempotencyKey(),
+    onProgress?: UploadProgress,
   ): Promise<FileUploadResponse> {
     const reply = await this._client.send({
+      ...(onProgress && { onUploadProgress: onProgress }),
       method: 'POST',
       path: 'file-upload',
       headers: {

@@ -2,6 +2,7 @@ import { buildUrl, type QueryMap } from './build-url';
 import { ClientFailure } from './client-failure';
 import type { ConnectivityGatePort } from './connectivity-gate-port';
 import { failureOf, isAccepted, sendHttp, type FetchLike, type HttpReply } from './http-transport';
+import { sendUpload, type UploadProgress, type XhrFactory } from './xhr-transport';
 
 export type RequestBody = { kind: 'json'; text: string } | { kind: 'form'; data: FormData };
 
@@ -19,6 +20,8 @@ export interface ApiRequest {
    * could not be told) sends nothing and fails as the first attempt did.
    */
   beforeResend?: () => Promise<HttpReply | 'send' | 'unknown'>;
+  /** Told how much of a form body has gone out. */
+  onUploadProgress?: UploadProgress;
 }
 
 export interface RetryingClientOptions {
@@ -31,9 +34,14 @@ export interface RetryingClientOptions {
   refreshToken: () => Promise<void>;
   connectivityGate: ConnectivityGatePort;
   log: (line: string) => void;
-  /** The bound of one attempt (ms); a form body (an upload) has its own, longer one. */
+  /**
+   * The bound of one attempt (ms). A form body (an upload) is bounded instead by a lack of
+   * progress, `uploadTimeoutMs` with no byte moving (over fetch, which tells none: in all).
+   */
   timeoutMs: number;
   uploadTimeoutMs: number;
+  /** Sends uploads where the platform can tell their progress (XMLHttpRequest). */
+  xhr?: XhrFactory;
 }
 
 export const RETRY_DELAY_MS = 1000;
@@ -45,6 +53,7 @@ interface Prepared {
   headers: Record<string, string>;
   body: RequestBody | undefined;
   beforeResend: ApiRequest['beforeResend'];
+  onUploadProgress: ApiRequest['onUploadProgress'];
 }
 
 /** Sends requests with the content-type rule and the one-retry rule; accepts 200 to 299 only. */
@@ -69,6 +78,7 @@ export class RetryingClient {
         headers,
         body: request.body,
         beforeResend: request.beforeResend,
+        onUploadProgress: request.onUploadProgress,
       },
       false,
     );
@@ -106,7 +116,7 @@ export class RetryingClient {
     );
     // The token belongs to the REST server: never hand it to another origin.
     if (!sameOrigin(request.url, this._options.baseUrl)) headers = withoutHeader(headers, 'Authorization');
-    const reply = await sendHttp(this._options.fetch, {
+    const http = {
       method: request.method,
       url: request.url,
       headers,
@@ -114,7 +124,12 @@ export class RetryingClient {
       ...(request.body === undefined
         ? {}
         : { body: request.body.kind === 'json' ? request.body.text : request.body.data }),
-    });
+    };
+    const { xhr } = this._options;
+    const reply =
+      request.body?.kind === 'form' && xhr
+        ? await sendUpload(xhr, http, this._options.uploadTimeoutMs, request.onUploadProgress)
+        : await sendHttp(this._options.fetch, http);
     if (!isAccepted(reply.status))
       throw new ClientFailure('badResponse', { status: reply.status, body: reply.text });
     return reply;

@@ -7,6 +7,7 @@ import type { SuggestionModelResponse } from '../models/suggestion-model-respons
 import type { FiledLookup } from '../provider/api-client';
 import { ClientFailure } from '../provider/client-failure';
 import { isAmbiguous } from '../provider/retrying-client';
+import type { UploadProgress } from '../provider/xhr-transport';
 
 /** One sending of an application: its key, and what the client asks and tells on the way. */
 export interface FilingAttempt {
@@ -72,8 +73,11 @@ export class HomeRepository extends BaseRepository {
     );
   }
 
-  uploadFile(token: string, file: File): Result<FileUploadResponse> {
-    return this._authCall(token, () => this._apiClient.uploadFile(token, 'multipart/form-data', file));
+  /** `onProgress`: how much of the file has gone up. */
+  uploadFile(token: string, file: File, onProgress?: UploadProgress): Result<FileUploadResponse> {
+    return this._authCall(token, () =>
+      this._apiClient.uploadFile(token, 'multipart/form-data', file, undefined, onProgress),
+    );
   }
 
   /**

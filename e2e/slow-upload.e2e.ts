@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { signInOnProviderPage } from './support/sign-in';
+import { stepPage } from './support/wizard';
+
+// A big file on a slow uplink goes up whole, however long it takes, and shows how far it is.
+
+const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
+const MEGABYTES = Number(process.env.SLOW_UPLOAD_MB ?? 9);
+/** Past the old 120 s cut: 9 MB at 70 KB/s take about 135 s. */
+const UPLINK_BYTES_PER_S = Number(process.env.SLOW_UPLOAD_RATE ?? 70 * 1024);
+
+function bigPdf(megabytes: number): Buffer {
+  return Buffer.concat([
+    Buffer.from('%PDF-1.4\n'),
+    Buffer.alloc(megabytes * 1024 * 1024 - 32, 0x20),
+    Buffer.from('\n%%EOF\n'),
+  ]);
+}
+
+test('a 9 MB plan on a 70 KB/s uplink goes up whole, its progress shown', async ({ page }) => {
+  test.setTimeout(300_000);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
+  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
+  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
+  await signInOnProviderPage(page, ACCOUNT);
+  const one = stepPage(page, 0);
+  await expect(one).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: -1,
+    uploadThroughput: UPLINK_BYTES_PER_S,
+  });
+  const started = Date.now();
+  const chooser = page.waitForEvent('filechooser');
+  await one.getByRole('button', { name: 'Fayl tanlang' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'katta-reja.pdf', mimeType: 'application/pdf', buffer: bigPdf(MEGABYTES) });
+
+  const progress = one.locator('progress');
+  await expect(progress).toBeVisible();
+  await expect
+    .poll(async () => Number(await progress.getAttribute('value')), { timeout: 60_000 })
+    .toBeGreaterThan(10);
+  await expect(progress).toHaveCount(0, { timeout: 240_000 });
+  const fileField = one.getByRole('textbox', {
+    name: "Rejalashtirilayotgan qurilish obyekti to'g'risida ma'lumot berilgan fayl",
+  });
+  // The read-only field shows its value where the hint would be.
+  await expect(fileField).toHaveAttribute('placeholder', 'katta-reja.pdf');
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  test
+    .info()
+    .annotations.push({ type: 'upload seconds', description: String((Date.now() - started) / 1000) });
+  console.log(`upload took ${(Date.now() - started) / 1000} s`);
+});
