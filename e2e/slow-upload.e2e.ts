@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signInFromProfile } from './support/profile-sign-in';
 import { signInOnProviderPage } from './support/sign-in';
 import { stepPage } from './support/wizard';
 
@@ -58,4 +59,44 @@ test('a 9 MB plan on a 70 KB/s uplink goes up whole, its progress shown', async 
     .info()
     .annotations.push({ type: 'upload seconds', description: String((Date.now() - started) / 1000) });
   console.log(`upload took ${(Date.now() - started) / 1000} s`);
+});
+
+test('a twin of an upload still streaming, with its key, waits and gets its result: one file', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const token = await signInFromProfile(page, ACCOUNT);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // 2.5 MB at 100 KB/s: the first streams past the service's 20 s idle bound.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 100 * 1024,
+  });
+  const replies = await page.evaluate(
+    async ({ token, size }) => {
+      const send = (bytes: number) => {
+        const body = new FormData();
+        const pdf = new Uint8Array(bytes).fill(0x20);
+        pdf.set(new TextEncoder().encode('%PDF-1.4\n'));
+        body.append('file', new Blob([pdf], { type: 'application/pdf' }), 'egizak.pdf');
+        return fetch('/v1/file-upload', {
+          method: 'POST',
+          headers: { Authorization: token, 'Idempotency-Key': `twin-${size}-${token.slice(-8)}` },
+          body,
+        }).then(
+          async (reply) => `${reply.status} ${await reply.text()}`,
+          (error: unknown) => `failed: ${String(error)}`,
+        );
+      };
+      const first = send(size);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return Promise.all([first, send(size)]);
+    },
+    { token, size: 2.5 * 1024 * 1024 },
+  );
+  expect(replies[0]).toMatch(/^200 \{"file_path":"uploads\/[0-9a-f]{32}\.pdf"\}$/);
+  expect(replies[1]).toBe(replies[0]);
 });

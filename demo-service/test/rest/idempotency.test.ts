@@ -281,3 +281,20 @@ describe('a twin of an upload that still streams', () => {
     },
   );
 });
+
+describe('with key handling off (IDEMPOTENCY_KEYS=off)', () => {
+  it('files every repeat of a key anew, as a server that knows nothing of it', async () => {
+    const config = readConfig({ DATA_DIR: path.dirname(server.db.name), IDEMPOTENCY_KEYS: 'off' });
+    const blind = await buildApp(config, server.db);
+    try {
+      const before = await countOf(aliceToken);
+      const first = await file(aliceToken, 'key-blind', placeBody, blind);
+      const again = await file(aliceToken, 'key-blind', placeBody, blind);
+      expect([first.statusCode, again.statusCode]).toEqual([200, 200]);
+      expect(idOf(again)).not.toBe(idOf(first));
+      expect(await countOf(aliceToken)).toBe(before + 2);
+    } finally {
+      await blind.close();
+    }
+  });
+});
