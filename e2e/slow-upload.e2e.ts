@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { expect, test } from '@playwright/test';
 import { signInFromProfile } from './support/profile-sign-in';
 import { signInOnProviderPage } from './support/sign-in';
@@ -61,42 +62,82 @@ test('a 9 MB plan on a 70 KB/s uplink goes up whole, its progress shown', async 
   console.log(`upload took ${(Date.now() - started) / 1000} s`);
 });
 
+/** A multipart upload sent from here at a trickle: `chunks` parts, one every `everyMs`. */
+function trickleUpload(
+  url: string,
+  token: string,
+  key: string,
+  bytes: Buffer,
+  chunks: number,
+  everyMs: number,
+) {
+  const boundary = '----twin-boundary';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="egizak.pdf"\r\n` +
+        'Content-Type: application/pdf\r\n\r\n',
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return new Promise<string>((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': String(body.length),
+          authorization: token,
+          'idempotency-key': key,
+        },
+      },
+      (reply) => {
+        let text = '';
+        reply.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        reply.on('end', () => resolve(`${reply.statusCode} ${text}`));
+      },
+    );
+    request.on('error', reject);
+    const size = Math.ceil(body.length / chunks);
+    let sent = 0;
+    const next = () => {
+      request.write(body.subarray(sent, sent + size));
+      sent += size;
+      if (sent >= body.length) request.end();
+      else setTimeout(next, everyMs);
+    };
+    next();
+  });
+}
+
 test('a twin of an upload still streaming, with its key, waits and gets its result: one file', async ({
   page,
+  baseURL,
 }) => {
   test.setTimeout(120_000);
   const token = await signInFromProfile(page, ACCOUNT);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  // 2.5 MB at 100 KB/s: the first streams past the service's 20 s idle bound.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 20,
-    downloadThroughput: -1,
-    uploadThroughput: 100 * 1024,
-  });
-  const replies = await page.evaluate(
-    async ({ token, size }) => {
-      const send = (bytes: number) => {
-        const body = new FormData();
-        const pdf = new Uint8Array(bytes).fill(0x20);
-        pdf.set(new TextEncoder().encode('%PDF-1.4\n'));
-        body.append('file', new Blob([pdf], { type: 'application/pdf' }), 'egizak.pdf');
-        return fetch('/v1/file-upload', {
-          method: 'POST',
-          headers: { Authorization: token, 'Idempotency-Key': `twin-${size}-${token.slice(-8)}` },
-          body,
-        }).then(
-          async (reply) => `${reply.status} ${await reply.text()}`,
-          (error: unknown) => `failed: ${String(error)}`,
-        );
-      };
-      const first = send(size);
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      return Promise.all([first, send(size)]);
+  const key = `twin-${token.slice(-12)}`;
+  // The first streams for 45 s, past the service's 20 s idle bound twice, never pausing for it.
+  const first = trickleUpload(new URL('/v1/file-upload', baseURL).href, token, key, bigPdf(1), 90, 500);
+  await page.waitForTimeout(1000);
+  // The app sends it again with its key (after a reload, say): its small body is in at once.
+  const twin = await page.evaluate(
+    async ({ token, key }) => {
+      const body = new FormData();
+      body.append('file', new Blob(['%PDF-1.4\n%%EOF\n'], { type: 'application/pdf' }), 'egizak.pdf');
+      return fetch('/v1/file-upload', {
+        method: 'POST',
+        headers: { Authorization: token, 'Idempotency-Key': key },
+        body,
+      }).then(
+        async (reply) => `${reply.status} ${await reply.text()}`,
+        (error: unknown) => `failed: ${String(error)}`,
+      );
     },
-    { token, size: 2.5 * 1024 * 1024 },
+    { token, key },
   );
-  expect(replies[0]).toMatch(/^200 \{"file_path":"uploads\/[0-9a-f]{32}\.pdf"\}$/);
-  expect(replies[1]).toBe(replies[0]);
+  const firstReply = await first;
+  expect(firstReply).toMatch(/^200 \{"file_path":"uploads\/[0-9a-f]{32}\.pdf"\}$/);
+  expect(twin).toBe(firstReply);
 });
