@@ -4,7 +4,7 @@ import { fillWizardUpToStepThree, stepPage } from './support/wizard';
 
 // A continued draft whose step-two form fails to load once: its retry keeps the answers.
 
-const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
+const ACCOUNT = { login: 'nodira.ismoilova', password: 'Nodira-2025' };
 const dialog = (page: Page) => page.getByRole('dialog');
 
 /** Signed in already: from the home tab through the applicant-kind sheet, the draft continued. */

@@ -7,6 +7,9 @@ import { DRAFTS, filedWith, fillWizardUpToStepThree, stepPage, wizard } from './
 
 const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
 
+/** The time-out tests' own: the app looks among this user's applications. */
+const LATE_ACCOUNT = { login: 'jasur.xolmatov', password: 'Jasur-2025' };
+
 const successDialog = (page: Page) => page.getByTestId('success-dialog');
 
 /** The application posts the app sends, with their idempotency keys. */
@@ -23,9 +26,10 @@ function watchPosts(page: Page): Array<string | undefined> {
 async function atStepThree(
   page: Page,
   district: string,
+  account = ACCOUNT,
 ): Promise<{ note: string; posts: Array<string | undefined> }> {
   const note = `Bir marta ${test.info().testId} ${Date.now()}`;
-  await fillWizardUpToStepThree(page, ACCOUNT, note, district);
+  await fillWizardUpToStepThree(page, account, note, district);
   return { note, posts: watchPosts(page) };
 }
 
@@ -132,7 +136,7 @@ for (const [server, district, forgetKey] of [
     faults,
   }) => {
     test.setTimeout(180_000);
-    const { note } = await atStepThree(page, district);
+    const { note } = await atStepThree(page, district, LATE_ACCOUNT);
     await faults.add({ path: DRAFTS, method: 'POST', count: 1, delayMs: 35_000, after: true, forgetKey });
     // Every later send too: the server knows nothing of the key.
     if (forgetKey) await faults.add({ path: DRAFTS, method: 'POST', count: 10, forgetKey });

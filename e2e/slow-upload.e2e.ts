@@ -6,7 +6,7 @@ import { stepPage } from './support/wizard';
 
 // A big file on a slow uplink goes up whole, however long it takes, and shows how far it is.
 
-const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
+const ACCOUNT = { login: 'nodira.ismoilova', password: 'Nodira-2025' };
 const MEGABYTES = Number(process.env.SLOW_UPLOAD_MB ?? 9);
 /** Past the old 120 s cut: 9 MB at 70 KB/s take about 135 s. */
 const UPLINK_BYTES_PER_S = Number(process.env.SLOW_UPLOAD_RATE ?? 70 * 1024);
