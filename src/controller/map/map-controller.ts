@@ -37,6 +37,8 @@ import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-
 import type { MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
 import { ShownPlots } from './shown-plots';
+import { isStatusOf, statusOfPlot } from './status-match';
+import type { Statuses } from '../../data/models/statuses-response';
 import { checkOutline } from './outline-check';
 import { editHandlesOf, OutlineEditor } from './outline-editor';
 import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
@@ -79,8 +81,8 @@ export interface MapControllerDeps {
   checkAuth?: () => Promise<boolean>;
   /** Keeps the screen on during a walk: a locked screen stops position updates. */
   wakeLock?: ScreenWakeLock;
-  /** The server's colour of a plot status, by the status's name; the map tab knows them. */
-  statusColour?: (statusName: string) => string | undefined;
+  /** The plot statuses with their colours; the map tab knows them. */
+  statuses?: () => readonly Statuses[];
 }
 
 function pointOf(fix: LocationFix): GeoPoint {
@@ -108,7 +110,7 @@ export class MapController extends BaseMapController {
   private readonly _showPolygonInfoDialog: (plot: MapPlot) => void;
   private readonly _checkAuth: () => Promise<boolean>;
   private readonly _wakeLock: ScreenWakeLock;
-  private readonly _statusColour: (statusName: string) => string | undefined;
+  private readonly _statuses: () => readonly Statuses[];
   private _fixWaiters: ((fix: LocationFix) => void)[] = [];
   private readonly _plots = new Map<string, MapPlot>();
   private _shownPlots: ShownPlots | undefined;
@@ -163,7 +165,7 @@ export class MapController extends BaseMapController {
     this._showPolygonInfoDialog = deps.showPolygonInfoDialog ?? (() => undefined);
     this._checkAuth = deps.checkAuth ?? signedInForOffer;
     this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
-    this._statusColour = deps.statusColour ?? mapTabStatusColour;
+    this._statuses = deps.statuses ?? mapTabStatuses;
   }
 
   /** Whether the latest fix is too unsure for a corner of a plot. */
@@ -306,6 +308,11 @@ export class MapController extends BaseMapController {
   /** The plots of the reply, a set per status shown; part of the polygon layer (see _setPolygons). */
   get plotSets(): readonly MapPolygonSet[] {
     return this._shownPlots?.sets ?? [];
+  }
+
+  /** The colours the plots are drawn in, with their statuses' names; none without plots. */
+  get plotLegend(): readonly { title: string; color: string }[] {
+    return this._shownPlots?.legend ?? [];
   }
 
   /** Outlines on the map: the polygons and every plot of the sets. */
@@ -673,11 +680,12 @@ export class MapController extends BaseMapController {
     }
     // A large reply's outlines were read where it was decoded, off the event loop; a small one's
     // are read here. The plots are looked up by id only at a tap.
-    const status = fields?.status?.name ?? '';
+    const chosen = fields?.status;
     const { entities, plotOutlines = readPlotOutlines(entities) } = outcome.value;
     // The map tab's status choice narrows the plots shown.
-    const shown = plotOutlines.filter((group) => status === '' || group.status === status);
-    this._shownPlots = new ShownPlots(entities, shown, this._statusColour);
+    const shown = plotOutlines.filter((group) => chosen === undefined || isStatusOf(group, chosen));
+    const statuses = this._statuses();
+    this._shownPlots = new ShownPlots(entities, shown, (group) => statusOfPlot(group, statuses)?.color);
     // As each plot drawn in reply order would: a later view starts on the last one.
     const last = this._shownPlots.lastFirstPoint();
     if (last !== undefined) this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
@@ -736,7 +744,12 @@ export class MapController extends BaseMapController {
     if (first !== undefined) this.startCamera = { target: first, zoom: 16, bearing: 0, tilt: 0 };
     const id = plot.entity.id ?? '';
     this._plots.set(id, plot);
-    return MapObjectLooks.plotOutline(id, points, this._statusColour(plot.entity.status?.name ?? ''));
+    const status = {
+      status: plot.entity.status?.name ?? '',
+      statusId: plot.entity.status?.id ?? '',
+      statusCode: plot.entity.status?.code ?? '',
+    };
+    return MapObjectLooks.plotOutline(id, points, statusOfPlot(status, this._statuses())?.color);
   }
 }
 
@@ -757,8 +770,8 @@ function locationErrorText(error: unknown): string {
   return error.message === '' || error.message === error.kind ? LOCATION_FAILURES.unavailable : error.message;
 }
 
-/** The status colours the map tab has loaded, when it has. */
-function mapTabStatusColour(statusName: string): string | undefined {
-  if (!serviceRegistry.isRegistered(MainMapController)) return undefined;
-  return serviceRegistry.find(MainMapController).statuses.find((status) => status.name === statusName)?.color;
+/** The statuses the map tab has loaded, when it has. */
+function mapTabStatuses(): readonly Statuses[] {
+  if (!serviceRegistry.isRegistered(MainMapController)) return [];
+  return serviceRegistry.find(MainMapController).statuses;
 }

@@ -14,6 +14,10 @@ export const Entity = record({
   region_name: required(text),
   neighborhood_name: required(text),
   coordinates: orDefault(text, () => ''),
+  // Not every server sends them; when it does, plots are matched to statuses by these, as a
+  // status's name changes with the language.
+  status_id: orDefault(text, () => ''),
+  status_code: orDefault(text, () => ''),
 });
 export type Entity = Infer<typeof Entity>;
 
