@@ -4,11 +4,6 @@ import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from '.
 
 // Plots are matched to their statuses by id: a status's name changes with the language.
 
-declare global {
-  interface Window {
-    mapTest: { plotColours(): string[] };
-  }
-}
 
 interface Reply {
   entities: { status: string; status_id?: string; coordinates: string | null }[];
@@ -79,7 +74,9 @@ test('after a switch to Russian the map draws the chosen status and every status
     'data-polygons',
     String(all.entities.filter((entity) => entity.coordinates).length),
   );
-  const drawn = await page.evaluate(() => window.mapTest.plotColours());
+  const drawn = await page.evaluate(() =>
+    (window as unknown as { mapTest: { plotColours(): string[] } }).mapTest.plotColours(),
+  );
   const wanted = new Set(
     all.entities
       .filter((entity) => entity.coordinates)

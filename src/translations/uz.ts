@@ -161,6 +161,13 @@ export const uz = {
   draft_start_again: 'Qaytadan boshlash',
   draft_discard_question: "Kiritilgan ma'lumotlar o'chiriladi. Arizadan chiqasizmi?",
   photo_not_sent: 'Yuborilmagan',
+  not_mayor_assistant:
+    "Bu hisob hokim yordamchisi emas: unga biriktirilgan hudud yo'q. Ariza beruvchi turini qayta tanlang.",
+  outline_not_your_place:
+    "Chizilgan chegara sizga biriktirilgan hududda emas. Ariza faqat o'z hududingiz uchun yuboriladi: chegarani qayta chizing yoki arizadan chiqing.",
+  back_to_choice: 'Tanlovga qaytish',
+  redraw_outline: 'Qayta chizish',
+  leave_application: 'Arizadan chiqish',
 } as const;
 
 export type TranslationKey = keyof typeof uz;

@@ -120,6 +120,8 @@ export class MapController extends BaseMapController {
   private _pendingCamera: MapCamera | undefined;
   private _cameraAwaitsFix = false;
   private _started = false;
+  /** The map tab's place filter the page was opened with, if any. */
+  private _filter: FilteredFields | undefined;
   private readonly _editor = new OutlineEditor({
     get: () => this.polygonPoints,
     set: (points) => this._outlineEdited(points),
@@ -212,6 +214,7 @@ export class MapController extends BaseMapController {
         this.setPolygonWithoutUpdate();
       }
     } else if (isFilteredFields(args) && (args.cityId ?? '') !== '') {
+      this._filter = args;
       void this.getEntitiesByFilter(args);
       void this.fetchDistrictBorders(soatoText(args.city?.soato), soatoText(args.region?.soato));
     }
@@ -654,12 +657,29 @@ export class MapController extends BaseMapController {
 
   // ---- Sending an offer
 
-  /** Starts an application from the outline, signing the user in first if needed. */
-  async sendOffer(): Promise<void> {
+  /**
+   * Starts an application from the outline, signing the user in first if needed. An outline drawn
+   * inside the filtered district takes that district along as its place (`problems` are those of
+   * `outlineProblems`, which the user has seen).
+   */
+  async sendOffer(problems: readonly OutlineProblem[] = []): Promise<void> {
     const points = [...this.polygonPoints];
     const area = areaPolygon(points);
     if (!(await this._checkAuth())) return;
-    const data: MapEnterData = { source: 'from_map', points, area };
+    const filter = this._filter;
+    const inside =
+      filter !== undefined &&
+      this.districtRings.length > 0 &&
+      !problems.some((problem) => problem.kind === 'outside_district');
+    const place: MapEnterData = inside
+      ? {
+          cityId: filter.cityId ?? '',
+          regionId: filter.regionId ?? '',
+          ...(filter.city?.soato !== undefined ? { citySoato: filter.city.soato } : {}),
+          ...(filter.region?.soato !== undefined ? { regionSoato: filter.region.soato } : {}),
+        }
+      : {};
+    const data: MapEnterData = { source: 'from_map', points, area, ...place };
     void appNavigator.toNamed('/application', data);
   }
 
