@@ -12,13 +12,28 @@ import {
   type Connectivity,
 } from '../../platform/connectivity';
 import { useStandaloneDisplay } from '../../platform/display-mode';
+import { onServerReached, probeServer } from '../../platform/server-reached';
+import { settings } from '../../settings';
 import { tr } from '../../translations/app-translations';
 import styles from './internet-connection-page.module.css';
 
 export const RECHECK_MS = 300;
+/** How often the page asks the server itself while the device says it is online. */
+export const PROBE_MS = 5000;
 
-/** Stands until the device reports a connection, by itself or at a tap of the retry button. */
-export function InternetConnectionPage({ monitor = deviceConnectivity() }: { monitor?: Connectivity }) {
+const probeRestServer = (): Promise<boolean> => probeServer(settings.restBaseUrl, PROBE_MS);
+
+/**
+ * Stands until the device reports a connection, by itself or at a tap of the retry button, or
+ * until the server answers: a request sent after the page opened, or the page's own check.
+ */
+export function InternetConnectionPage({
+  monitor = deviceConnectivity(),
+  probe = probeRestServer,
+}: {
+  monitor?: Connectivity;
+  probe?: () => Promise<boolean>;
+}) {
   const route = useRoute();
   const [busy, setBusy] = useState(false);
   const standalone = useStandaloneDisplay();
@@ -32,11 +47,26 @@ export function InternetConnectionPage({ monitor = deviceConnectivity() }: { mon
     const unsubscribe = monitor.onConnectivityChanged((kinds) => {
       if (active && hasConnection(kinds)) close();
     });
+    // A reply to what was sent before the page opened says nothing about now.
+    const openedAt = performance.now();
+    const unreached = onServerReached((sentAt) => {
+      if (active && sentAt >= openedAt) close();
+    });
+    // A browser back online may never say so: the page asks the server itself now and then.
+    void (async () => {
+      while (active) {
+        await delay(PROBE_MS);
+        if (!active) return;
+        if (!hasConnection(await monitor.checkConnectivity())) continue;
+        if ((await probe()) && active) close();
+      }
+    })();
     return () => {
       active = false;
       unsubscribe();
+      unreached();
     };
-  }, [monitor, route]);
+  }, [monitor, probe, route]);
 
   const retry = async (): Promise<void> => {
     setBusy(true);
