@@ -168,4 +168,11 @@ export const ru: Record<TranslationKey, string> = {
   back_to_choice: 'Вернуться к выбору',
   redraw_outline: 'Перерисовать',
   leave_application: 'Выйти из заявки',
+  service_unreachable: 'Сервис сейчас не отвечает. Интернет есть: попробуйте ещё раз чуть позже.',
+  location_service_disabled: 'Службы геолокации отключены. Включите их в настройках устройства.',
+  location_denied: 'Доступ к геолокации не разрешён.',
+  location_denied_forever:
+    'Доступ к геолокации запрещён навсегда: разрешите его в настройках браузера или устройства.',
+  location_timeout: 'Местоположение не определилось вовремя.',
+  location_unavailable: 'Не удалось определить местоположение.',
 };

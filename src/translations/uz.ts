@@ -168,6 +168,14 @@ export const uz = {
   back_to_choice: 'Tanlovga qaytish',
   redraw_outline: 'Qayta chizish',
   leave_application: 'Arizadan chiqish',
+  service_unreachable:
+    "Xizmat hozir javob bermayapti. Internet aloqangiz bor: birozdan so'ng qayta urinib ko'ring.",
+  location_service_disabled: "Joylashuv xizmati o'chirilgan. Uni qurilma sozlamalarida yoqing.",
+  location_denied: 'Joylashuvni aniqlashga ruxsat berilmagan.',
+  location_denied_forever:
+    'Joylashuvni aniqlashga ruxsat butunlay rad etilgan: uni brauzer yoki qurilma sozlamalarida bering.',
+  location_timeout: "Joylashuv o'z vaqtida aniqlanmadi.",
+  location_unavailable: "Joylashuvni aniqlab bo'lmadi.",
 } as const;
 
 export type TranslationKey = keyof typeof uz;

@@ -55,13 +55,24 @@ const FIX_TIME_LIMIT_MS = 10_000;
 /** Fixes less sure than this put walked corners visibly off the plot's real ones. */
 export const POOR_ACCURACY_METRES = 10;
 
+// In the screen's language: a browser's own message is English.
 export const LOCATION_FAILURES = {
-  serviceDisabled: 'Location services are disabled.',
-  denied: 'Location permissions are denied',
-  deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
-  timeout: 'The position did not come in time.',
-  unavailable: 'The position is not available.',
-} as const;
+  get serviceDisabled() {
+    return tr('location_service_disabled');
+  },
+  get denied() {
+    return tr('location_denied');
+  },
+  get deniedForever() {
+    return tr('location_denied_forever');
+  },
+  get timeout() {
+    return tr('location_timeout');
+  },
+  get unavailable() {
+    return tr('location_unavailable');
+  },
+};
 
 const SIGNED_POINT_SNACKBAR = {
   position: 'bottom',
@@ -782,12 +793,11 @@ function describe(error: unknown): string {
 }
 
 function locationErrorText(error: unknown): string {
-  if (!(error instanceof LocationError)) return describe(error) || LOCATION_FAILURES.unavailable;
+  if (!(error instanceof LocationError)) return LOCATION_FAILURES.unavailable;
   if (error.kind === 'permissionDenied') return LOCATION_FAILURES.denied;
   if (error.kind === 'serviceDisabled') return LOCATION_FAILURES.serviceDisabled;
-  // A browser's message may be empty: an error is never shown without its text.
   if (error.kind === 'timeout') return LOCATION_FAILURES.timeout;
-  return error.message === '' || error.message === error.kind ? LOCATION_FAILURES.unavailable : error.message;
+  return LOCATION_FAILURES.unavailable;
 }
 
 /** The statuses the map tab has loaded, when it has. */

@@ -22,6 +22,11 @@ export const RECHECK_MS = 300;
 export const PROBE_MS = 5000;
 
 const probeRestServer = (): Promise<boolean> => probeServer(settings.restBaseUrl, PROBE_MS);
+// The app's own origin (never its offline cache: a HEAD request passes it by).
+const probeOwnOrigin = (): Promise<boolean> => probeServer(`${window.location.origin}/`, PROBE_MS);
+
+/** No way out to the internet, or the service alone unreachable while the rest answers. */
+type Reason = 'offline' | 'service';
 
 /**
  * Stands until the device reports a connection, by itself or at a tap of the retry button, or
@@ -30,12 +35,15 @@ const probeRestServer = (): Promise<boolean> => probeServer(settings.restBaseUrl
 export function InternetConnectionPage({
   monitor = deviceConnectivity(),
   probe = probeRestServer,
+  probeOwn = probeOwnOrigin,
 }: {
   monitor?: Connectivity;
   probe?: () => Promise<boolean>;
+  probeOwn?: () => Promise<boolean>;
 }) {
   const route = useRoute();
   const [busy, setBusy] = useState(false);
+  const [reason, setReason] = useState<Reason>('offline');
   const standalone = useStandaloneDisplay();
   useBackInterceptor(() => false);
 
@@ -52,13 +60,24 @@ export function InternetConnectionPage({
     const unreached = onServerReached((sentAt) => {
       if (active && sentAt >= openedAt) close();
     });
+    // A refused connection is not a missing internet: the app's own origin tells them apart.
+    const tell = async (): Promise<void> => {
+      const online = hasConnection(await monitor.checkConnectivity());
+      const next: Reason = online && (await probeOwn()) ? 'service' : 'offline';
+      if (active) setReason(next);
+    };
     // A browser back online may never say so: the page asks the server itself now and then.
     void (async () => {
+      await tell();
       while (active) {
         await delay(PROBE_MS);
         if (!active) return;
-        if (!hasConnection(await monitor.checkConnectivity())) continue;
+        if (!hasConnection(await monitor.checkConnectivity())) {
+          if (active) setReason('offline');
+          continue;
+        }
         if ((await probe()) && active) close();
+        else await tell();
       }
     })();
     return () => {
@@ -66,7 +85,7 @@ export function InternetConnectionPage({
       unsubscribe();
       unreached();
     };
-  }, [monitor, probe, route]);
+  }, [monitor, probe, probeOwn, route]);
 
   const retry = async (): Promise<void> => {
     setBusy(true);
@@ -80,7 +99,9 @@ export function InternetConnectionPage({
     <div className={styles.page}>
       <div className={styles.middle}>
         <img className={styles.picture} src={mapDialogUrl} alt="" />
-        <p className={styles.subtitle}>{tr('internet_subtitle')}</p>
+        <p className={styles.subtitle} data-reason={reason}>
+          {tr(reason === 'service' ? 'service_unreachable' : 'internet_subtitle')}
+        </p>
         {/* Installed, there is no browser to leave by: say what can be done instead of back. */}
         {standalone && <p className={styles.hint}>{tr('internet_standalone_hint')}</p>}
       </div>
