@@ -13,7 +13,6 @@ test('stalled news: tiles and cards show at once, the news row waits on its own,
   // The browser sends a request again when the service drops the idle connection: each one stalls.
   await faults.add({ path: '/api/v1/news', delayMs: 60_000, count: 5 });
   await page.goto('/');
-  await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0, { timeout: 10_000 });
   await expect(
     home(page)
       .getByRole('button', { name: /^Sotilgan/ })
@@ -21,6 +20,8 @@ test('stalled news: tiles and cards show at once, the news row waits on its own,
       .last(),
   ).toHaveText('29');
   await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+  // Nothing holds them under the overlay: the news are well within their bound still.
+  await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0, { timeout: 3_000 });
   await expect(home(page).getByTestId('news-progress')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('news-waiting.png') });
 

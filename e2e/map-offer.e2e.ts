@@ -104,13 +104,13 @@ test("an assistant's offer for another district than hers is told so, and is not
   await signInOnProviderPage(page, ASSISTANT);
   const one = stepPage(page, 0);
   const notice = page.getByTestId('place-notice');
-  await expect(notice).toHaveText(new RegExp(`^${uz.outline_not_your_place}`));
+  await expect(notice).toContainText('Chizilgan chegara sizga biriktirilgan hududda emas.');
   await page.screenshot({ path: test.info().outputPath('assistant-notice.png') });
   await one.getByRole('button', { name: 'Davom etish' }).click();
   await expect(wizard(page).locator('[data-step-page="0"]')).toBeVisible();
   await expect(wizard(page).locator('[data-step-page="1"]')).toBeHidden();
   // Redrawing is back on the map, with the outline still there.
-  await notice.getByRole('button', { name: uz.redraw_outline }).click();
+  await notice.getByRole('button', { name: 'Qayta chizish' }).click();
   await expect(wizard(page)).toHaveCount(0);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '3');
 });
@@ -124,8 +124,8 @@ test("an ordinary applicant who chooses the mayor's assistant is told so and goe
   await page.getByRole('button', { name: 'Tasdiqlash' }).click();
   await signInOnProviderPage(page, APPLICANT);
   const notice = page.getByTestId('place-notice');
-  await expect(notice).toHaveText(new RegExp(`^${uz.not_mayor_assistant}`));
-  await notice.getByRole('button', { name: uz.back_to_choice }).click();
+  await expect(notice).toContainText('Bu hisob hokim yordamchisi emas');
+  await notice.getByRole('button', { name: 'Tanlovga qaytish' }).click();
   await expect(wizard(page)).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Tadbirkor' })).toBeVisible();
 });

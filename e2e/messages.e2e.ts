@@ -39,7 +39,7 @@ test.describe('a walk without the position', () => {
     await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
     await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
     await page.getByRole('button', { name: 'Boshlash' }).click();
-    await expect(snackbar(page)).toContainText(uz.location_denied);
+    await expect(snackbar(page)).toContainText('Joylashuvni aniqlashga ruxsat berilmagan.');
     await expect(snackbar(page)).not.toContainText(/location|position|permission/i);
   });
 });
@@ -53,7 +53,7 @@ test('a refused connection to the service is not told as a missing internet', as
     .getByRole('button', { name: /VM-685/ })
     .click();
   await page.getByRole('option', { name: /VM-71/ }).click();
-  await expect(connectivity(page)).toContainText(uz.service_unreachable);
+  await expect(connectivity(page)).toContainText('Xizmat hozir javob bermayapti.');
   await expect(connectivity(page)).not.toContainText(uz.internet_subtitle);
   await page.screenshot({ path: test.info().outputPath('service-unreachable.png') });
   // With the network gone too, it is the internet to check.
