@@ -4,7 +4,6 @@ import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from '.
 
 // Plots are matched to their statuses by id: a status's name changes with the language.
 
-
 interface Reply {
   entities: { status: string; status_id?: string; coordinates: string | null }[];
 }
