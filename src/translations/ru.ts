@@ -175,4 +175,11 @@ export const ru: Record<TranslationKey, string> = {
     'Доступ к геолокации запрещён навсегда: разрешите его в настройках браузера или устройства.',
   location_timeout: 'Местоположение не определилось вовремя.',
   location_unavailable: 'Не удалось определить местоположение.',
+  // Signing out with an unsent draft, and a sign-out made in another tab.
+  sign_out_draft_title: 'Неотправленная заявка',
+  sign_out_draft_text:
+    'У вас есть неотправленная заявка. Сохранить её на этом телефоне или удалить? Сохранённую заявку сможете продолжить только вы, когда снова войдёте.',
+  sign_out_keep_draft: 'Сохранить и выйти',
+  sign_out_delete_draft: 'Удалить и выйти',
+  signed_out_elsewhere: 'Выполнен выход в другой вкладке.',
 };

@@ -1,5 +1,5 @@
 import type { GeoPoint } from '../../core/geo-point';
-import { medianExtentMetres } from './border-zoom';
+import { medianExtentMetres } from './outline-extent';
 import { outlineFeature } from './map-features';
 
 /**
