@@ -1,7 +1,7 @@
 import './core/theme/app-theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { sessionExpiry } from './base/session-expiry';
+import { sessionExpiry } from './data/repository/session-expiry';
 import { keepSendingPendingSignOuts } from './controller/main/pending-sign-outs';
 import { forgetSignedOutUser, signOutRefused, watchOtherTabsSignOut } from './controller/main/sign-out';
 import { LocalSource } from './data/data-source/local-source';

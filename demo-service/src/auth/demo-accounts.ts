@@ -1,4 +1,4 @@
-import type { DemoUser } from './users';
+import type { DemoUser } from './demo-user';
 
 export type DemoAccount = Omit<DemoUser, 'id' | 'createdAt' | 'updatedAt'> & { password: string };
 

@@ -60,7 +60,9 @@ beforeEach(async () => {
   await LocalSource.open(storage);
   snackbarQueue.clear();
   serviceRegistry.reset();
-  serviceRegistry.lazyPut(MainController, () => new MainController(), { recreatable: true });
+  serviceRegistry.lazyPut(MainController, () => new MainController(() => Promise.resolve()), {
+    recreatable: true,
+  });
   serviceRegistry.lazyPut(MainProfileController, () => new MainProfileController(repository()), {
     recreatable: true,
   });

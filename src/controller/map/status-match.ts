@@ -1,4 +1,4 @@
-import type { PlotOutlineGroup } from '../../data/models/plot-outlines';
+import type { PlotOutlineGroup } from '../../data/models/entity-map-response';
 import type { Statuses } from '../../data/models/statuses-response';
 
 type PlotStatus = Pick<PlotOutlineGroup, 'status' | 'statusId' | 'statusCode'>;

@@ -1,19 +1,7 @@
 import type { GeoPoint } from '../../core/geo-point';
 import { GeoJsonReader } from '../../platform/geo-json-reader';
-import { outlineBuffers, packOutlines, type PackedOutlines } from '../../platform/map-view/packed-outlines';
-import type { Entity } from './entity-map-response';
-
-/** The readable outlines of a map reply's plots of one status, in reply order. */
-export interface PlotOutlineGroup {
-  /** The status's name as the reply wrote it, in the reply's language. */
-  readonly status: string;
-  /** The status's id and code when the reply gives them, else empty texts. */
-  readonly statusId: string;
-  readonly statusCode: string;
-  /** Where in the reply's `entities` each outline's plot is. */
-  readonly entityIndexes: Uint32Array;
-  readonly outlines: PackedOutlines;
-}
+import { outlineBuffers, packOutlines } from '../../platform/map-view/packed-outlines';
+import type { Entity, PlotOutlineGroup } from './entity-map-response';
 
 /**
  * Reads every plot's outline once, where the reply is decoded (off the event loop for a large

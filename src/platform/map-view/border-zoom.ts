@@ -1,6 +1,6 @@
 import type { MapPolygon } from './map-objects';
 import { medianExtentMetres } from './outline-extent';
-import type { PackedOutlines } from './packed-outlines';
+import type { PackedOutlines } from './map-objects';
 
 /** Metres per pixel at the library's zoom 0 (512-pixel tiles) on the equator. */
 const EQUATOR_METRES_PER_PIXEL = 40_075_016.686 / 512;
