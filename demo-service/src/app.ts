@@ -16,7 +16,7 @@ export async function buildApp(config: DemoConfig, db: Db): Promise<FastifyInsta
     requestTimeout: config.requestTimeoutMs,
   });
   installOwnHostCheck(app, config);
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, process.env, config.clientDir);
   installFaults(app, config);
   app.get('/healthz', async () => ({ ok: true }));
   await app.register(restRoutes, { prefix: '/v1', db, config });

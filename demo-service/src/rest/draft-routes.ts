@@ -29,7 +29,7 @@ function fullName(user: { lastName: string; firstName: string; middleName: strin
 export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app, { store }) => {
   const build = new ReplyBuilder(store);
   const { db } = store;
-  const creationLimit = new CreationLimit();
+  const creationLimit = new CreationLimit(db, 'filing');
 
   app.get('/entity-draft', async (request, reply) => {
     const user = requireUser(db, request, reply);
