@@ -121,8 +121,8 @@ test.describe('pages whose code arrives late or not at all', () => {
     await Promise.all(held.map((release) => release()));
 
     await expect.poll(() => asked).toEqual(['12']);
-    await connectivity.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
-    await expect(connectivity).toHaveCount(0);
+    // The server answers: the page closes by itself.
+    await expect(connectivity).toHaveCount(0, { timeout: 10_000 });
     await expect(statusTable(page).locator('tbody tr').first().locator('td').nth(1)).toHaveText('Sotilgan');
   });
 });

@@ -161,6 +161,20 @@ export const ru: Record<TranslationKey, string> = {
   draft_start_again: 'Начать заново',
   draft_discard_question: 'Введённые данные будут удалены. Выйти из заявки?',
   photo_not_sent: 'Не отправлено',
+  not_mayor_assistant:
+    'Эта учётная запись не помощник хокима: за ней не закреплён район. Выберите вид заявителя заново.',
+  outline_not_your_place:
+    'Нарисованный контур лежит не в закреплённом за вами районе. Заявка подаётся только по вашему району: перерисуйте контур или выйдите из заявки.',
+  back_to_choice: 'Вернуться к выбору',
+  redraw_outline: 'Перерисовать',
+  leave_application: 'Выйти из заявки',
+  service_unreachable: 'Сервис сейчас не отвечает. Интернет есть: попробуйте ещё раз чуть позже.',
+  location_service_disabled: 'Службы геолокации отключены. Включите их в настройках устройства.',
+  location_denied: 'Доступ к геолокации не разрешён.',
+  location_denied_forever:
+    'Доступ к геолокации запрещён навсегда: разрешите его в настройках браузера или устройства.',
+  location_timeout: 'Местоположение не определилось вовремя.',
+  location_unavailable: 'Не удалось определить местоположение.',
   // Signing out with an unsent draft, and a sign-out made in another tab.
   sign_out_draft_title: 'Неотправленная заявка',
   sign_out_draft_text:

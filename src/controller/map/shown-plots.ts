@@ -21,16 +21,25 @@ interface PackedPlot {
  */
 export class ShownPlots {
   readonly sets: readonly MapPolygonSet[];
+  /** Each colour the plots are drawn in ("#RRGGBB"), with the name of the status it shows. */
+  readonly legend: readonly { title: string; color: string }[];
   private byId: Map<string, PackedPlot> | undefined;
 
   constructor(
     private readonly entities: readonly Entity[],
     private readonly groups: readonly PlotOutlineGroup[],
-    statusColour: (statusName: string) => string | undefined,
+    statusColour: (group: PlotOutlineGroup) => string | undefined,
   ) {
     this.sets = groups.map((group, index) =>
-      MapObjectLooks.plotOutlines(`plots-${index}`, group.outlines, statusColour(group.status)),
+      MapObjectLooks.plotOutlines(`plots-${index}`, group.outlines, statusColour(group)),
     );
+    const rows = new Map<string, { title: string; color: string }>();
+    this.sets.forEach((set, index) => {
+      const color = `#${set.strokeColor.slice(3)}`;
+      const title = groups[index]?.status ?? '';
+      rows.set(`${color} ${title}`, { title, color });
+    });
+    this.legend = [...rows.values()];
   }
 
   has(id: string): boolean {

@@ -14,6 +14,10 @@ export const Entity = record({
   region_name: required(text),
   neighborhood_name: required(text),
   coordinates: orDefault(text, () => ''),
+  // Not every server sends them; when it does, plots are matched to statuses by these, as a
+  // status's name changes with the language.
+  status_id: orDefault(text, () => ''),
+  status_code: orDefault(text, () => ''),
 });
 export type Entity = Infer<typeof Entity>;
 
@@ -22,7 +26,11 @@ export type EntityMapResponse = Infer<typeof EntityMapResponse>;
 
 /** The readable outlines of a map reply's plots of one status, in reply order. */
 export interface PlotOutlineGroup {
+  /** The status's name as the reply wrote it, in the reply's language. */
   readonly status: string;
+  /** The status's id and code when the reply gives them, else empty texts. */
+  readonly statusId: string;
+  readonly statusCode: string;
   /** Where in the reply's `entities` each outline's plot is. */
   readonly entityIndexes: Uint32Array;
   readonly outlines: PackedOutlines;

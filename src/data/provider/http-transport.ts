@@ -1,4 +1,5 @@
 import { scheduler } from '../../framework/scheduler';
+import { noteServerReached } from '../../platform/server-reached';
 import { ClientFailure } from './client-failure';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -41,7 +42,9 @@ export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promis
       signal: abort.signal,
     };
     if (request.body !== undefined) init.body = request.body;
+    const sentAt = performance.now();
     const response = await fetchFn(request.url, init);
+    noteServerReached(sentAt);
     const bytes = new Uint8Array(await response.arrayBuffer());
     const declared = Number.parseInt(response.headers.get('content-length') ?? '', 10);
     return {
