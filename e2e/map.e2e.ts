@@ -365,8 +365,8 @@ test.describe('walking', () => {
     await walkTo(corners[0]!);
     await expect(page.getByTestId('perimeter-text')).toHaveText(/^Perimetr: (6[6-9]|70) m$/);
     // A few poor fixes along the next side are left out of the track, and the panel says so.
-    await walkTo({ latitude: 41.30007, longitude: 69.2804 }, 24);
-    await expect(accuracy).toContainText('GPS aniqligi: 24 m');
+    await walkTo({ latitude: 41.30007, longitude: 69.2804 }, 50);
+    await expect(accuracy).toContainText('GPS aniqligi: 50 m');
     await expect(accuracy.getByRole('alert')).toContainText('GPS aniqligi past');
     await expect(page.getByTestId('walk-fix-refused')).toHaveText(
       'Oxirgi nuqta yozilmadi: GPS aniqligi past',

@@ -285,7 +285,7 @@ describe('walking', () => {
     await controller.checkLocationPermissions();
     await begin(controller);
     walkTo(41.3, 69.2001, 5, 2); // 8 m in 2 s
-    walkTo(41.3001, 69.2001, 30, 2); // too unsure
+    walkTo(41.3001, 69.2001, 60, 2); // too unsure even in a town
     walkTo(41.31, 69.2001, 5, 2); // 1 km in 2 s
     expect(controller.lastFixVerdict).toBe('jump');
     walkTo(41.3001, 69.2001, 5, 2);
@@ -296,6 +296,7 @@ describe('walking', () => {
       geoPoint(41.3001, 69.2001),
     ]);
     expect([controller.walkFilter.recorded, controller.walkFilter.rejected]).toEqual([3, 2]);
+    expect(controller.walkFilter.inaccurate).toBe(1);
     expect(controller.area.value).toBe(areaPolygon(controller.polygonPoints));
     expect(controller.area.value).toBeGreaterThan(0);
     expect(controller.perimeter).toBeGreaterThan(8 + 11);

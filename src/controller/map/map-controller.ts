@@ -37,7 +37,7 @@ import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-
 import type { MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
 import { ShownPlots } from './shown-plots';
-import { checkOutline } from './outline-check';
+import { checkOutline, withoutFoldBacks } from './outline-check';
 import { editHandlesOf, OutlineEditor } from './outline-editor';
 import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
 import type { MapEditHandle } from '../../platform/map-view/map-objects';
@@ -52,6 +52,11 @@ const BORDER_ZOOM = 11;
 const FIX_TIME_LIMIT_MS = 10_000;
 /** Fixes less sure than this put walked corners visibly off the plot's real ones. */
 export const POOR_ACCURACY_METRES = 10;
+/**
+ * Fixes less sure than this are left out of the track unless the user takes them: between
+ * buildings a phone reports 20-30 m for most of its fixes, in the open 3-10 m.
+ */
+export const REFUSED_ACCURACY_METRES = 35;
 
 export const LOCATION_FAILURES = {
   serviceDisabled: 'Location services are disabled.',
@@ -151,7 +156,7 @@ export class MapController extends BaseMapController {
   /** Radius of uncertainty of the latest fix, in metres, once one came. */
   lastFixAccuracy: number | undefined;
   /** The walk keeps only fixes it can trust: accurate enough and reachable on foot. */
-  readonly walkFilter = new TrackFilter(POOR_ACCURACY_METRES);
+  readonly walkFilter = new TrackFilter(REFUSED_ACCURACY_METRES);
   /** What the walk made of the latest fix of the stream while recording. */
   lastFixVerdict: FixVerdict | undefined;
 
@@ -176,9 +181,9 @@ export class MapController extends BaseMapController {
     return this.isWalking && !this.isWalkFinished;
   }
 
-  /** Length of the closed outline through the corners, in metres. */
+  /** Length of the closed outline through the corners, in metres; a marked walk's repeats left out. */
   get perimeter(): number {
-    return perimeterMetres(this.polygonPoints);
+    return perimeterMetres(withoutFoldBacks(this.polygonPoints));
   }
 
   get isFromApplication(): boolean {
@@ -511,6 +516,13 @@ export class MapController extends BaseMapController {
     this._wakeLock.release();
     this.update();
     return true;
+  }
+
+  /** The user keeps unsure fixes from now on, told that the outline may be off. */
+  takePoorFixes(): void {
+    this.walkFilter.takesPoorFixes = true;
+    this.lastFixVerdict = undefined;
+    this.update();
   }
 
   polygonArea(): void {

@@ -16,7 +16,7 @@ import { MapCustomButton } from './map-custom-button';
 import { showDialogExit } from './show-dialog-exit';
 import { showFilterBottom } from './show-filter-bottom';
 import { showInfoDialog } from './show-info-dialog';
-import { showOutlineWarning } from './show-outline-warning';
+import { showOutlineWarning, showTooFewCornersWarning } from './show-outline-warning';
 import { showRemoveCornerDialog } from './show-remove-corner-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import { WalkRecordStatus } from './walk-record-status';
@@ -63,8 +63,12 @@ export function GoogleMapPage() {
   };
 
   const done = async () => {
+    if (!route) return;
     const result = controller.doneResult();
-    if (!result || !route) return;
+    if (!result) {
+      await showTooFewCornersWarning();
+      return;
+    }
     const problems = controller.outlineProblems();
     if (problems.length > 0 && !(await showOutlineWarning(problems))) return;
     appNavigator.remove(route.key, result);
@@ -121,7 +125,10 @@ export function GoogleMapPage() {
           <WalkRecordStatus
             recorded={controller.walkFilter.recorded}
             rejected={controller.walkFilter.rejected}
+            inaccurate={controller.walkFilter.inaccurate}
             verdict={controller.lastFixVerdict}
+            takesPoorFixes={controller.walkFilter.takesPoorFixes}
+            onTakePoorFixes={() => controller.takePoorFixes()}
           />
         )}
         {controller.canSignPoint ? (

@@ -21,3 +21,14 @@ export async function showOutlineWarning(problems: readonly OutlineProblem[]): P
   });
   return choice === 'left';
 }
+
+/** Done with fewer than three corners: nothing can be handed back, so the only way is to fix it. */
+export async function showTooFewCornersWarning(): Promise<void> {
+  await showChoiceDialog({
+    testId: 'outline-warning',
+    title: tr('outline_check_title'),
+    texts: [{ key: 'needs_three_corners', text: tr('outline_needs_three_corners') }],
+    right: tr('outline_fix'),
+    rightLook: 'fix',
+  });
+}

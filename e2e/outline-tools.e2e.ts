@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import { geoPoint, type GeoPoint } from '../src/core/geo-point';
+import { startGpsReceiver } from './fixtures/gps-receiver';
+import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
+import { drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
+
+// The outline tools of the drawing map: the walk's measures and filter, taps beside handles,
+// the checks Done makes, undo and redo, neighbours' plots, and a walk kept on the device.
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await buildMapScreensFixture();
+});
+
+test.beforeEach(async ({ page }) => {
+  test.setTimeout(90_000);
+  await routeMapScreensFixture(page);
+  await page.goto(`${MAP_TEST_BASE}index.html`);
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+});
+
+const FROM_WIZARD = { source: 'from_application', cityId: '', regionId: '' };
+const square = (south: number, west: number, size: number): GeoPoint[] => [
+  geoPoint(south, west),
+  geoPoint(south, west + size),
+  geoPoint(south + size, west + size),
+  geoPoint(south + size, west),
+];
+
+const lookAt = (page: Page, target: GeoPoint, zoom = 18) =>
+  page.evaluate(
+    ({ at, zoom }) =>
+      (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
+        target: at,
+        zoom,
+        bearing: 0,
+        tilt: 0,
+      }),
+    { at: target, zoom },
+  );
+
+async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const cornerHandles = (page: Page) => page.getByRole('button', { name: /^\d+-burchak$/ });
+const metres = async (page: Page) =>
+  Number((await page.getByTestId('perimeter-text').textContent())!.replace(/\D/g, ''));
+
+test.describe('the walk', () => {
+  const START = { latitude: 41.3, longitude: 69.28 };
+  // Three sides of a square about 33 m a side; the fourth is the closing edge.
+  const CORNERS = [
+    { latitude: 41.3, longitude: 69.2804 },
+    { latitude: 41.3003, longitude: 69.2804 },
+    { latitude: 41.3003, longitude: 69.28 },
+  ];
+  test.use({ permissions: ['geolocation'], geolocation: { ...START, accuracy: 5 } });
+
+  async function beginWalk(page: Page): Promise<void> {
+    await openDrawingMap(page);
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
+    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
+    await page.getByRole('button', { name: 'Boshlash' }).click();
+    await expect(drawingMap(page)).toHaveAttribute('data-markers', '1');
+  }
+
+  test('after the mark the perimeter is the walked outline once round, as while walking', async ({
+    page,
+    context,
+  }) => {
+    const gps = startGpsReceiver(context, page, START);
+    await beginWalk(page);
+    for (const corner of CORNERS) await gps.walkTo(corner);
+    const walking = await metres(page);
+    expect(walking).toBeGreaterThan(125);
+    expect(walking).toBeLessThan(140);
+    await page.getByRole('button', { name: 'Turgan nuqtangizni belgilash' }).click();
+    await expect(page.getByText('Belgilandi')).toBeVisible();
+    await expect.poll(() => metres(page)).toBeGreaterThan(125);
+    expect(await metres(page)).toBeLessThan(140);
+    await gps.stop();
+  });
+
+  test('a town fix of 30 m is recorded; poorer ones are refused, counted, and taken once the user says so', async ({
+    page,
+    context,
+  }) => {
+    const gps = startGpsReceiver(context, page, START, 30);
+    await beginWalk(page);
+    const counts = page.getByTestId('walk-fix-counts');
+    await gps.walkTo(CORNERS[0]!, 30);
+    await expect(drawingMap(page)).toHaveAttribute('data-polylines', '1');
+    await expect(counts).toContainText('rad etilgan: 0');
+    const recorded = () =>
+      counts.textContent().then((text) => Number(/Yozilgan nuqtalar: (\d+)/.exec(text!)![1]));
+    expect(await recorded()).toBeGreaterThan(5);
+
+    await gps.walkTo(CORNERS[1]!, 60);
+    await expect(page.getByTestId('walk-fix-refused')).toHaveText(
+      'Oxirgi nuqta yozilmadi: GPS aniqligi past',
+    );
+    await expect(counts).toContainText(/rad etilgan: [1-9]/);
+    const before = await recorded();
+    await page.getByRole('button', { name: 'Past aniqlikdagi nuqtalarni ham yozish' }).click();
+    await gps.walkTo(CORNERS[2]!, 60);
+    expect(await recorded()).toBeGreaterThan(before + 5);
+    await expect(page.getByTestId('walk-fix-refused')).toHaveCount(0);
+    await gps.stop();
+  });
+});
+
+test('a tap beside a corner handle, off its dot, adds a corner', async ({ page }) => {
+  await openDrawingMap(page, { ...FROM_WIZARD, points: square(41.3, 69.28, 0.001) });
+  await lookAt(page, geoPoint(41.3005, 69.2805));
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  await expect(cornerHandles(page)).toHaveCount(4);
+  await page.waitForTimeout(300);
+  const corner = await centre(page, '3-burchak');
+  // Inside the handle's 44 px box, 17 px off the middle of its 18 px dot.
+  await page.touchscreen.tap(corner.x + 12, corner.y + 12);
+  await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
+});
+
+test('Done with two corners says an outline needs three, and hands nothing back', async ({ page }) => {
+  await openDrawingMap(page, { ...FROM_WIZARD, points: square(41.3, 69.28, 0.001).slice(0, 2) });
+  await page.getByRole('button', { name: 'Tayyor' }).click();
+  const warning = page.getByTestId('outline-warning');
+  await expect(warning).toContainText('Chegara uchun kamida uchta burchak kerak');
+  await expect(warning.getByRole('button', { name: 'Baribir davom etish' })).toHaveCount(0);
+  await warning.getByRole('button', { name: 'Tuzatish' }).click();
+  await expect(drawingMap(page)).toBeVisible();
+  expect(await mapResults(page)).toEqual([]);
+});
+
+test('two corners 30 px apart: the later waits for a closer zoom, with the notice', async ({ page }) => {
+  const points = [...square(41.3, 69.28, 0.001), geoPoint(41.30012, 69.28005)];
+  await openDrawingMap(page, { ...FROM_WIZARD, points });
+  await lookAt(page, geoPoint(41.3005, 69.2805));
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  await expect(cornerHandles(page)).toHaveCount(4);
+  await expect(page.getByRole('button', { name: '5-burchak', exact: true })).toHaveCount(0);
+  await expect(page.getByText('Burchaklarni surish uchun xaritani yaqinlashtiring')).toBeVisible();
+  await lookAt(page, geoPoint(41.3001, 69.2801), 20);
+  await expect(page.getByRole('button', { name: '5-burchak', exact: true })).toHaveCount(1);
+  await expect(page.getByText('Burchaklarni surish uchun xaritani yaqinlashtiring')).toBeHidden();
+});
