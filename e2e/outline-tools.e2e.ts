@@ -146,3 +146,74 @@ test('two corners 30 px apart: the later waits for a closer zoom, with the notic
   await expect(page.getByRole('button', { name: '5-burchak', exact: true })).toHaveCount(1);
   await expect(page.getByText('Burchaklarni surish uchun xaritani yaqinlashtiring')).toBeHidden();
 });
+
+/** A round outline of `count` corners about 220 m across. */
+const ring = (count: number): GeoPoint[] =>
+  Array.from({ length: count }, (_, i) =>
+    geoPoint(
+      41.3 + 0.001 * Math.sin((2 * Math.PI * i) / count),
+      69.28 + 0.0013 * Math.cos((2 * Math.PI * i) / count),
+    ),
+  );
+
+test('undo and redo go through 100 steps, and the wizard’s outline keeps its history across a reload', async ({
+  page,
+}) => {
+  // Some 350 presses, each redrawing a hundred markers.
+  test.setTimeout(240_000);
+  const markers = (count: number) => expect(drawingMap(page)).toHaveAttribute('data-markers', String(count));
+  const press = async (name: string, times: number) => {
+    const button = page.getByRole('button', { name, exact: true });
+    for (let i = 0; i < times; i++) await button.click();
+  };
+  const open = async (points: GeoPoint[]) => {
+    await openDrawingMap(page, { ...FROM_WIZARD, points });
+    // Seen small, the corners' handles wait for a zoom and leave the map to taps.
+    await lookAt(page, geoPoint(41.3, 69.28), 14);
+    await page.getByRole('button', { name: 'Chizish' }).click();
+  };
+  await open(ring(101));
+  await markers(101);
+  await expect(page.getByRole('button', { name: 'Ortga qaytarish' })).toBeDisabled();
+  await press("Oxirgi nuqtani o'chirish", 97);
+  await markers(4);
+  for (const [fx, fy] of [
+    [0.2, 0.3],
+    [0.8, 0.3],
+    [0.8, 0.6],
+  ] as const) {
+    const box = (await page.locator('[data-testid="google-map-page"] canvas').first().boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+    await page.waitForTimeout(300);
+  }
+  await markers(7);
+
+  await press('Ortga qaytarish', 3);
+  await markers(4);
+  await press('Ortga qaytarish', 97);
+  await markers(101);
+  await expect(page.getByRole('button', { name: 'Ortga qaytarish' })).toBeDisabled();
+  await press('Qayta bajarish', 100);
+  await markers(7);
+  await expect(page.getByRole('button', { name: 'Qayta bajarish' })).toBeDisabled();
+
+  // Half way back, the outline goes to the wizard, and the app is reloaded.
+  await press('Ortga qaytarish', 50);
+  await markers(51);
+  await page.getByRole('button', { name: 'Tayyor' }).click();
+  await expect(drawingMap(page)).toHaveCount(0);
+  const [result] = (await mapResults(page)) as { points: GeoPoint[] }[];
+  expect(result!.points).toEqual(ring(101).slice(0, 51));
+  await page.waitForTimeout(800);
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+
+  // The wizard opens the map again with its outline: both ways are there.
+  await open(result!.points);
+  await markers(51);
+  await press('Ortga qaytarish', 50);
+  await markers(101);
+  await expect(page.getByRole('button', { name: 'Ortga qaytarish' })).toBeDisabled();
+  await press('Qayta bajarish', 100);
+  await markers(7);
+});

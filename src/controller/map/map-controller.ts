@@ -45,6 +45,9 @@ import type { OutlineProblem } from './outline-checks/outline-problems';
 import { perimeterMetres } from './outline-checks/plane';
 import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
 import { signedInForOffer } from './signed-in-for-offer';
+import { OutlineHistory, type StoredOutlineHistory } from './outline-history/outline-history';
+import { draftStore, type DraftStore } from '../../platform/draft-store';
+import { scheduler, type Cancel } from '../../framework/scheduler';
 
 const OUTLINE_PREFIX = 'polygon_id_';
 const MARKER_PREFIX = 'marker_id_';
@@ -86,7 +89,12 @@ export interface MapControllerDeps {
   wakeLock?: ScreenWakeLock;
   /** The server's colour of a plot status, by the status's name; the map tab knows them. */
   statusColour?: (statusName: string) => string | undefined;
+  /** Where the outline's undo history is kept for the wizard across a reload. */
+  drafts?: DraftStore;
 }
+
+/** Steps are written this long after the last, so a drag's end is one write. */
+const HISTORY_SAVE_DELAY_MS = 400;
 
 function pointOf(fix: LocationFix): GeoPoint {
   const value = (n: number) => (Number.isFinite(n) ? n : 0);
@@ -123,6 +131,10 @@ export class MapController extends BaseMapController {
   private _pendingCamera: MapCamera | undefined;
   private _cameraAwaitsFix = false;
   private _started = false;
+  private readonly _drafts: DraftStore;
+  private readonly _history = new OutlineHistory();
+  private _dragging = false;
+  private _cancelHistorySave: Cancel | undefined;
   private readonly _editor = new OutlineEditor({
     get: () => this.polygonPoints,
     set: (points) => this._outlineEdited(points),
@@ -169,6 +181,7 @@ export class MapController extends BaseMapController {
     this._checkAuth = deps.checkAuth ?? signedInForOffer;
     this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
     this._statusColour = deps.statusColour ?? mapTabStatusColour;
+    this._drafts = deps.drafts ?? draftStore();
   }
 
   /** Whether the latest fix is too unsure for a corner of a plot. */
@@ -214,6 +227,8 @@ export class MapController extends BaseMapController {
         this.addAllPoints(points);
         this.setPolygonWithoutUpdate();
       }
+      this._history.reset(this.polygonPoints);
+      if (this.isFromApplication && points.length > 0) void this._resumeHistory();
     } else if (isFilteredFields(args) && (args.cityId ?? '') !== '') {
       void this.getEntitiesByFilter(args);
       void this.fetchDistrictBorders(soatoText(args.city?.soato), soatoText(args.region?.soato));
@@ -373,6 +388,73 @@ export class MapController extends BaseMapController {
     this.area.value = areaPolygon(this.polygonPoints);
   }
 
+  // ---- Undo and redo
+
+  get canUndo(): boolean {
+    return this._history.canUndo;
+  }
+
+  get canRedo(): boolean {
+    return this._history.canRedo;
+  }
+
+  undo(): void {
+    const points = this._history.undo();
+    if (points !== undefined) this._showHistoryStep(points);
+    this._keepHistory();
+  }
+
+  redo(): void {
+    const points = this._history.redo();
+    if (points !== undefined) this._showHistoryStep(points);
+    this._keepHistory();
+  }
+
+  /**
+   * Every redraw after an outline action notes the outline, so each way a corner changes is a
+   * step: a drag is one step at its end; a walk's recorded track one at its mark.
+   */
+  override update(): void {
+    if (!this._dragging && !this.isRecording && this._history.note(this.polygonPoints)) this._keepHistory();
+    super.update();
+  }
+
+  private _showHistoryStep(points: readonly GeoPoint[]): void {
+    if (points.length > 0) {
+      this._outlineEdited([...points]);
+      return;
+    }
+    // Back to no corners; the plots around stay.
+    this.polygons = this.polygons.filter((polygon) => polygon.id !== this._outlineId);
+    if (this.isWalkFinished) this.polygons = [];
+    this.polygonPoints = [];
+    this.markers = [];
+    this.crossingMarks = [];
+    this.area.value = 0;
+    this.canClose = false;
+    this.update();
+  }
+
+  private get _historyKey(): string {
+    return `outline-history:${this.localSource.getLogin()}`;
+  }
+
+  // The wizard's outline comes back across a reload; its history is kept beside its draft.
+  private _keepHistory(): void {
+    if (!this.isFromApplication) return;
+    this._cancelHistorySave?.();
+    this._cancelHistorySave = scheduler().timer(HISTORY_SAVE_DELAY_MS, () => {
+      void this._drafts.put(this._historyKey, this._history.stored()).catch(() => undefined);
+    });
+  }
+
+  private async _resumeHistory(): Promise<void> {
+    const stored = await this._drafts.get<StoredOutlineHistory>(this._historyKey).catch(() => undefined);
+    // Once the user has acted, this visit's own steps are the history.
+    if (stored === undefined || this.isClosed || this.canUndo || this.canRedo) return;
+    if (this._history.resume(stored, this.polygonPoints)) super.update();
+  }
+
   // ---- Editing the outline by its handles
 
   /** Handles on the outline while drawing and once a walk is finished. */
@@ -382,7 +464,9 @@ export class MapController extends BaseMapController {
   }
 
   onHandleDrag(id: string, point: GeoPoint, phase: HandleDragPhase): void {
+    this._dragging = phase !== 'end';
     this._editor.drag(id, point, phase);
+    this._dragging = this._editor.isDragging;
   }
 
   /** Whether a long press on the handle may remove a corner. */

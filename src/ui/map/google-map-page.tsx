@@ -231,6 +231,25 @@ export function GoogleMapPage() {
           <div className={styles.divider} />
           <MapCustomButton size={40} icon="ic_foot_print" label={tr('walk')} onTap={() => void walk()} />
         </div>
+        {(controller.isDrawingMode || controller.isWalkFinished) && (
+          <div className={`${styles.group} ${styles.history}`}>
+            <MapCustomButton
+              size={40}
+              icon="ic_undo"
+              label={tr('outline_undo')}
+              disabled={!controller.canUndo}
+              onTap={() => controller.undo()}
+            />
+            <div className={styles.divider} />
+            <MapCustomButton
+              size={40}
+              icon="ic_redo"
+              label={tr('outline_redo')}
+              disabled={!controller.canRedo}
+              onTap={() => controller.redo()}
+            />
+          </div>
+        )}
         <div className={`${styles.group} ${styles.right}`}>
           <MapCustomButton size={40} icon="ic_plus" label={tr('zoom_in')} onTap={() => zoomBy(1)} />
           <div className={styles.divider} />
