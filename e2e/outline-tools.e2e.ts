@@ -217,3 +217,95 @@ test('undo and redo go through 100 steps, and the wizard’s outline keeps its h
   await press('Qayta bajarish', 100);
   await markers(7);
 });
+
+test.describe("a neighbour's plot", () => {
+  // № 1726264007, about 56 m by 42 m.
+  const PLOT = square(41.3, 69.28, 0.0005);
+  test.beforeEach(async ({ page }) => {
+    const ring = [...PLOT, PLOT[0]!].map((p) => [p.longitude, p.latitude]);
+    await page.route('**/v1/entity-properties?**', (route) =>
+      route.fulfill({
+        json: {
+          entities: [
+            {
+              id: 'neighbour-1',
+              area: '2300',
+              address: 'Bektemir',
+              entity_number: '1726264007',
+              status: 'Muhokamada',
+              city_name: 'Toshkent shahri',
+              region_name: 'Bektemir tumani',
+              neighborhood_name: 'Bektemir MFY',
+              coordinates: JSON.stringify([ring]),
+            },
+          ],
+        },
+      }),
+    );
+  });
+
+  test('an outline across it is named with its number and the overlap, drawn, and warned about at Done', async ({
+    page,
+  }) => {
+    // Half the plot's height by a third of its width: 27.8 m by 16.7 m, by hand.
+    const shared = 0.00025 * 111_195 * (0.0002 * 111_195 * Math.cos((41.3 * Math.PI) / 180));
+    await openDrawingMap(page, { ...FROM_WIZARD, points: square(41.30025, 69.2803, 0.0005) });
+    const list = page.getByTestId('overlap-list');
+    await expect(list).toHaveText(/^№ 1726264007, Muhokamada: taxminan \d+ m² ustma-ust$/);
+    const shown = Number(/taxminan (\d+)/.exec((await list.textContent())!)![1]);
+    expect(Math.abs(shown - shared)).toBeLessThan(shared * 0.01);
+    await expect(drawingMap(page)).toHaveAttribute('data-overlap-marks', '1');
+    await lookAt(page, geoPoint(41.3004, 69.2804), 18);
+    await page.screenshot({ path: test.info().outputPath('overlap.png') });
+
+    await page.getByRole('button', { name: 'Tayyor' }).click();
+    const warning = page.getByTestId('outline-warning');
+    await expect(warning).toContainText('Chegara mavjud uchastkalar bilan ustma-ust tushadi');
+    await expect(warning).toContainText(`№ 1726264007, Muhokamada: taxminan ${shown} m² ustma-ust`);
+    await warning.getByRole('button', { name: 'Tuzatish' }).click();
+    expect(await mapResults(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Tayyor' }).click();
+    await warning.getByRole('button', { name: 'Baribir davom etish' }).click();
+    await expect(drawingMap(page)).toHaveCount(0);
+    expect(await mapResults(page)).toHaveLength(1);
+  });
+
+  for (const snapping of [true, false]) {
+    test(`a corner dropped 6 px from its corner ${snapping ? 'lands exactly on it' : 'stays where dropped with snapping off'}`, async ({
+      page,
+    }) => {
+      const corner = PLOT[2]!;
+      const near = geoPoint(corner.latitude + 0.00001, corner.longitude + 0.00001);
+      const outline = [
+        near,
+        geoPoint(near.latitude, near.longitude + 0.0003),
+        geoPoint(near.latitude + 0.0003, near.longitude),
+      ];
+      await openDrawingMap(page, { ...FROM_WIZARD, points: outline });
+      await lookAt(page, corner, 19);
+      await page.getByRole('button', { name: 'Chizish' }).click();
+      await expect(cornerHandles(page)).toHaveCount(3);
+      if (!snapping) {
+        await page.getByRole('button', { name: 'Yaqin burchak va chiziqlarga yopishtirish' }).click();
+        await expect(
+          page.getByRole('button', { name: 'Yaqin burchak va chiziqlarga yopishtirish' }),
+        ).toHaveAttribute('aria-pressed', 'false');
+      }
+      await page.waitForTimeout(300);
+      const from = await centre(page, '1-burchak');
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++) await page.mouse.move(from.x + i / 2, from.y - i / 2);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: 'Tayyor' }).click();
+      const [result] = (await mapResults(page)) as { points: GeoPoint[] }[];
+      if (snapping) expect(result!.points[0]).toEqual(corner);
+      else {
+        expect(result!.points[0]).not.toEqual(corner);
+        expect(result!.points[0]!.latitude).toBeGreaterThan(corner.latitude);
+      }
+      expect(result!.points.slice(1)).toEqual(outline.slice(1));
+    });
+  }
+});

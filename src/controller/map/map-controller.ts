@@ -45,6 +45,9 @@ import type { OutlineProblem } from './outline-checks/outline-problems';
 import { perimeterMetres } from './outline-checks/plane';
 import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
 import { signedInForOffer } from './signed-in-for-offer';
+import { NeighbourPlots, SegmentIndex } from './neighbour-plots/neighbour-plots';
+import { plotOverlaps, type PlotOverlap } from './neighbour-plots/plot-overlaps';
+import { metresPerPixel, snapPoint } from './neighbour-plots/snap-point';
 import { OutlineHistory, type StoredOutlineHistory } from './outline-history/outline-history';
 import { draftStore, type DraftStore } from '../../platform/draft-store';
 import { scheduler, type Cancel } from '../../framework/scheduler';
@@ -93,6 +96,9 @@ export interface MapControllerDeps {
   drafts?: DraftStore;
 }
 
+/** A corner this near another plot's corner or edge, or the district border, goes onto it. */
+export const SNAP_PX = 10;
+
 /** Steps are written this long after the last, so a drag's end is one write. */
 const HISTORY_SAVE_DELAY_MS = 400;
 
@@ -135,6 +141,18 @@ export class MapController extends BaseMapController {
   private readonly _history = new OutlineHistory();
   private _dragging = false;
   private _cancelHistorySave: Cancel | undefined;
+  private _neighbours: NeighbourPlots | undefined;
+  private _border: SegmentIndex | undefined;
+  private _checked:
+    { points: GeoPoint[]; length: number; last?: GeoPoint; plots?: NeighbourPlots } | undefined;
+  private _shownPolygons:
+    { polygons: readonly MapPolygon[]; marks: readonly MapPolygon[]; all: MapPolygon[] } | undefined;
+  /** The plots of the reply the outline lies over, largest overlap first. */
+  overlaps: readonly PlotOverlap[] = [];
+  /** Those overlaps' areas, drawn over the plots. */
+  overlapMarks: readonly MapPolygon[] = [];
+  /** Corners placed or dragged near a plot or the border go onto it; the user may turn it off. */
+  snapping = true;
   private readonly _editor = new OutlineEditor({
     get: () => this.polygonPoints,
     set: (points) => this._outlineEdited(points),
@@ -253,7 +271,7 @@ export class MapController extends BaseMapController {
   /** A tap on the map itself: a corner while drawing. */
   onMapTap(point: GeoPoint): void {
     if (!this.isDrawingMode) return;
-    this.setPolygonPoints(point);
+    this.setPolygonPoints(this._snapped(point));
     if (this.polygonPoints.length > 1) this.setPolygon();
   }
 
@@ -374,7 +392,8 @@ export class MapController extends BaseMapController {
     const { problems, marks } = checkOutline(this.polygonPoints, this.districtRings);
     this.crossingMarks = marks;
     this.update();
-    return problems;
+    if (this.overlaps.length === 0) return problems;
+    return [...problems, { kind: 'overlaps_plots', overlaps: this.overlaps }];
   }
 
   private _showOutline(): void {
@@ -415,6 +434,7 @@ export class MapController extends BaseMapController {
    * step: a drag is one step at its end; a walk's recorded track one at its mark.
    */
   override update(): void {
+    this._checkNeighbours();
     if (!this._dragging && !this.isRecording && this._history.note(this.polygonPoints)) this._keepHistory();
     super.update();
   }
@@ -455,6 +475,52 @@ export class MapController extends BaseMapController {
     if (this._history.resume(stored, this.polygonPoints)) super.update();
   }
 
+  // ---- The plots around: overlaps and snapping
+
+  /** The outline's own polygons and the overlaps drawn over them, the same list while unchanged. */
+  get shownPolygons(): readonly MapPolygon[] {
+    const shown = this._shownPolygons;
+    if (shown?.polygons === this.polygons && shown.marks === this.overlapMarks) return shown.all;
+    const all =
+      this.overlapMarks.length === 0 ? [...this.polygons] : [...this.polygons, ...this.overlapMarks];
+    this._shownPolygons = { polygons: this.polygons, marks: this.overlapMarks, all };
+    return all;
+  }
+
+  toggleSnapping(): void {
+    this.snapping = !this.snapping;
+    this.update();
+  }
+
+  // Checked on every redraw that follows a change of the corners: a drag's every frame.
+  private _checkNeighbours(): void {
+    const points = this.polygonPoints;
+    const last = points[points.length - 1];
+    const checked = this._checked;
+    const plots = this._neighbours;
+    if (
+      checked?.points === points &&
+      checked.length === points.length &&
+      checked.last === last &&
+      checked.plots === plots
+    ) {
+      return;
+    }
+    this._checked = { points, length: points.length, last, plots };
+    const overlaps = plots === undefined ? [] : plotOverlaps(withoutFoldBacks(points), plots);
+    if (overlaps.length === 0 && this.overlaps.length === 0) return;
+    this.overlaps = overlaps;
+    this.overlapMarks = overlaps.flatMap((overlap, i) =>
+      overlap.rings.map((ring, j) => MapObjectLooks.overlapArea(`overlap_${i}_${j}`, ring)),
+    );
+  }
+
+  private _snapped(point: GeoPoint): GeoPoint {
+    if (!this.snapping || this.mapHandle === undefined) return point;
+    const metres = SNAP_PX * metresPerPixel(this.mapHandle.getCamera().zoom, point.latitude);
+    return snapPoint(point, metres, this._neighbours, this._border) ?? point;
+  }
+
   // ---- Editing the outline by its handles
 
   /** Handles on the outline while drawing and once a walk is finished. */
@@ -465,7 +531,8 @@ export class MapController extends BaseMapController {
 
   onHandleDrag(id: string, point: GeoPoint, phase: HandleDragPhase): void {
     this._dragging = phase !== 'end';
-    this._editor.drag(id, point, phase);
+    // A grabbed corner stays where it is until it moves.
+    this._editor.drag(id, phase === 'start' ? point : this._snapped(point), phase);
     this._dragging = this._editor.isDragging;
   }
 
@@ -774,6 +841,8 @@ export class MapController extends BaseMapController {
     // The map tab's status choice narrows the plots shown.
     const shown = plotOutlines.filter((group) => status === '' || group.status === status);
     this._shownPlots = new ShownPlots(entities, shown, this._statusColour);
+    // Kept for the checks even once a walk empties the map of plots.
+    this._neighbours = new NeighbourPlots(entities, shown);
     // As each plot drawn in reply order would: a later view starts on the last one.
     const last = this._shownPlots.lastFirstPoint();
     if (last !== undefined) this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
@@ -808,7 +877,10 @@ export class MapController extends BaseMapController {
         this.processData(reader, GeoJsonReader.wrap('LineString', firstRing));
         for (const line of reader.lines) this.addPolyLineRegion(line);
         // Only a chosen district's border says where its plots may lie.
-        if (regionSoato !== '') this.districtRings = [...this.districtRings, ...reader.lines];
+        if (regionSoato !== '') {
+          this.districtRings = [...this.districtRings, ...reader.lines];
+          this._border = new SegmentIndex(this.districtRings);
+        }
         const target = geoPoint(
           record.centerLat ?? TASHKENT.latitude,
           record.centerLon ?? TASHKENT.longitude,

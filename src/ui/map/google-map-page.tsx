@@ -20,6 +20,7 @@ import { showOutlineWarning, showTooFewCornersWarning } from './show-outline-war
 import { showRemoveCornerDialog } from './show-remove-corner-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import { WalkRecordStatus } from './walk-record-status';
+import { OverlapList } from './overlap-list';
 import styles from './google-map-page.module.css';
 
 const GREEN = '#22C348';
@@ -105,6 +106,7 @@ export function GoogleMapPage() {
     panel = (
       <>
         <AreaRow text={tr('press_for_con')} area={shownArea} perimeter={perimeterText} />
+        <OverlapList overlaps={controller.overlaps} />
         {canOffer && <OfferButton onClick={() => void controller.sendOffer()} />}
         <PanelButton
           color={BLUE}
@@ -118,6 +120,7 @@ export function GoogleMapPage() {
     panel = (
       <>
         <AreaRow text={tr('continue_walking')} area={shownArea} perimeter={perimeterText} />
+        <OverlapList overlaps={controller.overlaps} />
         {controller.showsWalkAccuracy && (
           <WalkAccuracy metres={controller.lastFixAccuracy} poor={controller.isAccuracyPoor} />
         )}
@@ -162,6 +165,7 @@ export function GoogleMapPage() {
         data-polygons={controller.outlineCount}
         data-polylines={controller.polylines.length}
         data-crossing-marks={controller.crossingMarks.length}
+        data-overlap-marks={controller.overlapMarks.length}
         data-markers={controller.markers.length}
         data-map-type={controller.mapType}
       >
@@ -169,7 +173,7 @@ export function GoogleMapPage() {
           <MapView
             initialCamera={initialCamera}
             mapType={controller.mapType}
-            polygons={controller.polygons}
+            polygons={controller.shownPolygons}
             polygonSets={controller.plotSets}
             polylines={
               controller.crossingMarks.length > 0
@@ -247,6 +251,15 @@ export function GoogleMapPage() {
               label={tr('outline_redo')}
               disabled={!controller.canRedo}
               onTap={() => controller.redo()}
+            />
+            <div className={styles.divider} />
+            <MapCustomButton
+              size={40}
+              icon="ic_magnet"
+              label={tr('outline_snap')}
+              pressed={controller.snapping}
+              iconColor={controller.snapping ? BLUE : GREY_ICON}
+              onTap={() => controller.toggleSnapping()}
             />
           </div>
         )}
