@@ -82,6 +82,7 @@ const still: LocationService = {
   checkPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   onPermissionChanged: () => () => undefined,
+  settings: { accuracy: 'high', distanceFilterMetres: 0, intervalMs: 0 },
   changeSettings: () => undefined,
   getCurrentPosition: () => new Promise(() => undefined),
   watchPosition: () => () => undefined,
