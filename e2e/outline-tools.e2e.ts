@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { areaPolygon } from '../src/controller/map/area-polygon';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import { startGpsReceiver } from './fixtures/gps-receiver';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
@@ -107,6 +108,110 @@ test.describe('the walk', () => {
     await gps.walkTo(CORNERS[2]!, 60);
     expect(await recorded()).toBeGreaterThan(before + 5);
     await expect(page.getByTestId('walk-fix-refused')).toHaveCount(0);
+    await gps.stop();
+  });
+});
+
+test.describe('a walk with a wandering receiver', () => {
+  const START = { latitude: 41.3, longitude: 69.28 };
+  const CORNERS = [
+    { latitude: 41.3, longitude: 69.2804 },
+    { latitude: 41.3003, longitude: 69.2804 },
+    { latitude: 41.3003, longitude: 69.28 },
+  ];
+  test.use({ permissions: ['geolocation'], geolocation: { ...START, accuracy: 5 } });
+  // Two and a half seconds of standing, within the three a corner gathers: 3 m either way at
+  // 6 m, and two far-off fixes at 25-30 m.
+  const WANDER = [
+    { north: 3, east: 0, accuracy: 6 },
+    { north: -3, east: 0, accuracy: 6 },
+    { north: 0, east: 3, accuracy: 6 },
+    { north: 0, east: -3, accuracy: 6 },
+    { north: 20, east: 20, accuracy: 25 },
+    { north: 2, east: 2, accuracy: 6 },
+    { north: -2, east: -2, accuracy: 6 },
+    { north: -25, east: 5, accuracy: 30 },
+    { north: 2, east: -2, accuracy: 6 },
+    { north: -2, east: 2, accuracy: 6 },
+  ];
+  const metresFrom = (a: GeoPoint, b: { latitude: number; longitude: number }) =>
+    Math.hypot(
+      (a.latitude - b.latitude) * 111_195,
+      (a.longitude - b.longitude) * 111_195 * Math.cos((b.latitude * Math.PI) / 180),
+    );
+
+  test('averages each marked corner and shows the area with its uncertainty', async ({ page, context }) => {
+    const gps = startGpsReceiver(context, page, START);
+    await openDrawingMap(page, { ...FROM_WIZARD, points: [] });
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
+    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
+    // The user taps and stands there while the receiver wanders.
+    await page.getByRole('button', { name: 'Boshlash' }).click();
+    const standing = gps.standAround(START, WANDER);
+    await expect(page.getByTestId('walk-averaging')).toHaveText('Nuqta aniqlanmoqda, joyingizda turing…');
+    await standing;
+    await expect(drawingMap(page)).toHaveAttribute('data-markers', '1');
+    await expect(page.getByTestId('walk-averaging')).toHaveCount(0);
+    for (const corner of CORNERS) await gps.walkTo(corner);
+    await gps.walkTo(START);
+    await page.getByRole('button', { name: 'Turgan nuqtangizni belgilash' }).click();
+    await gps.standAround(START, WANDER);
+    await expect(page.getByText('Belgilandi')).toBeVisible();
+    // About 0,11 ha; the fixes of 4-6 m give it some hundredths either way.
+    await expect(page.getByTestId('area-uncertainty')).toHaveText(/^0,1\d{1,3}\u00a0ga ± 0,0\d{1,3}$/);
+    await page.screenshot({ path: test.info().outputPath('walk-uncertainty.png') });
+    await page.getByRole('button', { name: 'Tayyor' }).click();
+    const [result] = (await mapResults(page)) as { points: GeoPoint[] }[];
+    // Single fixes lay 3 m off and more; the averages lie within a metre of where the user stood.
+    const begin = result!.points[0]!;
+    const end = result!.points[result!.points.length - 1]!;
+    expect(metresFrom(begin, START)).toBeLessThan(1);
+    expect(metresFrom(end, START)).toBeLessThan(1);
+    await gps.stop();
+  });
+
+  test('a walk kept on the device is offered after a reload and goes on where it stopped', async ({
+    page,
+    context,
+  }) => {
+    const gps = startGpsReceiver(context, page, START);
+    await openDrawingMap(page, { ...FROM_WIZARD, points: [] });
+    await page.getByRole('button', { name: 'Piyoda aylanib belgilash' }).click();
+    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Davom etish' }).click();
+    await page.getByRole('button', { name: 'Boshlash' }).click();
+    await expect(drawingMap(page)).toHaveAttribute('data-markers', '1');
+    await gps.walkTo(CORNERS[0]!);
+    await gps.walkTo(CORNERS[1]!);
+    const counts = await page.getByTestId('walk-fix-counts').textContent();
+    const walked = await metres(page);
+
+    // The tab is gone; the app starts again and the wizard opens the map.
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+    await openDrawingMap(page, { ...FROM_WIZARD, points: [] });
+    const offer = page.getByTestId('kept-walk-dialog');
+    await expect(offer).toContainText(/Oldin boshlagan yurishingiz qurilmada saqlangan \(\d+ nuqta\)/);
+    await offer.getByRole('button', { name: 'Yurishni davom ettirish' }).click();
+    await expect(page.getByTestId('map-panel')).toContainText('Yurishda davom eting');
+    await expect(drawingMap(page)).toHaveAttribute('data-polylines', '1');
+    await expect(drawingMap(page)).toHaveAttribute('data-markers', '1');
+    expect(await page.getByTestId('walk-fix-counts').textContent()).toBe(counts);
+    expect(await metres(page)).toBe(walked);
+    await gps.walkTo(CORNERS[2]!);
+    await gps.walkTo(START);
+    await page.getByRole('button', { name: 'Turgan nuqtangizni belgilash' }).click();
+    await expect(page.getByText('Belgilandi')).toBeVisible();
+    await page.getByRole('button', { name: 'Tayyor' }).click();
+    const [result] = (await mapResults(page)) as { points: GeoPoint[]; area: number }[];
+    const planned = areaPolygon([START, ...CORNERS].map((p) => geoPoint(p.latitude, p.longitude)));
+    expect(Math.abs(result!.area - planned)).toBeLessThan(planned * 0.05);
+
+    // Marked, the walk is an outline: nothing is offered again.
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+    await openDrawingMap(page, { ...FROM_WIZARD, points: [] });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('kept-walk-dialog')).toHaveCount(0);
     await gps.stop();
   });
 });

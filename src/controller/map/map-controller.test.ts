@@ -1,3 +1,4 @@
+import { memoryDraftStore } from '../../platform/draft-store';
 import { resolveObjectURL } from 'node:buffer';
 import type { FeatureCollection } from 'geojson';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -54,6 +55,8 @@ function makeController(deps: MapControllerDeps = {}): MapController {
     wakeLock: new FakeWakeLock(),
     repository: { getEntityWithOptions: async () => ({ entities: [] }) },
     borders: noBorders,
+    drafts: memoryDraftStore(),
+    cornerAveragingMs: 0,
     ...deps,
   });
 }

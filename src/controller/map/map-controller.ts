@@ -48,6 +48,9 @@ import { signedInForOffer } from './signed-in-for-offer';
 import { NeighbourPlots, SegmentIndex } from './neighbour-plots/neighbour-plots';
 import { plotOverlaps, type PlotOverlap } from './neighbour-plots/plot-overlaps';
 import { metresPerPixel, snapPoint } from './neighbour-plots/snap-point';
+import { averageFixes } from './outline-checks/fix-average';
+import { areaUncertainty } from './outline-checks/area-uncertainty';
+import { isKeptWalk, keptTrack, keptWalkOf, type KeptWalk } from './walk-keeping/kept-walk';
 import { OutlineHistory, type StoredOutlineHistory } from './outline-history/outline-history';
 import { draftStore, type DraftStore } from '../../platform/draft-store';
 import { scheduler, type Cancel } from '../../framework/scheduler';
@@ -92,9 +95,16 @@ export interface MapControllerDeps {
   wakeLock?: ScreenWakeLock;
   /** The server's colour of a plot status, by the status's name; the map tab knows them. */
   statusColour?: (statusName: string) => string | undefined;
-  /** Where the outline's undo history is kept for the wizard across a reload. */
+  /** Where the outline's undo history and a walk under way are kept across a reload. */
   drafts?: DraftStore;
+  /** How long a marked corner gathers fixes to average; 0 takes the one fix there is. */
+  cornerAveragingMs?: number;
 }
+
+/** A few seconds of standing still: enough fixes to average out a receiver's jitter. */
+export const CORNER_AVERAGING_MS = 3000;
+/** A walk under way is written at most this often, so the last second or so is all a killed tab loses. */
+const WALK_SAVE_MS = 300;
 
 /** A corner this near another plot's corner or edge, or the district border, goes onto it. */
 export const SNAP_PX = 10;
@@ -138,6 +148,16 @@ export class MapController extends BaseMapController {
   private _cameraAwaitsFix = false;
   private _started = false;
   private readonly _drafts: DraftStore;
+  private readonly _averagingMs: number;
+  /** How sure each walked point is, in metres, by the point. */
+  private readonly _accuracies = new WeakMap<GeoPoint, number>();
+  private readonly _fixCollectors = new Set<(fix: LocationFix) => void>();
+  private _cancelWalkSave: Cancel | undefined;
+  private _keptWalk: KeptWalk | undefined;
+  /** A marked corner is gathering fixes to average. */
+  isAveraging = false;
+  /** Points of a walk kept from an earlier visit, until it is taken up or dropped. */
+  keptWalkPoints: number | undefined;
   private readonly _history = new OutlineHistory();
   private _dragging = false;
   private _cancelHistorySave: Cancel | undefined;
@@ -200,6 +220,15 @@ export class MapController extends BaseMapController {
     this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
     this._statusColour = deps.statusColour ?? mapTabStatusColour;
     this._drafts = deps.drafts ?? draftStore();
+    this._averagingMs = deps.cornerAveragingMs ?? CORNER_AVERAGING_MS;
+  }
+
+  /** The area's standard deviation in square metres from a walk's fixes; none for a drawing. */
+  get areaUncertainty(): number | undefined {
+    if (!this.isWalking || this.polygonPoints.length < 3) return undefined;
+    const corners = withoutFoldBacks(this.polygonPoints);
+    if (!corners.some((point) => this._accuracies.has(point))) return undefined;
+    return areaUncertainty(corners, (point) => this._accuracies.get(point));
   }
 
   /** Whether the latest fix is too unsure for a corner of a plot. */
@@ -247,9 +276,13 @@ export class MapController extends BaseMapController {
       }
       this._history.reset(this.polygonPoints);
       if (this.isFromApplication && points.length > 0) void this._resumeHistory();
-    } else if (isFilteredFields(args) && (args.cityId ?? '') !== '') {
-      void this.getEntitiesByFilter(args);
-      void this.fetchDistrictBorders(soatoText(args.city?.soato), soatoText(args.region?.soato));
+      void this._findKeptWalk();
+    } else {
+      if (isFilteredFields(args) && (args.cityId ?? '') !== '') {
+        void this.getEntitiesByFilter(args);
+        void this.fetchDistrictBorders(soatoText(args.city?.soato), soatoText(args.region?.soato));
+      }
+      void this._findKeptWalk();
     }
   }
 
@@ -614,10 +647,10 @@ export class MapController extends BaseMapController {
 
   /** Begin: the first fix of a walk, or a further one that redraws the track through all fixes. */
   async addPoint(): Promise<void> {
-    if (this.isWalkFinished) return;
-    const fix = await this._currentFix();
+    if (this.isWalkFinished || this.isAveraging) return;
+    const fix = await this._cornerFix();
     if (fix === undefined || this.isWalkFinished || this.isClosed) return;
-    const point = pointOf(fix);
+    const point = this._walkedPoint(fix);
     this.polygonPoints.push(point);
     this.setMarker(point);
     this.walkFixes.push(fix);
@@ -631,11 +664,12 @@ export class MapController extends BaseMapController {
       this.polylines = [];
       this.polygonPoints = [];
       this.update();
-      this.polygonPoints = this.walkFixes.map(pointOf);
+      this.polygonPoints = this.walkFixes.map((walkFix) => this._walkedPoint(walkFix));
       this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
     }
     this.area.value = areaPolygon(this.polygonPoints);
     this.update();
+    this._keepWalk();
   }
 
   /**
@@ -653,14 +687,18 @@ export class MapController extends BaseMapController {
 
   /** The end fix closes the walked outline; false when no fix could be had. */
   async endPoint(): Promise<boolean> {
-    if (this.isWalkFinished) return false;
-    const fix = await this._currentFix();
+    if (this.isWalkFinished || this.isAveraging) return false;
+    const fix = await this._cornerFix();
     if (fix === undefined || this.isWalkFinished || this.isClosed) return false;
     this.setMarker(pointOf(fix));
     this.walkFixes.push(fix);
     this.walkFilter.keep(trackFixOf(fix));
     this.polylines = [];
-    this.polygonPoints.push(...this.walkFixes.map(pointOf));
+    this.polygonPoints.push(...this.walkFixes.map((walkFix) => this._walkedPoint(walkFix)));
+    // The walk is an outline now: its history holds it, the kept walk is done with.
+    this._cancelWalkSave?.();
+    this._cancelWalkSave = undefined;
+    void this._drafts.remove(this._walkKey).catch(() => undefined);
     this._setPolygons([MapObjectLooks.walkedOutline([...this.polygonPoints])]);
     this.isRecording = false;
     this.isWalkFinished = true;
@@ -702,25 +740,135 @@ export class MapController extends BaseMapController {
     if (remembered !== undefined) this.polygonPoints.push(remembered);
     this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
     this.update();
+    this._keepWalk();
+  }
+
+  // ---- A walk kept on the device
+
+  private get _walkKey(): string {
+    return `walk:${this.localSource.getLogin()}`;
+  }
+
+  private _walkedPoint(fix: LocationFix): GeoPoint {
+    const point = pointOf(fix);
+    if (Number.isFinite(fix.accuracy)) this._accuracies.set(point, fix.accuracy);
+    return point;
+  }
+
+  // Written as it is recorded, a few times a second at most.
+  private _keepWalk(): void {
+    if (this._cancelWalkSave !== undefined || !this.isRecording) return;
+    this._cancelWalkSave = scheduler().timer(WALK_SAVE_MS, () => {
+      this._cancelWalkSave = undefined;
+      if (!this.isRecording || this.isWalkFinished) return;
+      const filter = this.walkFilter;
+      const walk = keptWalkOf(this.walkFixes, this.polygonPoints, (point) => this._accuracies.get(point), {
+        recorded: filter.recorded,
+        rejected: filter.rejected,
+        inaccurate: filter.inaccurate,
+        takesPoorFixes: filter.takesPoorFixes,
+        last: filter.last,
+      });
+      void this._drafts.put(this._walkKey, walk).catch(() => undefined);
+    });
+  }
+
+  private async _findKeptWalk(): Promise<void> {
+    const walk: unknown = await this._drafts.get(this._walkKey).catch(() => undefined);
+    if (!isKeptWalk(walk) || this.isClosed || this.isWalking) return;
+    this._keptWalk = walk;
+    this.keptWalkPoints = walk.track.length / 2;
+    this.update();
+  }
+
+  /** Takes the kept walk up where it stopped: its track, begin fixes and counts, recording on. */
+  resumeKeptWalk(): void {
+    const walk = this._keptWalk;
+    this._keptWalk = undefined;
+    this.keptWalkPoints = undefined;
+    if (walk === undefined || this.isWalking || this.isClosed) return;
+    this.startWalking();
+    this.isWalking = true;
+    this.isStartVisible = false;
+    this.walkFixes = [...walk.fixes];
+    this.polygonPoints = keptTrack(walk).map(({ point, accuracy }) => {
+      if (accuracy !== undefined) this._accuracies.set(point, accuracy);
+      return point;
+    });
+    this.markers = walk.fixes.map((fix, i) =>
+      MapObjectLooks.marker(`${MARKER_PREFIX}${i + 2}`, pointOf(fix)),
+    );
+    this.markerCounter = walk.fixes.length + 1;
+    this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+    const filter = this.walkFilter;
+    filter.reset();
+    if (walk.last !== undefined) filter.keep(walk.last);
+    Object.assign(filter, {
+      recorded: walk.recorded,
+      rejected: walk.rejected,
+      inaccurate: walk.inaccurate,
+      takesPoorFixes: walk.takesPoorFixes,
+    });
+    this.lastFixVerdict = undefined;
+    this.isRecording = true;
+    this.area.value = areaPolygon(this.polygonPoints);
+    void this._wakeLock.acquire();
+    this.update();
+  }
+
+  /** The user starts afresh: the kept walk is gone. */
+  discardKeptWalk(): void {
+    this._keptWalk = undefined;
+    this.keptWalkPoints = undefined;
+    void this._drafts.remove(this._walkKey).catch(() => undefined);
+    this.update();
+  }
+
+  /** Not now: offered again at the next visit. */
+  setAsideKeptWalk(): void {
+    this._keptWalk = undefined;
+    this.keptWalkPoints = undefined;
+    this.update();
+  }
+
+  /**
+   * The fix of a marked corner: with averaging, the fixes of the next few seconds of standing
+   * there, the least sure left out.
+   */
+  private async _cornerFix(): Promise<LocationFix | undefined> {
+    const first = await this._currentFix();
+    if (first === undefined || this._averagingMs <= 0 || this.isClosed) return first;
+    const fixes = [first];
+    const collect = (fix: LocationFix) => fixes.push(fix);
+    this._fixCollectors.add(collect);
+    this.isAveraging = true;
+    this.update();
+    await new Promise<void>((resolve) => scheduler().timer(this._averagingMs, resolve));
+    this._fixCollectors.delete(collect);
+    this.isAveraging = false;
+    return averageFixes(fixes);
   }
 
   private _onPosition(fix: LocationFix): void {
     this._lastFix = fix;
     for (const waiter of this._fixWaiters.splice(0)) waiter(fix);
+    for (const collect of this._fixCollectors) collect(fix);
     const accuracyShown = this._noteAccuracy(fix);
     if (this._cameraAwaitsFix) {
       this._cameraAwaitsFix = false;
       this._moveCamera({ target: pointOf(fix), zoom: 20 });
     }
-    if (!this.isRecording || this.isWalkFinished || this.isClosed) {
+    // Standing to mark a corner, the fixes go to its average, not into loops of the track.
+    if (!this.isRecording || this.isWalkFinished || this.isClosed || this.isAveraging) {
       if (accuracyShown && !this.isClosed) this.update();
       return;
     }
     this.lastFixVerdict = this.walkFilter.offer(trackFixOf(fix));
     if (this.lastFixVerdict === 'recorded') {
-      this.polygonPoints.push(pointOf(fix));
+      this.polygonPoints.push(this._walkedPoint(fix));
       this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
       this.area.value = areaPolygon(this.polygonPoints);
+      this._keepWalk();
     }
     this.update();
   }

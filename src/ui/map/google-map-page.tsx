@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
 import { areaText } from '../../core/area-text';
 import { MapController } from '../../controller/map/map-controller';
@@ -21,6 +21,8 @@ import { showRemoveCornerDialog } from './show-remove-corner-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import { WalkRecordStatus } from './walk-record-status';
 import { OverlapList } from './overlap-list';
+import { areaUncertaintyText } from './area-uncertainty-text';
+import { showKeptWalkDialog } from './kept-walk-dialog';
 import styles from './google-map-page.module.css';
 
 const GREEN = '#22C348';
@@ -84,7 +86,20 @@ export function GoogleMapPage() {
     if (await showInfoDialog()) controller.changeStart(true);
   };
 
+  // A walk kept from a visit that ended before its mark (a killed tab) is offered once found.
+  const keptWalkPoints = controller.keptWalkPoints;
+  useEffect(() => {
+    if (keptWalkPoints === undefined) return;
+    void showKeptWalkDialog(keptWalkPoints).then((choice) => {
+      if (choice === 'right') controller.resumeKeptWalk();
+      else if (choice === 'left') controller.discardKeptWalk();
+      else controller.setAsideKeptWalk();
+    });
+  }, [keptWalkPoints, controller]);
+
   const shownArea = areaText(area, 'sotix');
+  const uncertainty = controller.areaUncertainty;
+  const uncertaintyText = uncertainty === undefined ? undefined : areaUncertaintyText(area, uncertainty);
   const perimeterText = `${tr('perimeter')}: ${Math.round(controller.perimeter)} ${tr('metre_short')}`;
   const canOffer = controller.polygonPoints.length >= 3 && !fromApplication;
 
@@ -119,7 +134,17 @@ export function GoogleMapPage() {
   } else if (controller.isWalking) {
     panel = (
       <>
-        <AreaRow text={tr('continue_walking')} area={shownArea} perimeter={perimeterText} />
+        <AreaRow
+          text={tr('continue_walking')}
+          area={shownArea}
+          perimeter={perimeterText}
+          uncertainty={uncertaintyText}
+        />
+        {controller.isAveraging && (
+          <div className={styles.accuracy} role="status" data-testid="walk-averaging">
+            {tr('walk_averaging')}
+          </div>
+        )}
         <OverlapList overlaps={controller.overlaps} />
         {controller.showsWalkAccuracy && (
           <WalkAccuracy metres={controller.lastFixAccuracy} poor={controller.isAccuracyPoor} />
@@ -278,7 +303,15 @@ export function GoogleMapPage() {
   );
 }
 
-function AreaRow({ text, area, perimeter }: { text: string; area: string; perimeter: string }) {
+interface AreaRowProps {
+  text: string;
+  area: string;
+  perimeter: string;
+  /** The area with the uncertainty a walk's fixes give it. */
+  uncertainty?: string;
+}
+
+function AreaRow({ text, area, perimeter, uncertainty }: AreaRowProps) {
   return (
     <div className={styles.row}>
       <span>{text}</span>
@@ -286,6 +319,7 @@ function AreaRow({ text, area, perimeter }: { text: string; area: string; perime
         <span className={styles.area} data-testid="area-text">
           {area}
         </span>
+        {uncertainty !== undefined && <span data-testid="area-uncertainty">{uncertainty}</span>}
         <span data-testid="perimeter-text">{perimeter}</span>
       </span>
     </div>

@@ -51,6 +51,11 @@ export class TrackFilter {
     this._last = fix;
   }
 
+  /** The last fix kept, from which the next is judged. */
+  get last(): TrackFix | undefined {
+    return this._last;
+  }
+
   reset(): void {
     this.recorded = 0;
     this.rejected = 0;
