@@ -258,7 +258,11 @@ test('drawing for the wizard: the done button turns green at the third corner an
   await page.getByRole('button', { name: 'Chizish' }).click();
   const done = page.getByRole('button', { name: 'Tayyor' });
   await expect(done).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await done.click(); // no outline yet: stays
+  // No outline yet: it says why and stays.
+  await done.click();
+  const warning = page.getByTestId('outline-warning');
+  await expect(warning).toContainText('Chegara uchun kamida uchta burchak kerak');
+  await warning.getByRole('button', { name: 'Tuzatish' }).click();
   await expect(mapPage(page)).toBeVisible();
 
   await tapMap(page, 0.3, 0.3);
@@ -423,6 +427,8 @@ test.describe('walking', () => {
     await page.getByRole('button', { name: 'Boshlash' }).click();
     await expect(panel(page)).toContainText('Yurishda davom eting');
     await tapMap(page, 0.5, 0.7); // no corner: drawing is over
+    // The user stands at the begin until its fixes are averaged and it is marked.
+    await expect(mapPage(page)).toHaveAttribute('data-markers', '1');
     const corners = [
       { latitude: 41.3, longitude: 69.2804 },
       { latitude: 41.3003, longitude: 69.2804 },
