@@ -228,6 +228,17 @@ test('a tap beside a corner handle, off its dot, adds a corner', async ({ page }
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
 });
 
+test("each edge's length is shown at its middle while drawing", async ({ page }) => {
+  await openDrawingMap(page, { ...FROM_WIZARD, points: square(41.3, 69.28, 0.001) });
+  await lookAt(page, geoPoint(41.3005, 69.2805));
+  const labels = page.locator('[data-map-label]');
+  await expect(labels).toHaveCount(0);
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  // 0.001° east is 83.5 m here, 0.001° north 111 m.
+  await expect(labels).toHaveText(['83,5\u00a0m', '111\u00a0m', '83,5\u00a0m', '111\u00a0m']);
+  await page.screenshot({ path: test.info().outputPath('edge-lengths.png') });
+});
+
 test('Done with two corners says an outline needs three, and hands nothing back', async ({ page }) => {
   await openDrawingMap(page, { ...FROM_WIZARD, points: square(41.3, 69.28, 0.001).slice(0, 2) });
   await page.getByRole('button', { name: 'Tayyor' }).click();

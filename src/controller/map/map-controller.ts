@@ -40,9 +40,9 @@ import { ShownPlots } from './shown-plots';
 import { checkOutline, withoutFoldBacks } from './outline-check';
 import { editHandlesOf, OutlineEditor } from './outline-editor';
 import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
-import type { MapEditHandle } from '../../platform/map-view/map-objects';
+import type { MapEditHandle, MapLabel } from '../../platform/map-view/map-objects';
 import type { OutlineProblem } from './outline-checks/outline-problems';
-import { perimeterMetres } from './outline-checks/plane';
+import { distanceMetres, perimeterMetres } from './outline-checks/plane';
 import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
 import { signedInForOffer } from './signed-in-for-offer';
 import { NeighbourPlots, SegmentIndex } from './neighbour-plots/neighbour-plots';
@@ -109,6 +109,9 @@ const WALK_SAVE_MS = 300;
 /** A corner this near another plot's corner or edge, or the district border, goes onto it. */
 export const SNAP_PX = 10;
 
+/** More corners than this are a walk's, too close for a length on each edge. */
+const MAX_EDGE_LABELS = 60;
+
 /** Steps are written this long after the last, so a drag's end is one write. */
 const HISTORY_SAVE_DELAY_MS = 400;
 
@@ -165,6 +168,8 @@ export class MapController extends BaseMapController {
   private _border: SegmentIndex | undefined;
   private _checked:
     { points: GeoPoint[]; length: number; last?: GeoPoint; plots?: NeighbourPlots } | undefined;
+  private _edgeLabels:
+    { points: GeoPoint[]; length: number; last?: GeoPoint; labels: MapLabel[] } | undefined;
   private _shownPolygons:
     { polygons: readonly MapPolygon[]; marks: readonly MapPolygon[]; all: MapPolygon[] } | undefined;
   /** The plots of the reply the outline lies over, largest overlap first. */
@@ -552,6 +557,36 @@ export class MapController extends BaseMapController {
     if (!this.snapping || this.mapHandle === undefined) return point;
     const metres = SNAP_PX * metresPerPixel(this.mapHandle.getCamera().zoom, point.latitude);
     return snapPoint(point, metres, this._neighbours, this._border) ?? point;
+  }
+
+  /** Each edge's length at its middle while drawing; a walk's many short edges are left out. */
+  get edgeLabels(): readonly MapLabel[] {
+    if (!this.isDrawingMode) return [];
+    const points = this.polygonPoints;
+    const cached = this._edgeLabels;
+    if (
+      cached?.points === points &&
+      cached.length === points.length &&
+      cached.last === points[points.length - 1]
+    ) {
+      return cached.labels;
+    }
+    const corners = withoutFoldBacks(points);
+    const labels: MapLabel[] = [];
+    if (corners.length <= MAX_EDGE_LABELS) {
+      const edges = corners.length >= 3 ? corners.length : corners.length - 1;
+      for (let i = 0; i < edges; i += 1) {
+        const a = corners[i]!;
+        const b = corners[(i + 1) % corners.length]!;
+        labels.push({
+          id: `edge_${i}`,
+          position: geoPoint((a.latitude + b.latitude) / 2, (a.longitude + b.longitude) / 2),
+          text: edgeLengthText(distanceMetres(a, b)),
+        });
+      }
+    }
+    this._edgeLabels = { points, length: points.length, last: points[points.length - 1], labels };
+    return labels;
   }
 
   // ---- Editing the outline by its handles
@@ -1054,6 +1089,12 @@ export class MapController extends BaseMapController {
     this._plots.set(id, plot);
     return MapObjectLooks.plotOutline(id, points, this._statusColour(plot.entity.status?.name ?? ''));
   }
+}
+
+/** "12,4 m" under 100 m, "134 m" from there. */
+function edgeLengthText(metres: number): string {
+  const shown = metres < 100 ? metres.toFixed(1).replace('.', ',') : String(Math.round(metres));
+  return `${shown}\u00a0${tr('metre_short')}`;
 }
 
 function isSuccess(status: number | undefined): boolean {

@@ -65,3 +65,10 @@ export interface MapEditHandle {
   /** What a screen reader says for it. */
   readonly label: string;
 }
+
+/** A short text on the map beside a point, such as an edge's length; it takes no taps. */
+export interface MapLabel {
+  readonly id: string;
+  readonly position: GeoPoint;
+  readonly text: string;
+}

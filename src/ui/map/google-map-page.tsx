@@ -207,6 +207,7 @@ export function GoogleMapPage() {
             }
             markers={controller.markers}
             editHandles={controller.editHandles}
+            labels={controller.edgeLabels}
             onHandleDrag={(id, point, phase) => controller.onHandleDrag(id, point, phase)}
             onHandleLongPress={(id) => void removeCorner(id)}
             compassEnabled
