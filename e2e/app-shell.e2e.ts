@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: new RegExp(`^${label}`) });
@@ -13,6 +13,35 @@ const openConnectivityPage = (page: Page) =>
       window as unknown as { velkoraTestHooks: { openConnectivityPage(): void } }
     ).velkoraTestHooks.openConnectivityPage(),
   );
+
+const MAP_CODE = /\/assets\/maplibre-map-view-[\w-]+\.js(\?.*)?$/;
+
+/** Numbers of registered plots whose details carry an outline. */
+async function plotsWithOutline(request: APIRequestContext, wanted: number): Promise<string[]> {
+  const reply = await request.get('/v1/entity', { params: { page: 1, limit: 50, entity_type_code: 6 } });
+  const { entities } = (await reply.json()) as { entities: Array<{ id: string; entity_number: string }> };
+  const numbers: string[] = [];
+  for (const plot of entities) {
+    const detail = (await (await request.get(`/v1/entity/${plot.id}`)).json()) as {
+      entity_properties: Array<{ property: { type: string } }>;
+    };
+    if (detail.entity_properties.some((item) => item.property.type === 'map'))
+      numbers.push(plot.entity_number);
+    if (numbers.length === wanted) return numbers;
+  }
+  throw new Error('too few plots with an outline');
+}
+
+/** A plot's details, found by its number in the catalogue's search. */
+async function openPlot(page: Page, number: string): Promise<Locator> {
+  const catalogue = page.locator('[data-tab="1"]');
+  await page.getByRole('tab', { name: 'Yer maydoni' }).click();
+  await catalogue.getByRole('searchbox', { name: 'Qidirish' }).fill(number);
+  const card = catalogue.getByTestId('search-results').getByTestId('plot-card');
+  await expect(card.getByTestId('plot-number')).toHaveText([number]);
+  await card.click();
+  return page.locator('[data-route="/application_details"]');
+}
 
 async function openHome(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -45,6 +74,30 @@ test.describe('pages whose code arrives late or not at all', () => {
     await expect(table).toHaveCount(0);
     await expect(tile(page, 'Sotilgan')).toBeVisible();
   });
+
+  for (const way of ['on retry', "on the next plot's card"]) {
+    test(`plot details whose map code was cut off by an outage draw their map ${way}`, async ({
+      page,
+      request,
+    }) => {
+      const [first, second] = await plotsWithOutline(request, 2);
+      await openHome(page);
+      let missing = true;
+      await page.route(MAP_CODE, (route) => (missing ? route.abort('connectionrefused') : route.fallback()));
+      let details = await openPlot(page, first!);
+      await expect(details.getByRole('alert')).toContainText("Sahifani ochib bo'lmadi");
+
+      missing = false;
+      if (way === 'on retry') {
+        await details.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
+      } else {
+        await page.goBack();
+        await expect(details).toHaveCount(0);
+        details = await openPlot(page, second!);
+      }
+      await expect(details.getByTestId('outline-preview').locator('canvas')).toBeVisible({ timeout: 15_000 });
+    });
+  }
 
   test('a page whose code arrives after another page opened on top still gets its own arguments', async ({
     page,

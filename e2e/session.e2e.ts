@@ -177,3 +177,42 @@ for (const [name, reach] of refusedCases) {
     await expect(snackbar(page)).toHaveCount(0);
   });
 }
+
+const reconnections: Array<[string, (page: Page) => Promise<Page>]> = [
+  [
+    'when the connection returns',
+    async (page) => {
+      await page.context().setOffline(false);
+      return page;
+    },
+  ],
+  [
+    'at the next start online',
+    async (page) => {
+      const context = page.context();
+      await page.close();
+      await context.setOffline(false);
+      const next = await context.newPage();
+      await next.goto('/');
+      return next;
+    },
+  ],
+];
+
+for (const [name, reconnect] of reconnections) {
+  test(`a sign-out made offline reaches the server ${name}`, async ({ page, request }) => {
+    const token = await signIn(page);
+    const profileStatus = async () =>
+      (await request.get('/v1/applicant-by-token', { headers: { Authorization: token } })).status();
+    await page.context().setOffline(true);
+    await profileTab(page).getByRole('button', { name: 'Chiqish' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ha' }).click();
+    await expect.poll(async () => (await readStore(page)).has_profile ?? false).toBe(false);
+    // Not told yet: the token still works.
+    expect(await profileStatus()).toBe(200);
+
+    const online = await reconnect(page);
+    await expect.poll(profileStatus, { timeout: 10_000 }).toBe(401);
+    await expectSignedOut(online);
+  });
+}

@@ -206,6 +206,11 @@ async function send(
   return { sent: request.postDataJSON() as SentRequest, id };
 }
 
+// The date wheels run from the page's today: a day of its own keeps every date these tests
+// choose in the same place on them, whatever the day they run.
+const TODAY = new Date('2026-06-10T09:00:00+05:00');
+test.beforeEach(({ page }) => page.clock.install({ time: TODAY }));
+
 const storedToken = (page: Page) =>
   page.evaluate(
     (name) =>

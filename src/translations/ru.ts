@@ -176,4 +176,11 @@ export const ru: Record<TranslationKey, string> = {
   draft_start_again: 'Начать заново',
   draft_discard_question: 'Введённые данные будут удалены. Выйти из заявки?',
   photo_not_sent: 'Не отправлено',
+  // Signing out with an unsent draft, and a sign-out made in another tab.
+  sign_out_draft_title: 'Неотправленная заявка',
+  sign_out_draft_text:
+    'У вас есть неотправленная заявка. Сохранить её на этом телефоне или удалить? Сохранённую заявку сможете продолжить только вы, когда снова войдёте.',
+  sign_out_keep_draft: 'Сохранить и выйти',
+  sign_out_delete_draft: 'Удалить и выйти',
+  signed_out_elsewhere: 'Выполнен выход в другой вкладке.',
 };

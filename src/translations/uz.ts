@@ -176,6 +176,13 @@ export const uz = {
   draft_start_again: 'Qaytadan boshlash',
   draft_discard_question: "Kiritilgan ma'lumotlar o'chiriladi. Arizadan chiqasizmi?",
   photo_not_sent: 'Yuborilmagan',
+  // Signing out with an unsent draft, and a sign-out made in another tab.
+  sign_out_draft_title: 'Yuborilmagan ariza',
+  sign_out_draft_text:
+    "Sizda yuborilmagan ariza bor. Uni shu telefonda saqlab qo'yasizmi yoki o'chirasizmi? Saqlangan arizani faqat siz qayta kirganingizda davom ettirishingiz mumkin.",
+  sign_out_keep_draft: 'Saqlab chiqish',
+  sign_out_delete_draft: "O'chirib chiqish",
+  signed_out_elsewhere: 'Boshqa oynada tizimdan chiqildi.',
 } as const;
 
 export type TranslationKey = keyof typeof uz;

@@ -106,7 +106,8 @@ export class ApplicationStepThreeController extends BaseController {
     this.setLoading(true);
     // Photos whose upload failed, or was cut off by the tab going, go up first.
     const photosSent = await this.stepOne.sendPictures();
-    if (!photosSent) {
+    // A wizard closed meanwhile (its user signed out, here or in another tab) sends nothing.
+    if (!photosSent || this.isClosed) {
       this.setLoading(false);
       return false;
     }

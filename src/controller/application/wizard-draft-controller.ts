@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { sessionEnd } from '../../base/session-end';
 import type { Cancel } from '../../framework/scheduler';
 import { scheduler } from '../../framework/scheduler';
 import { serviceRegistry } from '../../framework/service-registry';
@@ -8,6 +9,7 @@ import type { ApplicationArguments } from './application-arguments';
 import { ApplicationController } from './application-controller';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
+import { wizardDraftKey } from './draft-owner';
 import { hasAnswers, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
@@ -32,6 +34,9 @@ export class WizardDraftController extends BaseController {
   /** What the wizard runs on: the opening's arguments, or a continued draft's own. */
   args: ApplicationArguments | undefined;
   private _args: ApplicationArguments = {};
+  /** The user the draft belongs to, and the session it was made in: fixed when the wizard opens. */
+  private _owner = '';
+  private _token = '';
   private _open: Promise<void> | undefined;
   private _keeping = false;
   private _cancelSave: Cancel | undefined;
@@ -54,12 +59,19 @@ export class WizardDraftController extends BaseController {
   }
 
   private get _key(): string {
-    return `wizard:${this.localSource.getLogin()}`;
+    return wizardDraftKey(this._owner);
+  }
+
+  /** Another tab may have signed this user out, or signed someone else in, since. */
+  private _ownersSession(): boolean {
+    return this.localSource.hasProfile() && this.localSource.getAccessToken() === this._token;
   }
 
   private async _begin(args: ApplicationArguments, offer: DraftOffer): Promise<void> {
     this._args = args;
-    if (this.localSource.getLogin() === '') return;
+    this._owner = this.localSource.getLogin();
+    this._token = this.localSource.getAccessToken();
+    if (this._owner === '') return;
     const draft = await this._deps.store.get<WizardDraft>(this._key).catch(() => undefined);
     // Every opening offers it: one not offered would be overwritten by this wizard's first save.
     if (draft && !this.isClosed) {
@@ -91,6 +103,13 @@ export class WizardDraftController extends BaseController {
       this._unsubscribe.push(part.subscribe(() => this._schedule()));
     // A tab killed in the pause would lose the last change.
     this._unsubscribe.push(this._deps.pageHidden(() => this._saveNow()));
+    // Still the owner's session when told: a kept draft takes the last change, then nothing more.
+    this._unsubscribe.push(
+      sessionEnd.listen(({ saveDraft }) => {
+        if (saveDraft) this._saveNow();
+        this._stop();
+      }),
+    );
     this._schedule();
   }
 
@@ -105,7 +124,7 @@ export class WizardDraftController extends BaseController {
   }
 
   private async _save(): Promise<void> {
-    if (!this._keeping) return;
+    if (!this._keeping || !this._ownersSession()) return;
     const { wizard, stepOne, stepTwo } = this._deps;
     const draft = snapshotWizard({ args: this._args, index: wizard.index, stepOne, stepTwo });
     // An empty wizard leaves nothing to offer back.

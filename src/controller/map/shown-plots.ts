@@ -1,8 +1,9 @@
 import type { GeoPoint } from '../../core/geo-point';
 import type { Entity } from '../../data/models/entity-map-response';
-import type { PlotOutlineGroup } from '../../data/models/plot-outlines';
+import type { PlotOutlineGroup } from '../../data/models/entity-map-response';
 import type { MapPolygonSet } from '../../platform/map-view/map-objects';
-import { outlinePoints, type PackedOutlines } from '../../platform/map-view/packed-outlines';
+import type { PackedOutlines } from '../../platform/map-view/map-objects';
+import { outlinePoints } from '../../platform/map-view/packed-outlines';
 import { MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
 

@@ -8,6 +8,9 @@ export type StoredValue =
 export const STORE_FILE = 'velkora_store';
 export const STORE_BACKUP = 'velkora_store.bak';
 
+export type StoredValues = Readonly<Record<string, StoredValue>>;
+export type OtherTabListener = (before: StoredValues, after: StoredValues) => void;
+
 /** A key this tab removed and has not saved yet. */
 const REMOVED = Symbol('removed');
 
@@ -20,6 +23,7 @@ const REMOVED = Symbol('removed');
 export class PersistedStore {
   private values: Record<string, StoredValue>;
   private readonly changed = new Map<string, StoredValue | typeof REMOVED>();
+  private readonly otherTabListeners = new Set<OtherTabListener>();
   private savePending = false;
 
   private constructor(
@@ -29,7 +33,10 @@ export class PersistedStore {
     this.values = values;
     storage.watch(STORE_FILE, (text) => {
       const stored = text === null ? {} : decode(text);
-      if (stored) this.values = this.withChanges(stored);
+      if (!stored) return;
+      const before = this.values;
+      this.values = this.withChanges(stored);
+      for (const listener of [...this.otherTabListeners]) listener(before, this.values);
     });
   }
 
@@ -51,6 +58,12 @@ export class PersistedStore {
       return store;
     }
     return new PersistedStore(storage, values);
+  }
+
+  /** Told, after they are taken in, of the values another tab saved; gives the way to stop. */
+  onOtherTabSave(listener: OtherTabListener): () => void {
+    this.otherTabListeners.add(listener);
+    return () => this.otherTabListeners.delete(listener);
   }
 
   get(key: string): StoredValue | undefined {

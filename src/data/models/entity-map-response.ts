@@ -1,4 +1,4 @@
-import type { PlotOutlineGroup } from './plot-outlines';
+import type { PackedOutlines } from '../../platform/map-view/map-objects';
 import { dropped, list, orDefault, record, replyDecoder, required, text, type Infer } from '../json';
 
 // Strict reply: eight keys must be texts, though two of them are only checked. The plot's number
@@ -19,6 +19,14 @@ export type Entity = Infer<typeof Entity>;
 
 export const EntityMapResponse = record({ entities: required(list(Entity)) });
 export type EntityMapResponse = Infer<typeof EntityMapResponse>;
+
+/** The readable outlines of a map reply's plots of one status, in reply order. */
+export interface PlotOutlineGroup {
+  readonly status: string;
+  /** Where in the reply's `entities` each outline's plot is. */
+  readonly entityIndexes: Uint32Array;
+  readonly outlines: PackedOutlines;
+}
 
 /**
  * The reply, and its plots' outlines when they were read where it was decoded: off the event

@@ -1,15 +1,7 @@
 import type { GeoPoint } from '../../core/geo-point';
 import { GeoJsonReader } from '../../platform/geo-json-reader';
-import { outlineBuffers, packOutlines, type PackedOutlines } from '../../platform/map-view/packed-outlines';
-import type { Entity } from './entity-map-response';
-
-/** The readable outlines of a map reply's plots of one status, in reply order. */
-export interface PlotOutlineGroup {
-  readonly status: string;
-  /** Where in the reply's `entities` each outline's plot is. */
-  readonly entityIndexes: Uint32Array;
-  readonly outlines: PackedOutlines;
-}
+import { outlineBuffers, packOutlines } from '../../platform/map-view/packed-outlines';
+import type { Entity, PlotOutlineGroup } from './entity-map-response';
 
 /**
  * Reads every plot's outline once, where the reply is decoded (off the event loop for a large

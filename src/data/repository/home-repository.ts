@@ -1,4 +1,4 @@
-import { BaseRepository, type Id, type Result } from '../../base/base-repository';
+import { BaseRepository, type Id, type Result } from './base-repository';
 import { debugLog } from '../../platform/debug-log';
 import type { EntityCreateRequest } from '../models/entity-create-request';
 import type { ReplyOf } from '../models/reply-decoders';

@@ -1,8 +1,8 @@
 import Flatbush from 'flatbush';
 import type { GeoPoint } from '../../../core/geo-point';
-import type { Entity } from '../../../data/models/entity-map-response';
-import type { PlotOutlineGroup } from '../../../data/models/plot-outlines';
-import { outlinePoints, type PackedOutlines } from '../../../platform/map-view/packed-outlines';
+import type { Entity, PlotOutlineGroup } from '../../../data/models/entity-map-response';
+import type { PackedOutlines } from '../../../platform/map-view/map-objects';
+import { outlinePoints } from '../../../platform/map-view/packed-outlines';
 
 /** A box of longitudes and latitudes. */
 export interface GeoBox {
