@@ -427,8 +427,9 @@ test.describe('walking', () => {
     await page.getByRole('button', { name: 'Boshlash' }).click();
     await expect(panel(page)).toContainText('Yurishda davom eting');
     await tapMap(page, 0.5, 0.7); // no corner: drawing is over
-    // The user stands at the begin until its fixes are averaged and it is marked.
-    await expect(mapPage(page)).toHaveAttribute('data-markers', '1');
+    // The user stands at the begin until its fixes are averaged.
+    await expect(page.getByTestId('walk-averaging')).toBeVisible();
+    await expect(page.getByTestId('walk-averaging')).toHaveCount(0);
     const corners = [
       { latitude: 41.3, longitude: 69.2804 },
       { latitude: 41.3003, longitude: 69.2804 },
