@@ -52,6 +52,7 @@ import { averageFixes } from './outline-checks/fix-average';
 import { areaUncertainty } from './outline-checks/area-uncertainty';
 import { isKeptWalk, keptTrack, keptWalkOf, type KeptWalk } from './walk-keeping/kept-walk';
 import { OutlineHistory, type StoredOutlineHistory } from './outline-history/outline-history';
+import { keptWalkKey, outlineHistoryKey } from './outline-history/kept-keys';
 import { draftStore, type DraftStore } from '../../platform/draft-store';
 import { scheduler, type Cancel } from '../../framework/scheduler';
 
@@ -494,7 +495,7 @@ export class MapController extends BaseMapController {
   }
 
   private get _historyKey(): string {
-    return `outline-history:${this.localSource.getLogin()}`;
+    return outlineHistoryKey(this.localSource.getLogin());
   }
 
   // The wizard's outline comes back across a reload; its history is kept beside its draft.
@@ -781,7 +782,7 @@ export class MapController extends BaseMapController {
   // ---- A walk kept on the device
 
   private get _walkKey(): string {
-    return `walk:${this.localSource.getLogin()}`;
+    return keptWalkKey(this.localSource.getLogin());
   }
 
   private _walkedPoint(fix: LocationFix): GeoPoint {
