@@ -9,7 +9,7 @@ import type { ApplicationArguments } from './application-arguments';
 import { ApplicationController } from './application-controller';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
-import { wizardDraftKey } from './draft-owner';
+import { removeKeptDraft, wizardDraftKey } from './draft-owner';
 import { hasAnswers, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
@@ -137,10 +137,10 @@ export class WizardDraftController extends BaseController {
     return hasAnswers(snapshotWizard({ args: this._args, index: wizard.index, stepOne, stepTwo }));
   }
 
-  /** After a successful send, or when the user throws the draft away. */
+  /** After a successful send, or when the user throws the draft away: what the map kept beside it goes too. */
   async discard(): Promise<void> {
     this._stop();
-    await this._deps.store.remove(this._key);
+    await removeKeptDraft(this._owner, this._deps.store);
   }
 
   private _stop(): void {
