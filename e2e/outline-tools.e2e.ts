@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { areaPolygon } from '../src/controller/map/area-polygon';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import { startGpsReceiver } from './fixtures/gps-receiver';
+import { gridPlots } from './fixtures/map/grid-plots';
+import { frameGaps, recordFrames } from './support/frame-times';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
 import { drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
 
@@ -424,4 +426,46 @@ test.describe("a neighbour's plot", () => {
       expect(result!.points.slice(1)).toEqual(outline.slice(1));
     });
   }
+});
+
+// A measurement: the figures go to the log and the test's notes.
+test('a corner dragged among 20 000 plots: drag frames with the checks and snapping, and with snapping off', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const entities = gridPlots(20_000);
+  await page.route('**/v1/entity-properties?**', (route) => route.fulfill({ json: { entities } }));
+  // Across a few of the grid's hexagons near its middle.
+  const outline = square(41.2745, 69.2035, 0.0008);
+  await openDrawingMap(page, { ...FROM_WIZARD, points: outline });
+  await expect(drawingMap(page)).toHaveAttribute('data-polygons', /^200\d\d$/, { timeout: 60_000 });
+  await expect(page.getByTestId('overlap-list')).toBeVisible();
+  await lookAt(page, geoPoint(41.2749, 69.2039), 18);
+  await page.getByRole('button', { name: 'Chizish' }).click();
+  await expect(cornerHandles(page)).toHaveCount(4);
+  await page.waitForTimeout(500);
+  const figures: string[] = [];
+  for (const snapping of ['on', 'off']) {
+    if (snapping === 'off')
+      await page.getByRole('button', { name: 'Yaqin burchak va chiziqlarga yopishtirish' }).click();
+    const from = await centre(page, '3-burchak');
+    await recordFrames(page);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 40; step++) {
+      await page.mouse.move(from.x + step * 2, from.y + Math.sin(step / 5) * 20);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    const gaps = (await frameGaps(page)).sort((a, b) => a - b);
+    figures.push(
+      `snapping ${snapping}: median ${gaps[gaps.length >> 1]!.toFixed(1)} ms, p95 ${gaps[Math.floor(gaps.length * 0.95)]!.toFixed(1)} ms, slowest ${gaps.at(-1)!.toFixed(1)} ms over ${gaps.length} frames`,
+    );
+    await page.waitForTimeout(500);
+  }
+  // The checks ran through the drags: the outline still lies over the grid's plots.
+  await expect(page.getByTestId('overlap-list')).toBeVisible();
+  const figure = `drag frames among 20 000 plots, ${figures.join('; ')}`;
+  test.info().annotations.push({ type: 'measured', description: figure });
+  console.log(figure);
 });
