@@ -414,6 +414,10 @@ test.describe("a neighbour's plot", () => {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       for (let i = 1; i <= 5; i++) await page.mouse.move(from.x + i / 2, from.y - i / 2);
+      // Shown as it happens: the handle under the pointer is marked while its corner is snapped.
+      const held = page.getByRole('button', { name: '1-burchak', exact: true });
+      if (snapping) await expect(held).toHaveAttribute('data-snapped', '');
+      else await expect(held).not.toHaveAttribute('data-snapped');
       await page.mouse.up();
       await page.waitForTimeout(300);
       await page.getByRole('button', { name: 'Tayyor' }).click();

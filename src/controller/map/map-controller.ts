@@ -164,6 +164,7 @@ export class MapController extends BaseMapController {
   keptWalkPoints: number | undefined;
   private readonly _history = new OutlineHistory();
   private _dragging = false;
+  private _snappedHandle: string | undefined;
   private _cancelHistorySave: Cancel | undefined;
   private _neighbours: NeighbourPlots | undefined;
   private _border: SegmentIndex | undefined;
@@ -595,13 +596,20 @@ export class MapController extends BaseMapController {
   /** Handles on the outline while drawing and once a walk is finished. */
   get editHandles(): readonly MapEditHandle[] {
     if (!this.isDrawingMode && !this.isWalkFinished) return [];
-    return editHandlesOf(this.polygonPoints);
+    const handles = editHandlesOf(this.polygonPoints);
+    const snapped = this._snappedHandle;
+    return snapped === undefined
+      ? handles
+      : handles.map((h) => (h.id === snapped ? { ...h, snapped: true } : h));
   }
 
   onHandleDrag(id: string, point: GeoPoint, phase: HandleDragPhase): void {
     this._dragging = phase !== 'end';
     // A grabbed corner stays where it is until it moves.
-    this._editor.drag(id, phase === 'start' ? point : this._snapped(point), phase);
+    const placed = phase === 'start' ? point : this._snapped(point);
+    // The handle under the finger shows that its corner went onto the neighbour's line.
+    this._snappedHandle = phase === 'move' && placed !== point ? id : undefined;
+    this._editor.drag(id, placed, phase);
     this._dragging = this._editor.isDragging;
   }
 

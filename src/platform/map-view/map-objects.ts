@@ -63,6 +63,8 @@ export interface MapEditHandle {
   readonly kind: 'corner' | 'midpoint';
   /** What a screen reader says for it. */
   readonly label: string;
+  /** Dragged onto another plot's corner or edge, or the district border, as it is now. */
+  readonly snapped?: boolean;
 }
 
 /**
