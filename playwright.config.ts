@@ -10,6 +10,7 @@ const FILING = [
   '**/wizard.e2e.ts',
   '**/wizard-draft.e2e.ts',
   '**/filed-once.e2e.ts',
+  '**/fault-matrix-sending.e2e.ts',
   '**/my-applications.e2e.ts',
   '**/list-paging.e2e.ts',
   '**/accessibility.e2e.ts',

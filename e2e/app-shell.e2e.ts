@@ -132,6 +132,23 @@ test('a second tab keeps what the first one stored: signed in in one, language c
 }) => {
   const tabA = await context.newPage();
   const tabB = await context.newPage();
+  // Tab B hears of the other tab's writes only when the test lets it, as a busy tab hears late:
+  // it saves the language before it has heard of the sign-in, which its save must keep.
+  await tabB.addInitScript(() => {
+    const held: Array<() => void> = [];
+    const listen = window.addEventListener.bind(window);
+    window.addEventListener = ((
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean,
+    ) => {
+      if (type !== 'storage') return listen(type, listener, options);
+      const hear = (event: Event) =>
+        typeof listener === 'function' ? listener(event) : listener.handleEvent(event);
+      return listen(type, (event) => void held.push(() => hear(event)), options);
+    }) as typeof window.addEventListener;
+    Object.assign(window, { hearStorage: () => held.splice(0).forEach((hear) => hear()) });
+  });
   const profileOf = (page: Page) => page.locator('[data-tab="3"]');
   for (const page of [tabB, tabA]) {
     await openHome(page);
@@ -148,6 +165,9 @@ test('a second tab keeps what the first one stored: signed in in one, language c
   // Tab B was opened before the sign-in and changes the language after it.
   await profileOf(tabB).getByRole('button', { name: "O'zbekcha" }).click();
   await tabB.getByRole('dialog').getByRole('button', { name: 'Русский' }).click();
+  await expect(tabB.getByRole('tab', { name: 'Профил' })).toBeVisible();
+  // Told late of the sign-in, tab B keeps its own language.
+  await tabB.evaluate(() => (window as unknown as { hearStorage(): void }).hearStorage());
   await expect(tabB.getByRole('tab', { name: 'Профил' })).toBeVisible();
 
   for (const page of [tabA, tabB]) {

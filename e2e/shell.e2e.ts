@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { requestsCaughtUp } from './support/settled';
 
 const STORE = 'velkora_store';
 
@@ -58,8 +59,11 @@ test.describe('the map library', () => {
       if (new URL(request.url()).pathname.startsWith('/assets/maplibre-')) mapCode.push(request.url());
     });
     await openMain(page);
-    // Longer than the first screen takes to settle into idle.
-    await page.waitForTimeout(3500);
+    // The first screen has settled into idle: its network quiet, an idle callback run, and every
+    // request it started by then seen.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await requestsCaughtUp(page);
     expect(mapCode).toEqual([]);
     await tab(page, 'Ochiq xarita').click();
     await expect(page.getByTestId('main-map-page').locator('canvas')).toBeVisible();

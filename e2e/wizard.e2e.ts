@@ -10,6 +10,7 @@ import {
 import { areaText } from '../src/core/area-text';
 import { startGpsReceiver } from './fixtures/gps-receiver';
 import { areaValue } from './support/drawing-map';
+import { framesDrawn } from './support/settled';
 import { drawTriangle, openDropDown } from './support/wizard';
 
 // The wizard in the real app against the demo service, signed in through the provider's page.
@@ -450,8 +451,13 @@ test('from the map tab, send offer opens the wizard with the drawn outline in it
   expect(areaText(areaValue(shownArea), 'sotix', 'uz')).toBe(sotix);
   await shot(page, 'step-one-from-map');
   // The outline came with the entry: the link opens nothing.
+  const stack = page.locator('[data-route]');
+  const depth = await stack.count();
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
-  await page.waitForTimeout(500);
+  // A page pushed by the tap would stand on top of the stack by the next frames.
+  await framesDrawn(page);
+  await expect(stack).toHaveCount(depth);
+  await expect(stack.last()).toHaveAttribute('data-route', '/application');
   await expect(drawingMap(page)).toBeHidden();
   await expect(area).toHaveValue(shownArea);
 

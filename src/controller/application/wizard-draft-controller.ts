@@ -7,10 +7,11 @@ import { draftStore, type DraftStore } from '../../platform/draft-store';
 import { browserPageHidden, type PageHiddenWatch } from '../../platform/page-hidden';
 import type { ApplicationArguments } from './application-arguments';
 import { ApplicationController } from './application-controller';
+import { ApplicationSendKeys } from './application-send-key';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
 import { removeKeptDraft, wizardDraftKey } from './draft-owner';
-import { hasAnswers, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
+import { hasAnswers, isPoorerThan, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
 
@@ -20,6 +21,7 @@ export interface WizardDraftDependencies {
   stepOne: ApplicationStepOneController;
   stepTwo: ApplicationStepTwoController;
   pageHidden: PageHiddenWatch;
+  sendKeys: ApplicationSendKeys;
 }
 
 /** Asks the user whether to continue a found draft: true continues, false starts again. */
@@ -40,6 +42,8 @@ export class WizardDraftController extends BaseController {
   private _open: Promise<void> | undefined;
   private _keeping = false;
   private _cancelSave: Cancel | undefined;
+  /** The draft last kept or put back: no autosave replaces it with a poorer one. */
+  private _kept: WizardDraft | undefined;
   private readonly _unsubscribe: Array<() => void> = [];
 
   constructor(given: Partial<WizardDraftDependencies> = {}) {
@@ -50,6 +54,7 @@ export class WizardDraftController extends BaseController {
       stepOne: given.stepOne ?? serviceRegistry.find(ApplicationStepOneController),
       stepTwo: given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController),
       pageHidden: given.pageHidden ?? browserPageHidden,
+      sendKeys: given.sendKeys ?? new ApplicationSendKeys(given.store),
     };
   }
 
@@ -76,7 +81,7 @@ export class WizardDraftController extends BaseController {
     // Every opening offers it: one not offered would be overwritten by this wizard's first save.
     if (draft && !this.isClosed) {
       if (await offer()) await this._resume(draft);
-      else await this._deps.store.remove(this._key);
+      else await this._forget();
     }
     this._keep();
   }
@@ -90,6 +95,7 @@ export class WizardDraftController extends BaseController {
     const mapEntry = this._args.mapEntry ?? draft.args.mapEntry;
     this._args = { ...draft.args, ...(mapEntry && { mapEntry }) };
     wizard.setIndex(restoreWizard(draft, stepOne, stepTwo));
+    this._kept = draft;
     stepOne.takeArguments(this._args);
     this.args = this._args;
     this.update();
@@ -127,6 +133,8 @@ export class WizardDraftController extends BaseController {
     if (!this._keeping || !this._ownersSession()) return;
     const { wizard, stepOne, stepTwo } = this._deps;
     const draft = snapshotWizard({ args: this._args, index: wizard.index, stepOne, stepTwo });
+    if (this._kept !== undefined && isPoorerThan(draft, this._kept)) return;
+    this._kept = draft;
     // An empty wizard leaves nothing to offer back.
     await (hasAnswers(draft) ? this._deps.store.put(this._key, draft) : this._deps.store.remove(this._key));
   }
@@ -137,10 +145,21 @@ export class WizardDraftController extends BaseController {
     return hasAnswers(snapshotWizard({ args: this._args, index: wizard.index, stepOne, stepTwo }));
   }
 
-  /** After a successful send, or when the user throws the draft away: what the map kept beside it goes too. */
+  /** After a successful send, or when the user throws the draft away. */
   async discard(): Promise<void> {
     this._stop();
-    await removeKeptDraft(this._owner, this._deps.store);
+    await this._forget();
+  }
+
+  /**
+   * The draft goes, with what the map kept beside it, and its application's key: the next one
+   * is another application.
+   */
+  private async _forget(): Promise<void> {
+    await Promise.all([
+      removeKeptDraft(this._owner, this._deps.store),
+      this._deps.sendKeys.drop(this._owner),
+    ]);
   }
 
   private _stop(): void {

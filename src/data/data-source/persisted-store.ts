@@ -18,7 +18,7 @@ const REMOVED = Symbol('removed');
  * A JSON object kept in memory and saved to its storage slot, then to a backup slot.
  * Reads never touch the storage; writes in one run of code are saved together. Every tab of the
  * app shares the slot: a save writes only this tab's changed keys over what is stored now, and
- * another tab's save is taken in at once, so no tab's keys are lost to another's.
+ * another tab's save is taken in when the tab hears of it, so no tab's keys are lost to another's.
  */
 export class PersistedStore {
   private values: Record<string, StoredValue>;
@@ -31,7 +31,10 @@ export class PersistedStore {
     values: Record<string, StoredValue>,
   ) {
     this.values = values;
-    storage.watch(STORE_FILE, (text) => {
+    // A notice may come after later writes (this tab's own included): what is stored now counts,
+    // not the text the notice carries.
+    storage.watch(STORE_FILE, () => {
+      const text = storage.read(STORE_FILE);
       const stored = text === null ? {} : decode(text);
       if (!stored) return;
       const before = this.values;

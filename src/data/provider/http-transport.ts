@@ -62,7 +62,7 @@ export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promis
  * fetch throws the same TypeError for an address or header it refuses as for an unreachable
  * server; checked here first, such a request fails as "unknown" before anything is sent.
  */
-function refuseUnsendable(request: HttpRequest): void {
+export function refuseUnsendable(request: HttpRequest): void {
   try {
     new URL(request.url);
     new Headers(request.headers);

@@ -30,6 +30,7 @@ export function ApplicationStepOne({ args, onBack }: { args: ApplicationArgument
     step: 'one',
     dateText: controller.dateText,
     fileName: controller.fileName,
+    uploadProgress: controller.uploadProgress,
     areaText: controller.areaText,
     choicesOf: optionNames,
     isBlocking: (property) => controller.isBlocking(property),
