@@ -14,6 +14,9 @@ export interface MapCustomButtonProps {
   label?: string;
   style?: CSSProperties;
   className?: string;
+  disabled?: boolean;
+  /** For a button that is on or off. */
+  pressed?: boolean;
 }
 
 /** A square map button holding one tinted icon. */
@@ -27,6 +30,8 @@ export function MapCustomButton({
   label,
   style,
   className,
+  disabled,
+  pressed,
 }: MapCustomButtonProps) {
   const mask = `url("${svgAssetUrl(icon)}") center / contain no-repeat`;
   const iconSize = Math.round(size * 0.55);
@@ -38,6 +43,8 @@ export function MapCustomButton({
       style={{ width: size, height: size, backgroundColor, ...style }}
       aria-label={label ?? icon}
       data-icon={icon}
+      disabled={disabled}
+      aria-pressed={pressed}
       onClick={onTap}
     >
       <span
