@@ -49,6 +49,33 @@ test('the splash gives way to the main page 1.5 s after the page first showed it
   expect(mainShown - painted).toBeLessThan(1800);
 });
 
+test("the home tab's requests go out while the splash still shows, each once", async ({ page }) => {
+  // The tab's plots (of the first kind), their counts and the agency's news.
+  const home = (url: URL) =>
+    (url.pathname === '/v1/entity' && url.searchParams.get('entity_type_code') === '7') ||
+    url.pathname === '/v1/entity-status-count-option' ||
+    url.pathname === '/api/v1/news';
+  const asked: Array<{ path: string; at: number }> = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (home(url)) asked.push({ path: url.pathname, at: Date.now() });
+  });
+  await page.goto('/');
+  await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 5000 });
+  const mainAt = Date.now();
+  const homeTab = page.locator('[data-tab="0"]');
+  await expect(homeTab.getByTestId('modal-barrier')).toHaveCount(0);
+  await expect(homeTab.getByTestId('home-news').getByRole('button')).toHaveCount(10);
+  await expect(homeTab.getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
+  expect(asked.map(({ path }) => path).sort()).toEqual([
+    '/api/v1/news',
+    '/v1/entity',
+    '/v1/entity-status-count-option',
+  ]);
+  // Sent well before the main page came, not with it.
+  for (const { at } of asked) expect(at).toBeLessThan(mainAt - 500);
+});
+
 test.describe('the map library', () => {
   // Only the page's own requests: the offline cache's worker fetches every file later anyway.
   test.use({ serviceWorkers: 'block' });

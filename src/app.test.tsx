@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, it, vi, expect } from 'vitest';
 import { MyApp } from './app';
 import { MainAreaController } from './controller/area/main-area-controller';
 import { MainHomeController } from './controller/home/main-home-controller';
@@ -9,6 +9,10 @@ import { MainProfileController } from './controller/profile/main-profile-control
 import { LocalSource } from './data/data-source/local-source';
 import { memoryKeyValueStorage } from './platform/key-value-storage';
 import { currentLanguage } from './translations/current-language';
+import { loadLanguage } from './translations/app-translations';
+
+// The screens' Russian texts come when the language is chosen.
+beforeAll(() => loadLanguage('ru'));
 
 describe('MyApp', () => {
   beforeEach(async () => {

@@ -9,6 +9,7 @@ import { ApiClient } from './data/provider/api-client';
 import { registerPlugins, type Plugin } from './framework/plugins';
 import { serviceWorkerPlugin } from './framework/service-worker';
 import { connectivityGate } from './ui/internet/connectivity-gate';
+import { loadLanguage } from './translations/app-translations';
 
 // Browser platform pieces need no registration of their own; the offline cache does.
 const plugins: Plugin[] = import.meta.env.PROD ? [serviceWorkerPlugin] : [];
@@ -21,7 +22,12 @@ async function main(): Promise<void> {
   sessionExpiry.setHandler((token) => signOutRefused(token));
   watchOtherTabsSignOut();
   keepSendingPendingSignOuts();
-  const language = LocalSource.getInstance().getLocale();
+  const saved = LocalSource.getInstance().getLocale();
+  // A table that cannot come (offline before it was kept) leaves the app in Uzbek.
+  const language = await loadLanguage(saved).then(
+    () => saved,
+    () => 'uz',
+  );
   createRoot(document.getElementById('root')!).render(<MyApp language={language} />);
   if (new URLSearchParams(location.search).has('test-hooks')) {
     const { installTestHooks } = await import('./ui/main/test-hooks');

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, it, vi, expect } from 'vitest';
 import { LocalSource } from '../data/data-source/local-source';
 import { snackbarQueue } from '../framework/snackbar-queue';
 import { memoryKeyValueStorage } from '../platform/key-value-storage';
 import { currentLanguage } from '../translations/current-language';
 import { BaseController } from './base-controller';
+import { loadLanguage } from '../translations/app-translations';
 
 class ScreenController extends BaseController {}
+
+// The screens' Russian texts come when the language is chosen.
+beforeAll(() => loadLanguage('ru'));
 
 describe('BaseController', () => {
   beforeEach(async () => {

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
 import { areaText, hectareFieldText, sotixSnackbarText } from './area-text';
+import { loadLanguage } from '../translations/app-translations';
+
+// The screens' Russian texts come when the language is chosen.
+beforeAll(() => loadLanguage('ru'));
 
 describe('areaText', () => {
   it.each<[number, 'sotix' | 'square_metre', string, string]>([

@@ -1,8 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppTranslations, platformLanguage, tr, translate } from './app-translations';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppTranslations, loadLanguage, platformLanguage, tr, translate } from './app-translations';
 import { currentLanguage } from './current-language';
 
+describe('the Russian table', () => {
+  it('comes when it is first asked for, not with the app', async () => {
+    expect(translate('home', 'ru')).toBe('home');
+    await loadLanguage('ru_RU');
+    expect(translate('home', 'ru')).toBe('Главное');
+  });
+});
+
 describe('translations', () => {
+  beforeAll(() => loadLanguage('ru'));
   afterEach(() => {
     currentLanguage.value = 'uz';
   });

@@ -1,14 +1,18 @@
 import { currentLanguage } from './current-language';
 import { kaa } from './kaa';
-import { ru } from './ru';
 import { uz, type TranslationKey } from './uz';
 
 export type { TranslationKey };
 
 type Table = Readonly<Partial<Record<string, string>>>;
 
+// The first screen carries the default language only; another table comes when it is chosen.
+const LOADERS: Readonly<Record<string, () => Promise<Table>>> = {
+  ru: () => import('./ru').then((m) => m.ru),
+};
+
 export const AppTranslations = {
-  translations: { uz, ru, kaa } as Readonly<Record<string, Table>>,
+  translations: { uz, kaa } as Record<string, Table>,
   /** Languages the platform's own texts (date pickers, standard dialogs) come in, in order. */
   platformLanguages: ['ru', 'uz'] as const,
 };
@@ -23,6 +27,15 @@ export function translate(key: string, language: string = currentLanguage.value)
   const [code = ''] = language.split(/[_-]/);
   const table = (language.includes('_') ? tables[language] : undefined) ?? tables[code];
   return table?.[key] ?? key;
+}
+
+/** Makes a language's table ready before any screen is drawn in it (at start, on a switch). */
+export async function loadLanguage(language: string): Promise<void> {
+  const [code = ''] = language.split(/[_-]/);
+  const tables = AppTranslations.translations;
+  if (tables[code] !== undefined) return;
+  const load = LOADERS[code];
+  if (load) tables[code] = await load();
 }
 
 /** The text of a fixed key in the current language. */

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, it, expect } from 'vitest';
 import { currentLanguage } from '../../translations/current-language';
 import { shownAnswer, type AnswerChoices } from './shown-answer';
+import { loadLanguage } from '../../translations/app-translations';
 
 const choices: AnswerChoices = {
   options: [
@@ -27,6 +28,9 @@ const choices: AnswerChoices = {
 };
 
 afterEach(() => (currentLanguage.value = 'uz'));
+
+// The screens' Russian texts come when the language is chosen.
+beforeAll(() => loadLanguage('ru'));
 
 describe('shownAnswer', () => {
   it.each([

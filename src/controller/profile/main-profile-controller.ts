@@ -5,6 +5,7 @@ import type { ProfileResponse } from '../../data/models/profile-response';
 import { ProfileRepository } from '../../data/repository/profile-repository';
 import { Observable } from '../../framework/observable';
 import { serviceRegistry } from '../../framework/service-registry';
+import { loadLanguage, tr } from '../../translations/app-translations';
 import { currentLanguage } from '../../translations/current-language';
 import { MainController } from '../main/main-controller';
 
@@ -59,6 +60,13 @@ export class MainProfileController extends BaseController {
 
   /** Switches every screen to the language at once, then remembers it for the next start. */
   async chooseLanguage(code: string): Promise<void> {
+    try {
+      await loadLanguage(code);
+    } catch {
+      // Its texts did not come (offline before they were kept): the screens stay as they are.
+      this.showErrorMessage(tr('page_load_failed'));
+      return;
+    }
     currentLanguage.value = code;
     await this.setLang(code);
   }

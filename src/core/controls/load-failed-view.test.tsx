@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, it, vi, expect } from 'vitest';
 import { currentLanguage } from '../../translations/current-language';
 import { LoadFailedView } from './load-failed-view';
+import { loadLanguage } from '../../translations/app-translations';
 
 afterEach(() => {
   cleanup();
   currentLanguage.value = 'uz';
 });
+
+// The screens' Russian texts come when the language is chosen.
+beforeAll(() => loadLanguage('ru'));
 
 describe('LoadFailedView', () => {
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, it, vi, expect } from 'vitest';
 import { LocalSource } from '../../data/data-source/local-source';
 import { STORE_FILE } from '../../data/data-source/persisted-store';
 import { appNavigator } from '../../framework/app-navigator';
@@ -9,6 +9,7 @@ import { memoryDraftStore, setDraftStore, type DraftStore } from '../../platform
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
 import { currentLanguage } from '../../translations/current-language';
 import { showSignOutDialog } from './show-sign-out-dialog';
+import { loadLanguage } from '../../translations/app-translations';
 
 let drafts: DraftStore;
 const OWN = 'wizard:malika.nazarova';
@@ -45,6 +46,9 @@ afterEach(() => {
   setDraftStore(undefined);
   currentLanguage.value = 'uz';
 });
+
+// The screens' Russian texts come when the language is chosen.
+beforeAll(() => loadLanguage('ru'));
 
 describe('the sign-out dialog', () => {
   it('without an unsent draft asks only yes or no', async () => {
