@@ -25,6 +25,8 @@ export const keptDrafts = (page: Page) =>
       }),
   );
 
-/** The keys of the kept drafts, in order. */
+/** The keys of the kept wizard drafts, in order (not the outline histories or send keys beside them). */
 export const keptDraftKeys = async (page: Page): Promise<string[]> =>
-  Object.keys(await keptDrafts(page)).sort();
+  Object.keys(await keptDrafts(page))
+    .filter((key) => key.startsWith('wizard:'))
+    .sort();
