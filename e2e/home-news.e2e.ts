@@ -209,9 +209,15 @@ test.describe('the agency news endpoint failing', () => {
 });
 
 test('a cold start offline recovers by itself once the connection is back', async ({ page, context }) => {
-  // The app's code is in; its first loads (after the splash) meet no connection.
+  // The app's code is kept by its offline cache; it starts with no connection, so its first loads
+  // (sent while the splash shows) meet none.
   await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
   await context.setOffline(true);
+  await page.reload();
   // They have met it: the connectivity page waits for the connection.
   await expect(page.locator('[data-route="/InternetConnectionPage"]')).toBeVisible({ timeout: 15_000 });
   await context.setOffline(false);
