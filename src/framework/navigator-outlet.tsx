@@ -5,6 +5,7 @@ import { RouteContext } from './route-context';
 import type { NavEntry } from './route-definition';
 import styles from './navigator-outlet.module.css';
 import { nameByHeading } from './name-by-heading';
+import { holdFocus } from './dialog-focus';
 
 interface Props {
   navigator?: AppNavigator;
@@ -19,6 +20,9 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
   });
+  const top = entries.length - 1;
+  // A dialog or sheet on top is modal: what lies under it can be neither tapped through nor tabbed to.
+  const modal = top >= 0 && entries[top]!.kind !== 'page';
   return (
     <div className={styles.outlet}>
       {entries.map((entry, index) => (
@@ -26,6 +30,8 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
           key={entry.key}
           entry={entry}
           hidden={index < topPage}
+          covered={modal && index < top}
+          onEscape={index === top && index > 0 ? () => void navigator.systemBack() : undefined}
           animate={!initial.has(entry.key) && index > 0}
           onDismiss={() => navigator.remove(entry.key)}
           onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
@@ -38,12 +44,14 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
 interface LayerProps {
   entry: NavEntry;
   hidden: boolean;
+  covered: boolean;
+  onEscape: (() => void) | undefined;
   animate: boolean;
   onDismiss: () => void;
   onBack: (() => void) | undefined;
 }
 
-function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
+function RouteLayer({ entry, hidden, covered, onEscape, animate, onDismiss, onBack }: LayerProps) {
   // A page that fails (its code, its drawing) fails alone: the stack below and its state live on.
   const content: ReactNode = (
     <RouteContext.Provider value={entry}>
@@ -61,7 +69,7 @@ function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
       <main
         className={`${styles.page}${transition}${hiddenClass}`}
         data-route={entry.name}
-        inert={hidden}
+        inert={hidden || covered}
         aria-hidden={hidden || undefined}
         ref={nameByHeading}
       >
@@ -73,18 +81,35 @@ function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
     <div
       className={`${styles.overlay}${hiddenClass}`}
       data-route={entry.name}
-      inert={hidden}
+      inert={hidden || covered}
       aria-hidden={hidden || undefined}
+      // Escape is the back action of a dialog; a list open inside it takes its own Escape first.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented || !onEscape) return;
+        event.preventDefault();
+        onEscape();
+      }}
     >
       <div className={styles.barrier} onClick={entry.dismissible ? onDismiss : undefined} />
       <div
         className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
         role="dialog"
         aria-modal="true"
-        ref={nameByHeading}
+        ref={dialogRef}
       >
         {content}
       </div>
     </div>
   );
+}
+
+/** Names a dialog by its heading and holds focus inside it while it is open. */
+function dialogRef(node: HTMLDivElement | null): (() => void) | undefined {
+  if (node === null) return undefined;
+  const unname = nameByHeading(node);
+  const release = holdFocus(node);
+  return () => {
+    unname?.();
+    release();
+  };
 }
