@@ -32,7 +32,6 @@ export function FilterItemsButton({
 
   useEffect(() => {
     if (!open) return;
-    setActive(0);
     if (byKey.current) listRef.current?.focus();
     byKey.current = false;
   }, [open]);
@@ -42,6 +41,11 @@ export function FilterItemsButton({
     const option = listRef.current?.children[active];
     if (option instanceof HTMLElement) option.scrollIntoView?.({ block: 'nearest' });
   }, [open, active]);
+
+  const toggle = () => {
+    if (!open) setActive(0);
+    onTap();
+  };
 
   const closeToButton = () => {
     onTap();
@@ -54,7 +58,7 @@ export function FilterItemsButton({
       if (open) listRef.current?.focus();
       else {
         byKey.current = true;
-        onTap();
+        toggle();
       }
     } else if (event.key === 'Escape' && open) {
       event.preventDefault();
@@ -88,7 +92,7 @@ export function FilterItemsButton({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? `${id}-list` : undefined}
-        onClick={onTap}
+        onClick={toggle}
         onKeyDown={onButtonKeyDown}
       >
         <img className={styles.icon} src={svgAssetUrl(icon)} alt="" width={16} height={16} />
