@@ -12,6 +12,7 @@ const FILING = [
   '**/accessibility.e2e.ts',
   '**/language.e2e.ts',
   '**/narrow-screens.e2e.ts',
+  '**/keyboard-journey.e2e.ts',
 ];
 
 // A run naming only files that file (while working on them) does not wait for the whole reading

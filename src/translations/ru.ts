@@ -132,6 +132,17 @@ export const ru: Record<TranslationKey, string> = {
   day: 'День',
   month: 'Месяц',
   year: 'Год',
+  // Drawing the outline by keyboard, read out by a screen reader.
+  keyboard_outline: 'Углы с клавиатуры',
+  add_corner_here: 'Добавить угол здесь',
+  corner_latitude: 'Широта',
+  corner_longitude: 'Долгота',
+  add_typed_corner: 'Добавить угол',
+  corner_keys_hint: 'Стрелки двигают угол на 1 м, с Shift на 10 м; Delete удаляет его',
+  corner_added: 'Угол {n} добавлен. Площадь: {area}',
+  corner_moved: 'Угол {n} сдвинут. Площадь: {area}',
+  corner_removed: 'Угол {n} удалён. Площадь: {area}',
+  corner_typed_wrong: 'Широта от −90 до 90, долгота от −180 до 180',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',

@@ -132,6 +132,17 @@ export const uz = {
   day: 'Kun',
   month: 'Oy',
   year: 'Yil',
+  // Drawing the outline by keyboard, read out by a screen reader.
+  keyboard_outline: 'Burchaklar klaviaturadan',
+  add_corner_here: "Shu yerga burchak qo'shish",
+  corner_latitude: 'Kenglik',
+  corner_longitude: 'Uzunlik',
+  add_typed_corner: "Burchakni qo'shish",
+  corner_keys_hint: "Strelkalar burchakni 1 m suradi, Shift bilan 10 m; Delete uni o'chiradi",
+  corner_added: "{n}-burchak qo'shildi. Maydon: {area}",
+  corner_moved: '{n}-burchak surildi. Maydon: {area}',
+  corner_removed: "{n}-burchak o'chirildi. Maydon: {area}",
+  corner_typed_wrong: "Kenglik −90 dan 90 gacha, uzunlik −180 dan 180 gacha bo'lsin",
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",

@@ -93,6 +93,29 @@ const accounts: DemoAccount[] = [
     birthDate: '1988-11-30',
     birthPlace: 'Buxoro viloyati',
   },
+  {
+    // Files by keyboard alone in the browser tests; no other test signs in with her.
+    login: 'nodira.karimova',
+    password: 'Nodira-2025',
+    firstName: 'Nodira',
+    lastName: 'Karimova',
+    middleName: 'Baxtiyorovna',
+    fullName: 'Karimova Nodira Baxtiyorovna',
+    gender: 'female',
+    phone: '+998946667788',
+    userType: 'individual',
+    nationality: "o'zbek",
+    citizenship: "O'zbekiston",
+    permanentAddress: "Namangan viloyati, Namangan shahri, Navoiy ko'chasi, 31-uy",
+    passportNumber: 'AD2468135',
+    passportIssueDate: '2019-04-17',
+    passportExpiryDate: '2029-04-16',
+    passportIssuePlace: 'Namangan shahar IIB',
+    pinfl: '51704910560031',
+    email: 'nodira.karimova@example.uz',
+    birthDate: '1991-04-17',
+    birthPlace: 'Namangan viloyati',
+  },
 ];
 
 export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[] {

@@ -20,6 +20,7 @@ import { showOutlineWarning } from './show-outline-warning';
 import { showRemoveCornerDialog } from './show-remove-corner-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import { WalkRecordStatus } from './walk-record-status';
+import { KeyboardOutline } from './keyboard-outline/keyboard-outline';
 import styles from './google-map-page.module.css';
 
 const GREEN = '#22C348';
@@ -70,8 +71,10 @@ export function GoogleMapPage() {
     appNavigator.remove(route.key, result);
   };
 
-  const removeCorner = async (id: string) => {
-    if (controller.isRemovableCorner(id) && (await showRemoveCornerDialog())) controller.removeCorner(id);
+  const removeCorner = async (id: string): Promise<boolean> => {
+    if (!controller.isRemovableCorner(id) || !(await showRemoveCornerDialog())) return false;
+    controller.removeCorner(id);
+    return true;
   };
 
   const walk = async () => {
@@ -224,6 +227,7 @@ export function GoogleMapPage() {
           <div className={styles.divider} />
           <MapCustomButton size={40} icon="ic_foot_print" label={tr('walk')} onTap={() => void walk()} />
         </div>
+        <KeyboardOutline controller={controller} onRemove={removeCorner} />
         <div className={`${styles.group} ${styles.right}`}>
           <MapCustomButton size={40} icon="ic_plus" label={tr('zoom_in')} onTap={() => zoomBy(1)} />
           <div className={styles.divider} />
