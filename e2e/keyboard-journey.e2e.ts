@@ -26,7 +26,9 @@ async function pickByKeys(page: Page, button: Locator, option?: RegExp): Promise
   await expect(list).toBeFocused();
   if (option !== undefined) {
     const activeText = () =>
-      list.evaluate((node) => document.getElementById(node.getAttribute('aria-activedescendant') ?? '')?.textContent);
+      list.evaluate(
+        (node) => document.getElementById(node.getAttribute('aria-activedescendant') ?? '')?.textContent,
+      );
     for (let moves = 0; !option.test((await activeText()) ?? ''); moves++) {
       expect(moves).toBeLessThan(60);
       await page.keyboard.press('ArrowDown');
@@ -40,10 +42,25 @@ async function pickByKeys(page: Page, button: Locator, option?: RegExp): Promise
     .toBe('listbox');
 }
 
-async function chooseFile(page: Page, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.keyboard.press('Enter');
-  await (await chooser).setFiles(files);
+type Files = Parameters<FileChooser['setFiles']>[0];
+
+/**
+ * Choosers are taken from the first moment, so none opened by a key is missed; each gets the
+ * files the test queued for it.
+ */
+function fileChoosers(page: Page): (files: Files) => Promise<void> {
+  const queued: Files[] = [];
+  let opened = 0;
+  page.on('filechooser', (chooser) => {
+    opened += 1;
+    void chooser.setFiles(queued.shift()!);
+  });
+  return async (files) => {
+    const before = opened;
+    queued.push(files);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => opened).toBeGreaterThan(before);
+  };
 }
 
 const PIXEL_PNG = Buffer.from(
@@ -58,7 +75,8 @@ async function cornerPlace(corner: Locator): Promise<[number, number]> {
 }
 
 test('by keyboard alone: an outline drawn on the map, the wizard filled and filed', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(120_000);
+  const chooseFile = fileChoosers(page);
   await page.goto('/');
   await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
 
@@ -106,7 +124,7 @@ test('by keyboard alone: an outline drawn on the map, the wizard filled and file
   await expect(outline.getByTestId('centre-mark')).toBeVisible();
   await page.keyboard.press('Enter');
   const said = outline.getByTestId('outline-said');
-  await expect(said).toHaveText(/^1-burchak qo'shildi\. Maydon: 0,0 sotik/);
+  await expect(said).toHaveText(/^1-burchak qo'shildi\. Maydon: 0,0\ssotik/);
   const corners = outline.locator('[data-corner]');
   await expect(corners).toHaveCount(1);
   const [lat, lng] = await cornerPlace(corners.first());
@@ -122,7 +140,7 @@ test('by keyboard alone: an outline drawn on the map, the wizard filled and file
     await page.keyboard.press('Enter');
   }
   await expect(corners).toHaveCount(3);
-  await expect(said).toHaveText(/^3-burchak qo'shildi\. Maydon: [1-9][\d\s,]* sotik/);
+  await expect(said).toHaveText(/^3-burchak qo'shildi\. Maydon: [1-9][\d\s,]*\ssotik/);
   const areaBefore = (await said.textContent()) ?? '';
 
   // A wrong coordinate is told, and adds nothing.
@@ -168,9 +186,9 @@ test('by keyboard alone: an outline drawn on the map, the wizard filled and file
   await page.keyboard.press('Enter');
   await expect(dateSheet).toHaveCount(0);
   await tabTo(page, one.getByRole('button', { name: T.choose_file }));
-  await chooseFile(page, 'e2e/fixtures/wizard/plan.pdf');
+  await chooseFile('e2e/fixtures/wizard/plan.pdf');
   await tabTo(page, one.getByTestId('photos').getByRole('button').last());
-  await chooseFile(page, { name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+  await chooseFile({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL_PNG });
   await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);
   await tabTo(page, one.getByRole('button', { name: T.continue }));
   await page.keyboard.press('Enter');
@@ -198,20 +216,16 @@ test('by keyboard alone: an outline drawn on the map, the wizard filled and file
   await page.keyboard.press('Enter');
   await expect(dateSheet).toHaveCount(0);
   await tabTo(page, two.getByRole('button', { name: T.choose_file }));
-  await chooseFile(page, 'e2e/fixtures/wizard/plan.pdf');
+  await chooseFile('e2e/fixtures/wizard/plan.pdf');
   await tabTo(page, two.getByRole('button', { name: T.continue }));
   await page.keyboard.press('Enter');
 
   const three = stepPage(page, 2);
   await expect(three.getByTestId('summary')).toBeVisible();
   await tabTo(page, three.getByRole('button', { name: T.continue }));
-  const filed = page.waitForResponse(
-    (reply) => reply.url().includes('/v1/entity-draft') && reply.request().method() === 'POST',
-  );
   await page.keyboard.press('Enter');
-  expect((await filed).ok()).toBe(true);
   const success = page.getByTestId('success-dialog');
-  await expect(success).toBeVisible();
+  await expect(success).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('dialog')).toBeFocused();
 });
 

@@ -18,8 +18,7 @@ export function movedCorner(point: GeoPoint, key: string, large: boolean): GeoPo
   if (direction === undefined) return undefined;
   const metres = large ? STEP_METRES * 10 : STEP_METRES;
   const north = (direction.north * metres) / METRES_PER_DEGREE;
-  const east =
-    (direction.east * metres) / (METRES_PER_DEGREE * Math.cos((point.latitude * Math.PI) / 180));
+  const east = (direction.east * metres) / (METRES_PER_DEGREE * Math.cos((point.latitude * Math.PI) / 180));
   return geoPoint(point.latitude + north, point.longitude + east);
 }
 
@@ -32,5 +31,4 @@ export function typedCoordinate(text: string, bound: number): number | undefined
 }
 
 /** A corner's place as a screen reader says it: six decimals, about ten centimetres. */
-export const placeText = (point: GeoPoint) =>
-  `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
+export const placeText = (point: GeoPoint) => `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;

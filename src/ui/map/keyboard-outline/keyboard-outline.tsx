@@ -33,9 +33,8 @@ export function KeyboardOutline({ controller, onRemove }: Props) {
     // A repeated text is still read: the region hears a change every time.
     setSaid(
       (before) =>
-        tr(key)
-          .replace('{n}', String(n))
-          .replace('{area}', areaText(controller.area.value, 'sotix')) + (before.endsWith(' ') ? '' : ' '),
+        tr(key).replace('{n}', String(n)).replace('{area}', areaText(controller.area.value, 'sotix')) +
+        (before.endsWith(' ') ? '' : ' '),
     );
 
   const add = (point: GeoPoint) => {
