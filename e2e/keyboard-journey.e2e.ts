@@ -249,6 +249,8 @@ test('by keyboard alone: the catalogue filtered by region and district, the draw
     await tabTo(page, button);
     await pickByKeys(page, button);
   }
+  // While the district's plots load, the drawer takes no key, as it takes no tap.
+  await expect(page.getByTestId('modal-barrier')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
   await expect(catalogue.getByTestId('filter-chip')).toHaveCount(2);

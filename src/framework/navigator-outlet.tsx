@@ -1,4 +1,4 @@
-import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageErrorBoundary } from './page-error-boundary';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import { RouteContext } from './route-context';
@@ -23,6 +23,18 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
   const top = entries.length - 1;
   // A dialog or sheet on top is modal: what lies under it can be neither tapped through nor tabbed to.
   const modal = top >= 0 && entries[top]!.kind !== 'page';
+  // Escape is the back action of a dialog, wherever focus is (a busy phase may have dropped it);
+  // a list open inside the dialog takes its own Escape first.
+  useEffect(() => {
+    if (!modal) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      void navigator.systemBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [modal, navigator]);
   return (
     <div className={styles.outlet}>
       {entries.map((entry, index) => (
@@ -31,7 +43,6 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
           entry={entry}
           hidden={index < topPage}
           covered={modal && index < top}
-          onEscape={index === top && index > 0 ? () => void navigator.systemBack() : undefined}
           animate={!initial.has(entry.key) && index > 0}
           onDismiss={() => navigator.remove(entry.key)}
           onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
@@ -45,13 +56,12 @@ interface LayerProps {
   entry: NavEntry;
   hidden: boolean;
   covered: boolean;
-  onEscape: (() => void) | undefined;
   animate: boolean;
   onDismiss: () => void;
   onBack: (() => void) | undefined;
 }
 
-function RouteLayer({ entry, hidden, covered, onEscape, animate, onDismiss, onBack }: LayerProps) {
+function RouteLayer({ entry, hidden, covered, animate, onDismiss, onBack }: LayerProps) {
   // A page that fails (its code, its drawing) fails alone: the stack below and its state live on.
   const content: ReactNode = (
     <RouteContext.Provider value={entry}>
@@ -83,12 +93,6 @@ function RouteLayer({ entry, hidden, covered, onEscape, animate, onDismiss, onBa
       data-route={entry.name}
       inert={hidden || covered}
       aria-hidden={hidden || undefined}
-      // Escape is the back action of a dialog; a list open inside it takes its own Escape first.
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape' || event.defaultPrevented || !onEscape) return;
-        event.preventDefault();
-        onEscape();
-      }}
     >
       <div className={styles.barrier} onClick={entry.dismissible ? onDismiss : undefined} />
       <div
