@@ -677,8 +677,9 @@ describe('plots on the map', () => {
     });
     await controller.getEntitiesByFilter({ cityId: 'c1', regionId: 'r1' });
     const looks = controller.plotSets.map((set) => [set.strokeColor, set.fillColor]);
+    // The pale yellow's line is darkened to stand out 3:1; its fill keeps the colour.
     expect(looks).toEqual([
-      ['#FFF8C51B', '#1AF8C51B'],
+      ['#FFA48212', '#1AF8C51B'],
       ['#FF2281FD', '#1A2281FD'],
     ]);
     expect(await Promise.all(controller.plotSets.map(drawnIds))).toEqual([['a'], ['b']]);
