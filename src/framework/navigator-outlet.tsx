@@ -4,7 +4,7 @@ import { appNavigator, type AppNavigator } from './app-navigator';
 import { RouteContext } from './route-context';
 import type { NavEntry } from './route-definition';
 import styles from './navigator-outlet.module.css';
-import { nameByHeading } from './name-by-heading';
+import { nameByHeading, nameDialog } from './name-by-heading';
 import { holdFocus } from './dialog-focus';
 
 interface Props {
@@ -110,7 +110,7 @@ function RouteLayer({ entry, hidden, covered, animate, onDismiss, onBack }: Laye
 /** Names a dialog by its heading and holds focus inside it while it is open. */
 function dialogRef(node: HTMLDivElement | null): (() => void) | undefined {
   if (node === null) return undefined;
-  const unname = nameByHeading(node);
+  const unname = nameDialog(node);
   const release = holdFocus(node);
   return () => {
     unname?.();

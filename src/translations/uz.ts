@@ -143,6 +143,7 @@ export const uz = {
   corner_moved: '{n}-burchak surildi. Maydon: {area}',
   corner_removed: "{n}-burchak o'chirildi. Maydon: {area}",
   corner_typed_wrong: "Kenglik −90 dan 90 gacha, uzunlik −180 dan 180 gacha bo'lsin",
+  date_sheet_title: 'Sanani tanlang',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
