@@ -144,6 +144,8 @@ export const ru: Record<TranslationKey, string> = {
   corner_removed: 'Угол {n} удалён. Площадь: {area}',
   corner_typed_wrong: 'Широта от −90 до 90, долгота от −180 до 180',
   date_sheet_title: 'Выберите дату',
+  text_size: 'Размер текста',
+  text_size_normal: 'Обычный',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',

@@ -144,6 +144,8 @@ export const uz = {
   corner_removed: "{n}-burchak o'chirildi. Maydon: {area}",
   corner_typed_wrong: "Kenglik −90 dan 90 gacha, uzunlik −180 dan 180 gacha bo'lsin",
   date_sheet_title: 'Sanani tanlang',
+  text_size: "Matn o'lchami",
+  text_size_normal: 'Oddiy',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",

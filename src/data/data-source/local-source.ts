@@ -6,10 +6,11 @@ const REFRESH_TOKEN = 'refresh_token';
 const HAS_PROFILE = 'has_profile';
 const LOGIN = 'login';
 const LOCALE = 'locale';
+const TEXT_SCALE = 'text_scale';
 
 let store: PersistedStore | undefined;
 
-/** The device's only persistent state: tokens, the signed-in flag, the login and the language. */
+/** The device's only persistent state: tokens, the signed-in flag, the login, the language and the text size. */
 export class LocalSource {
   private constructor(private readonly box: PersistedStore) {}
 
@@ -61,6 +62,15 @@ export class LocalSource {
 
   async setLocale(code: string): Promise<void> {
     this.box.set(LOCALE, code);
+  }
+
+  /** The text size chosen in the app, a factor of the designed size; 1 when none was chosen. */
+  getTextScale(): unknown {
+    return this.box.get(TEXT_SCALE) ?? 1;
+  }
+
+  async setTextScale(scale: number): Promise<void> {
+    this.box.set(TEXT_SCALE, scale);
   }
 
   private text(key: string, absent: string): string {
