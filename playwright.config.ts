@@ -13,6 +13,7 @@ const FILING = [
   '**/language.e2e.ts',
   '**/narrow-screens.e2e.ts',
   '**/keyboard-journey.e2e.ts',
+  '**/large-text.e2e.ts',
 ];
 
 // A run naming only files that file (while working on them) does not wait for the whole reading
