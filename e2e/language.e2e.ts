@@ -18,11 +18,6 @@ const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {
 };
 
 const FIXED_TEXTS = [
-  // The applicant-kind sheet: its heading, its two choices and its button.
-  'Tanlang:',
-  'Hokim yordamchisi',
-  'Tadbirkor',
-  'Tasdiqlash',
   // The plot dialog's title.
   'Yer Uchaskasi',
   // Step one: the area in hectares, the message of a step without photos, the date sheet's button.
@@ -34,14 +29,6 @@ const FIXED_TEXTS = [
   // The snackbar of a tapped outline: its title and the area in sotix.
   'Message',
   ' Сотик',
-  // The personal data's field labels, Russian in both languages.
-  'ФИО',
-  'Дата рождения',
-  'Страна рождения',
-  'Место рождения',
-  'Национальность',
-  'Номер паспорта',
-  'Номер телефона',
   // The home tab's plot kinds, and each language's own name on the language sheet.
   ...plotKinds.map((kind) => kind.label),
   'O’zbekcha',

@@ -146,6 +146,18 @@ export const ru: Record<TranslationKey, string> = {
   date_sheet_title: 'Выберите дату',
   text_size: 'Размер текста',
   text_size_normal: 'Обычный',
+  // Fixed texts of one language, each given the other language's own text.
+  applicant_kind_title: 'Выберите:',
+  applicant_mayor_assistant: 'Помощник хокима',
+  applicant_entrepreneur: 'Предприниматель',
+  applicant_confirm: 'Подтвердить',
+  person_full_name: 'ФИО',
+  person_birth_date: 'Дата рождения',
+  person_birth_country: 'Страна рождения',
+  person_birth_place: 'Место рождения',
+  person_nationality: 'Национальность',
+  person_passport_number: 'Номер паспорта',
+  person_phone_number: 'Номер телефона',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',

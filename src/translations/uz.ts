@@ -146,6 +146,18 @@ export const uz = {
   date_sheet_title: 'Sanani tanlang',
   text_size: "Matn o'lchami",
   text_size_normal: 'Oddiy',
+  // Fixed texts of one language, each given the other language's own text.
+  applicant_kind_title: 'Tanlang:',
+  applicant_mayor_assistant: 'Hokim yordamchisi',
+  applicant_entrepreneur: 'Tadbirkor',
+  applicant_confirm: 'Tasdiqlash',
+  person_full_name: 'F.I.Sh.',
+  person_birth_date: "Tug'ilgan sana",
+  person_birth_country: "Tug'ilgan mamlakat",
+  person_birth_place: "Tug'ilgan joy",
+  person_nationality: 'Millati',
+  person_passport_number: 'Pasport raqami',
+  person_phone_number: 'Telefon raqami',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
