@@ -26,9 +26,6 @@ const FIXED_TEXTS = [
   'Выбрать',
   // Step two: the hint of a drop-down whose property gives no placeholder.
   'tanlang',
-  // The snackbar of a tapped outline: its title and the area in sotix.
-  'Message',
-  ' Сотик',
   // The home tab's plot kinds, and each language's own name on the language sheet.
   ...plotKinds.map((kind) => kind.label),
   'O’zbekcha',

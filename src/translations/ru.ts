@@ -158,6 +158,8 @@ export const ru: Record<TranslationKey, string> = {
   person_nationality: 'Национальность',
   person_passport_number: 'Номер паспорта',
   person_phone_number: 'Номер телефона',
+  snackbar_message: 'Сообщение',
+  sotix_fixed: 'Сотик',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',

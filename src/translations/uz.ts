@@ -158,6 +158,8 @@ export const uz = {
   person_nationality: 'Millati',
   person_passport_number: 'Pasport raqami',
   person_phone_number: 'Telefon raqami',
+  snackbar_message: 'Xabar',
+  sotix_fixed: 'Sotik',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",

@@ -610,7 +610,7 @@ export class MapController extends BaseMapController {
     if (kind === 'polyline') {
       if (id === FOOT_POLYLINE_ID) {
         this.area.value = areaPolygon(this.polygonPoints);
-        this.showSnackbar('Message', areaText(this.area.value, 'square_metre'));
+        this.showSnackbar(tr('snackbar_message'), areaText(this.area.value, 'square_metre'));
       }
       return;
     }
@@ -642,7 +642,7 @@ export class MapController extends BaseMapController {
   }
 
   private _showSotix(area: number): void {
-    this.showSnackbar('Message', sotixSnackbarText(area));
+    this.showSnackbar(tr('snackbar_message'), sotixSnackbarText(area));
   }
 
   // ---- Sending an offer
