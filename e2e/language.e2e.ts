@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COLUMNS } from '../src/controller/home/status-table-columns';
 import { plotKinds } from '../src/controller/home/plot-kinds';
 import { journeys, typedTexts, type Language } from './support/screen-walk';
 
@@ -9,13 +8,8 @@ import { journeys, typedTexts, type Language } from './support/screen-walk';
 // offices, addresses, the news as written, what people typed) and the few fixed texts a screen
 // shows in one language whatever the choice.
 
-// The status table's column titles: the screen's fixed Uzbek texts, in both languages.
-const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {
-  'status table': COLUMNS.map(([, title]) => title),
-  // The summary's yes and no of a yes-or-no answer, under the success dialog too.
-  'wizard step three': ['Ha', "Yo'q"],
-  'success dialog': ['Ha', "Yo'q"],
-};
+// Fixed texts a screen shows in one language whatever the choice: none left.
+const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {};
 
 const FIXED_TEXTS = [
   // The plot dialog's title.

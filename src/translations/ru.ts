@@ -160,6 +160,16 @@ export const ru: Record<TranslationKey, string> = {
   person_phone_number: 'Номер телефона',
   snackbar_message: 'Сообщение',
   sotix_fixed: 'Сотик',
+  // The status table's column titles (the screens' Uzbek), each language its own.
+  column_plot_number: 'Номер земельного участка',
+  column_status: 'Статус',
+  column_cadastre_number: 'Кадастровый номер',
+  column_lot_number: 'Номер лота',
+  column_entered_at: 'Время внесения в систему',
+  column_region: 'Область',
+  column_district: 'Район',
+  column_mahalla: 'Махалля',
+  column_design_organization: 'Проектная организация',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',

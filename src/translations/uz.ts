@@ -160,6 +160,16 @@ export const uz = {
   person_phone_number: 'Telefon raqami',
   snackbar_message: 'Xabar',
   sotix_fixed: 'Sotik',
+  // The status table's column titles (the screens' Uzbek), each language its own.
+  column_plot_number: 'Yer Uchastkasi raqami',
+  column_status: 'Holati',
+  column_cadastre_number: 'Kadastr raqami',
+  column_lot_number: 'Lot raqami',
+  column_entered_at: 'Tizimga kiritilgan vaqt',
+  column_region: 'Viloyat',
+  column_district: 'Tuman',
+  column_mahalla: 'Mahalla',
+  column_design_organization: 'Loyihalash tashkiloti',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
