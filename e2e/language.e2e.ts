@@ -14,10 +14,9 @@ const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {};
 const FIXED_TEXTS = [
   // The plot dialog's title.
   'Yer Uchaskasi',
-  // Step one: the area in hectares, the message of a step without photos, the date sheet's button.
+  // Step one: the area in hectares, the message of a step without photos.
   ' Ga',
   ' kamida 1 ta rasm yuklang',
-  'Выбрать',
   // Step two: the hint of a drop-down whose property gives no placeholder.
   'tanlang',
   // The home tab's plot kinds, and each language's own name on the language sheet.

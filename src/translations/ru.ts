@@ -160,6 +160,7 @@ export const ru: Record<TranslationKey, string> = {
   person_phone_number: 'Номер телефона',
   snackbar_message: 'Сообщение',
   sotix_fixed: 'Сотик',
+  date_choose: 'Выбрать',
   // The status table's column titles (the screens' Uzbek), each language its own.
   column_plot_number: 'Номер земельного участка',
   column_status: 'Статус',

@@ -160,6 +160,7 @@ export const uz = {
   person_phone_number: 'Telefon raqami',
   snackbar_message: 'Xabar',
   sotix_fixed: 'Sotik',
+  date_choose: 'Tanlash',
   // The status table's column titles (the screens' Uzbek), each language its own.
   column_plot_number: 'Yer Uchastkasi raqami',
   column_status: 'Holati',
