@@ -38,10 +38,12 @@ test('in forced colours the wizard keeps its step icons', async ({ page }) => {
   const steps = page.locator('[data-route="/application"] [data-step-page="0"] [data-step]');
   await expect(steps).toHaveCount(3);
   for (const step of await steps.all()) {
-    const [icon, ground] = await step.locator('span[style*="mask"]').evaluate((node) => [
-      getComputedStyle(node).backgroundColor,
-      getComputedStyle(node.parentElement!).backgroundColor,
-    ]);
+    const [icon, ground] = await step
+      .locator('span[style*="mask"]')
+      .evaluate((node) => [
+        getComputedStyle(node).backgroundColor,
+        getComputedStyle(node.parentElement!).backgroundColor,
+      ]);
     expect(icon).not.toBe(ground);
     expect(icon).not.toBe('rgba(0, 0, 0, 0)');
   }
@@ -50,7 +52,10 @@ test('in forced colours the wizard keeps its step icons', async ({ page }) => {
 const overlaps = async (a: Locator, b: Locator) => {
   const [one, two] = [(await a.boundingBox())!, (await b.boundingBox())!];
   return (
-    one.x < two.x + two.width && two.x < one.x + one.width && one.y < two.y + two.height && two.y < one.y + one.height
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height
   );
 };
 

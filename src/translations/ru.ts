@@ -138,7 +138,8 @@ export const ru: Record<TranslationKey, string> = {
   corner_latitude: 'Широта',
   corner_longitude: 'Долгота',
   add_typed_corner: 'Добавить угол',
-  corner_keys_hint: 'Стрелки двигают угол на 1 м, с Shift на 10 м; Delete удаляет его',
+  corner_keys_hint:
+    'Стрелки двигают угол на 1 м, вместе с клавишей смены регистра — на 10 м; клавиша удаления убирает его',
   corner_added: 'Угол {n} добавлен. Площадь: {area}',
   corner_moved: 'Угол {n} сдвинут. Площадь: {area}',
   corner_removed: 'Угол {n} удалён. Площадь: {area}',
