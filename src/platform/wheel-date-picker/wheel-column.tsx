@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import styles from './wheel-column.module.css';
 
-export const WHEEL_ROW_HEIGHT = 44;
+export const WHEEL_ROW_HEIGHT = 40;
 
 export interface WheelColumnProps {
   label: string;
