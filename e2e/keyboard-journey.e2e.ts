@@ -5,7 +5,7 @@ import { stepPage } from './support/wizard';
 // A citizen who uses no pointer: every control below is reached by Tab and worked by keys
 // alone. The test finds where focus should go only to know how far to tab.
 
-const ACCOUNT = { login: 'nodira.karimova', password: 'Nodira-2025' };
+const ACCOUNT = { login: 'dildora.saidova', password: 'Dildora-2025' };
 const DISTRICT = 'Yashnobod tumani';
 const T = uz;
 

@@ -13,7 +13,7 @@ import {
 import type { SeededPlot } from './seed-plots';
 
 const OPEN_STATUS_CODES = new Set(['1', '2']);
-export const ORDINARY_APPLICANTS = new Set(['bekzod.tursunov', 'nodira.karimova']);
+export const ORDINARY_APPLICANTS = new Set(['bekzod.tursunov', 'dildora.saidova']);
 
 const notes = [
   "Uchastka bo'sh, atrofi o'ralmagan, yo'l yaqin",
