@@ -71,6 +71,13 @@ export function GoogleMapPage() {
     appNavigator.remove(route.key, result);
   };
 
+  // The offer checks the outline as done does: the user sees what is wrong before going on.
+  const offer = async () => {
+    const problems = controller.outlineProblems();
+    if (problems.length > 0 && !(await showOutlineWarning(problems))) return;
+    await controller.sendOffer(problems);
+  };
+
   const removeCorner = async (id: string): Promise<boolean> => {
     if (!controller.isRemovableCorner(id) || !(await showRemoveCornerDialog())) return false;
     controller.removeCorner(id);
@@ -104,7 +111,7 @@ export function GoogleMapPage() {
     panel = (
       <>
         <AreaRow text={tr('press_for_con')} area={shownArea} perimeter={perimeterText} />
-        {canOffer && <OfferButton onClick={() => void controller.sendOffer()} />}
+        {canOffer && <OfferButton onClick={() => void offer()} />}
         <PanelButton
           color={BLUE}
           icon="delete"
@@ -136,7 +143,7 @@ export function GoogleMapPage() {
           />
         ) : (
           // The wizard takes the walk back by the done button.
-          !fromApplication && <OfferButton onClick={() => void controller.sendOffer()} />
+          !fromApplication && <OfferButton onClick={() => void offer()} />
         )}
         <PanelButton
           color={LIGHT_GREY}
