@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-import { scopeFaults } from './faults';
 import { tapMap } from './drawing-map';
 import { openApp, texts, type Journey } from './screen-walk';
 
@@ -7,8 +6,6 @@ import { openApp, texts, type Journey } from './screen-walk';
 // snackbars, failed loads, the wizard with its validation showing, the draft offer, the drawing
 // map with corners. Nothing here files anything; the wizard is left before it sends.
 
-// As the browser tests' configuration serves the app.
-const BASE_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 8191}`;
 const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
 const tabPage = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -135,13 +132,13 @@ export const stateJourneys: readonly Journey[] = [
     screens: ['news failed', 'sign-out dialog'],
     async walk(page, language, visit) {
       const T = texts(language);
-      const faults = await scopeFaults(page.context(), BASE_URL);
-      await faults.add({ path: '/api/v1/news', status: 500, count: 1 });
+      // Every try the app makes at the news meets a failure.
+      await page.route('**/api/v1/news**', (route) => route.fulfill({ status: 500, body: '{}' }));
       await openApp(page, language);
       await expect(tabPage(page, 0).getByTestId('load-failed')).toBeVisible();
       await settled(page);
       await visit('news failed');
-      await faults.clear();
+      await page.unroute('**/api/v1/news**');
 
       await page.getByRole('tab').nth(3).click();
       const profile = tabPage(page, 3);
