@@ -77,3 +77,30 @@ test('on a phone on its side, the drawing panel covers neither the walk nor the 
   for (const name of [T.draw, T.walk, T.zoom_in, T.zoom_out, T.back])
     expect(await overlaps(panel, drawing.getByRole('button', { name, exact: true }))).toBe(false);
 });
+
+test('the text size chosen in the profile applies to every page at once and stays after a restart', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const tabName = page.getByRole('tab').first();
+  await expect(tabName).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  const size = () =>
+    page
+      .locator('[data-tab="0"] h1')
+      .first()
+      .evaluate((node) => getComputedStyle(node).fontSize);
+  const normal = parseFloat(await size());
+  await page.getByRole('tab').nth(3).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: T.text_size }).click();
+  const sheet = page.getByTestId('text-size-sheet');
+  // Choosing closes the sheet at once.
+  await sheet.getByRole('radio', { name: '200 %' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(parseFloat(await size())).toBeCloseTo(normal * 2, 0);
+  await page.reload();
+  await expect(tabName).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  expect(parseFloat(await size())).toBeCloseTo(normal * 2, 0);
+  await page.getByRole('tab').nth(3).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: T.text_size }).click();
+  await expect(page.getByTestId('text-size-sheet').getByRole('radio', { name: '200 %' })).toBeChecked();
+});

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { svgAssetUrl } from '../../assets/svg-asset-url';
 import { MainProfileController } from '../../controller/profile/main-profile-controller';
 import { CustomButton } from '../../core/controls/custom-button';
@@ -8,7 +9,6 @@ import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { showSignOutDialog } from '../main/show-sign-out-dialog';
 import { LanguageBottomSheet } from './language-bottom-sheet';
-import { TextSizeSheet } from './text-size-sheet';
 import { textScale, type TextScale } from '../../core/text-scale/text-scale';
 import styles from './main-profile-page.module.css';
 import { ProfileAppBar } from './profile-app-bar';
@@ -26,6 +26,9 @@ async function chooseLanguage(controller: MainProfileController): Promise<void> 
   );
   if (code !== undefined) await controller.chooseLanguage(code);
 }
+
+// Off the start-up path: the sheet loads when first opened.
+const TextSizeSheet = lazy(() => import('./text-size-sheet').then((m) => ({ default: m.TextSizeSheet })));
 
 async function chooseTextSize(controller: MainProfileController): Promise<void> {
   const scale = await appNavigator.bottomSheet<TextScale>(
