@@ -259,7 +259,11 @@ test('drawing for the wizard: the done button turns green at the third corner an
   await page.getByRole('button', { name: 'Chizish' }).click();
   const done = page.getByRole('button', { name: 'Tayyor' });
   await expect(done).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await done.click(); // no outline yet: stays
+  // No outline yet: it says why and stays.
+  await done.click();
+  const warning = page.getByTestId('outline-warning');
+  await expect(warning).toContainText('Chegara uchun kamida uchta burchak kerak');
+  await warning.getByRole('button', { name: 'Tuzatish' }).click();
   await expect(mapPage(page)).toBeVisible();
 
   await tapMap(page, 0.3, 0.3);
@@ -366,8 +370,8 @@ test.describe('walking', () => {
     await walkTo(corners[0]!);
     await expect(page.getByTestId('perimeter-text')).toHaveText(/^Perimetr: (6[6-9]|70) m$/);
     // A few poor fixes along the next side are left out of the track, and the panel says so.
-    await walkTo({ latitude: 41.30007, longitude: 69.2804 }, 24);
-    await expect(accuracy).toContainText('GPS aniqligi: 24 m');
+    await walkTo({ latitude: 41.30007, longitude: 69.2804 }, 50);
+    await expect(accuracy).toContainText('GPS aniqligi: 50 m');
     await expect(accuracy.getByRole('alert')).toContainText('GPS aniqligi past');
     await expect(page.getByTestId('walk-fix-refused')).toHaveText(
       'Oxirgi nuqta yozilmadi: GPS aniqligi past',
@@ -424,6 +428,9 @@ test.describe('walking', () => {
     await page.getByRole('button', { name: 'Boshlash' }).click();
     await expect(panel(page)).toContainText('Yurishda davom eting');
     await tapMap(page, 0.5, 0.7); // no corner: drawing is over
+    // The user stands at the begin until its fixes are averaged.
+    await expect(page.getByTestId('walk-averaging')).toBeVisible();
+    await expect(page.getByTestId('walk-averaging')).toHaveCount(0);
     const corners = [
       { latitude: 41.3, longitude: 69.2804 },
       { latitude: 41.3003, longitude: 69.2804 },

@@ -25,6 +25,8 @@ interface Screen {
   name: string;
   /** Its requests may file an application (a send that got through late): run on the filing service. */
   files?: boolean;
+  /** Only requests of this method meet the fault and are counted (not the look-ups around them). */
+  method?: 'POST';
   /** The request paths (prefixes) the screen's data comes from. */
   paths: string[];
   signedIn?: boolean;
@@ -195,6 +197,8 @@ const screens: Screen[] = [
   {
     name: 'wizard step three (sending)',
     files: true,
+    // Before a send is made again, the user's own list is read to see whether it got through.
+    method: 'POST',
     paths: ['/v1/entity-draft'],
     signedIn: true,
     before: (page) => toWizardStep(page, 2),
@@ -358,23 +362,31 @@ function faultCells(screen: Screen): void {
         const seenSnackbars = await recordSnackbars(page);
         if (screen.signedIn) await signInFromProfile(page, screen.files ? FILING_ACCOUNT : ACCOUNT);
         await screen.before?.(page);
-        await addFaults(faults, screen.paths, kind.fault);
-        const ours = (url: URL) => screen.paths.some((path) => url.pathname.startsWith(path));
+        await addFaults(
+          faults,
+          screen.paths,
+          screen.method ? { ...kind.fault, method: screen.method } : kind.fault,
+        );
+        const ours = (request: Request) => {
+          const url = new URL(request.url());
+          if (screen.method && request.method() !== screen.method) return false;
+          return screen.paths.some((path) => url.pathname.startsWith(path));
+        };
         // Every request to the faulted paths, by address, from here on.
         const sent = new Map<string, number>();
         const inFlight = new Set<Request>();
         let offline = false;
         let sentOffline = false;
         page.on('request', (request) => {
+          if (!ours(request)) return;
           const url = new URL(request.url());
-          if (!ours(url)) return;
           sentOffline ||= offline;
           sent.set(url.pathname + url.search, (sent.get(url.pathname + url.search) ?? 0) + 1);
           inFlight.add(request);
         });
         page.on('requestfinished', (request) => inFlight.delete(request));
         page.on('requestfailed', (request) => inFlight.delete(request));
-        const asked = page.waitForRequest((request) => ours(new URL(request.url())));
+        const asked = page.waitForRequest(ours);
         const started = Date.now();
         await screen.open(page);
         if (kind.offlineMidRequest) {

@@ -1,4 +1,5 @@
 import { draftStore, type DraftStore } from '../../platform/draft-store';
+import { keptWalkKey, outlineHistoryKey } from '../map/outline-history/kept-keys';
 
 /** Each user's wizard draft is kept under their login: one user is never offered another's. */
 export const wizardDraftKey = (login: string): string => `wizard:${login}`;
@@ -9,6 +10,8 @@ export async function hasKeptDraft(login: string, store: DraftStore = draftStore
   return (await store.get(wizardDraftKey(login)).catch(() => undefined)) !== undefined;
 }
 
-export function removeKeptDraft(login: string, store: DraftStore = draftStore()): Promise<void> {
-  return login === '' ? Promise.resolve() : store.remove(wizardDraftKey(login));
+/** The draft goes with what the drawing map keeps beside it: its outline's history, a walk. */
+export async function removeKeptDraft(login: string, store: DraftStore = draftStore()): Promise<void> {
+  if (login === '') return;
+  await Promise.all([wizardDraftKey, outlineHistoryKey, keptWalkKey].map((key) => store.remove(key(login))));
 }

@@ -10,7 +10,7 @@ import { ApplicationController } from './application-controller';
 import { ApplicationSendKeys } from './application-send-key';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
-import { wizardDraftKey } from './draft-owner';
+import { removeKeptDraft, wizardDraftKey } from './draft-owner';
 import { hasAnswers, isPoorerThan, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
@@ -151,9 +151,15 @@ export class WizardDraftController extends BaseController {
     await this._forget();
   }
 
-  /** The draft goes, and its application's key with it: the next one is another application. */
+  /**
+   * The draft goes, with what the map kept beside it, and its application's key: the next one
+   * is another application.
+   */
   private async _forget(): Promise<void> {
-    await Promise.all([this._deps.store.remove(this._key), this._deps.sendKeys.drop(this._owner)]);
+    await Promise.all([
+      removeKeptDraft(this._owner, this._deps.store),
+      this._deps.sendKeys.drop(this._owner),
+    ]);
   }
 
   private _stop(): void {

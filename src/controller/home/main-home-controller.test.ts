@@ -10,6 +10,7 @@ import { AppNavigator } from '../../framework/app-navigator';
 import { ServiceRegistry } from '../../framework/service-registry';
 import { snackbarQueue } from '../../framework/snackbar-queue';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import { startHomeRequests } from './home-head-start';
 import { MainHomeController, type HomeRepositoryPort } from './main-home-controller';
 
 /** A promise settled from outside, to finish requests in a chosen order. */
@@ -318,5 +319,43 @@ describe('MainHomeController', () => {
       expect(store().hasProfile()).toBe(expected);
       expect(loadProfile).toHaveBeenCalledTimes(expected && !signedIn ? 1 : 0);
     });
+  });
+});
+
+describe('MainHomeController with a head start sent while the splash showed', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['takes the replies of the head start, once', 'ru', 0, true],
+    ['asks afresh when the language changed meanwhile', 'uz', 0, false],
+    ['asks afresh when the head start is stale', 'ru', 11_000, false],
+  ])('%s', async (_, headLanguage, later, taken) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await LocalSource.open(memoryKeyValueStorage({ velkora_store: '{"locale":"ru"}' }));
+    const early = { entities: [{ id: 'early', entityNumber: '1' }], count: 1 };
+    const head = {
+      getEntity: vi.fn(async (): Promise<EntityModelResponse | string> => early),
+      getEntityCount: vi.fn(async (): Promise<EntityCount | string> => counts),
+    };
+    startHomeRequests(headLanguage, head as unknown as HomeRepositoryPort, async () => agencyReply);
+    vi.setSystemTime(Date.now() + later);
+    const repository = {
+      getEntity: vi.fn(async (): Promise<EntityModelResponse | string> => plots),
+      getEntityCount: vi.fn(async (): Promise<EntityCount | string> => counts),
+      getTokens: vi.fn(),
+    };
+    const agencyNews = vi.fn(async () => agencyReply);
+    const controller = new MainHomeController({
+      repository: repository as unknown as HomeRepositoryPort,
+      agencyNews,
+    });
+
+    await controller.requestToNetwork();
+    expect(controller.entities).toEqual((taken ? early : plots).entities);
+    expect(repository.getEntity).toHaveBeenCalledTimes(taken ? 0 : 1);
+    expect(agencyNews).toHaveBeenCalledTimes(taken ? 0 : 1);
+    // A later load (a pull, a retry) asks the service itself.
+    await controller.requestToNetwork();
+    expect(controller.entities).toEqual(plots.entities);
   });
 });

@@ -10,6 +10,7 @@ import { HomeRepository } from '../../data/repository/home-repository';
 import { appNavigator, type AppNavigator } from '../../framework/app-navigator';
 import { serviceRegistry } from '../../framework/service-registry';
 import { MainProfileController } from '../profile/main-profile-controller';
+import { takeHomeRequest } from './home-head-start';
 import { newsFromArticles } from './news-from-articles';
 import { FIRST_PLOT_KIND } from './plot-kinds';
 import { settlePlain, unexpectedSuccessText } from './settle-plain';
@@ -96,13 +97,19 @@ export class MainHomeController extends BaseController {
   }
 
   async getEntity(): Promise<void> {
-    const outcome = await settle(this._repository.getEntity(FIRST_PLOT_KIND));
+    const language = this.localSource.getLocale();
+    const outcome = await settle(
+      takeHomeRequest('entity', language) ?? this._repository.getEntity(FIRST_PLOT_KIND),
+    );
     this._settled();
     this._showEntities(outcome);
   }
 
   async getEntityCount(): Promise<void> {
-    const outcome = await settle(this._repository.getEntityCount(FIRST_PLOT_KIND));
+    const language = this.localSource.getLocale();
+    const outcome = await settle(
+      takeHomeRequest('count', language) ?? this._repository.getEntityCount(FIRST_PLOT_KIND),
+    );
     this._settled();
     this._showCount(outcome);
   }
@@ -111,7 +118,8 @@ export class MainHomeController extends BaseController {
     this.newsLoading = true;
     this.newsError = undefined;
     this.update();
-    const outcome = await settlePlain(this._agencyNews(this.localSource.getLocale()));
+    const language = this.localSource.getLocale();
+    const outcome = await settlePlain(takeHomeRequest('news', language) ?? this._agencyNews(language));
     this.newsLoading = false;
     if (outcome.kind === 'failure') {
       const text = unexpectedSuccessText(outcome.failure);

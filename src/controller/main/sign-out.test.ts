@@ -81,10 +81,24 @@ describe('signOut', () => {
     setDraftStore(drafts);
     await drafts.put('wizard:dilnoza', { index: 1 });
     await drafts.put('wizard:bekzod', { index: 2 });
+    // What the drawing map keeps beside a draft: its outline's history and a walk under way.
+    await drafts.put('outline-history:dilnoza', { at: 0 });
+    await drafts.put('walk:dilnoza', { fixes: [] });
+    await drafts.put('outline-history:bekzod', { at: 0 });
   });
   afterEach(() => setDraftStore(undefined));
   const keptDrafts = async () =>
-    (await Promise.all(['wizard:dilnoza', 'wizard:bekzod'].map((key) => drafts.get(key)))).map(Boolean);
+    (
+      await Promise.all(
+        [
+          'wizard:dilnoza',
+          'wizard:bekzod',
+          'outline-history:dilnoza',
+          'walk:dilnoza',
+          'outline-history:bekzod',
+        ].map((key) => drafts.get(key)),
+      )
+    ).map(Boolean);
 
   it('leaves nothing of the session, restarts at "/" on HOME and ends the session with the bare token', async () => {
     const local = await signedIn();
@@ -117,14 +131,14 @@ describe('signOut', () => {
     [
       'chosen, keeping the draft',
       () => signOut({ draft: 'keep', profileRepository: repository() }),
-      [true, true],
+      [true, true, true, true, true],
     ],
     [
       'chosen, deleting it',
       () => signOut({ draft: 'delete', profileRepository: repository() }),
-      [false, true],
+      [false, true, false, false, true],
     ],
-    ['after a refused token', () => signOutRefused('access-1', repository()), [true, true]],
+    ['after a refused token', () => signOutRefused('access-1', repository()), [true, true, true, true, true]],
   ])("%s: only the user's own draft can go, never another user's", async (_name, act, kept) => {
     await signedIn();
     act();

@@ -11,6 +11,7 @@ import { appNavigator } from '../../framework/app-navigator';
 import { snackbarQueue } from '../../framework/snackbar-queue';
 import { BrowserLocationService } from '../../platform/location/browser-location-service';
 import { LocationError } from '../../platform/location/location-error';
+import { memoryDraftStore } from '../../platform/draft-store';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
 import type { MapPolygonSet } from '../../platform/map-view/map-objects';
 import { outlineCount, outlinePoints } from '../../platform/map-view/packed-outlines';
@@ -56,6 +57,8 @@ function makeController(deps: MapControllerDeps = {}): MapController {
     wakeLock: new FakeWakeLock(),
     repository: { getEntityWithOptions: async () => ({ entities: [] }) },
     borders: noBorders,
+    drafts: memoryDraftStore(),
+    cornerAveragingMs: 0,
     ...deps,
   });
 }
@@ -287,7 +290,7 @@ describe('walking', () => {
     await controller.checkLocationPermissions();
     await begin(controller);
     walkTo(41.3, 69.2001, 5, 2); // 8 m in 2 s
-    walkTo(41.3001, 69.2001, 30, 2); // too unsure
+    walkTo(41.3001, 69.2001, 60, 2); // too unsure even in a town
     walkTo(41.31, 69.2001, 5, 2); // 1 km in 2 s
     expect(controller.lastFixVerdict).toBe('jump');
     walkTo(41.3001, 69.2001, 5, 2);
@@ -298,6 +301,7 @@ describe('walking', () => {
       geoPoint(41.3001, 69.2001),
     ]);
     expect([controller.walkFilter.recorded, controller.walkFilter.rejected]).toEqual([3, 2]);
+    expect(controller.walkFilter.inaccurate).toBe(1);
     expect(controller.area.value).toBe(areaPolygon(controller.polygonPoints));
     expect(controller.area.value).toBeGreaterThan(0);
     expect(controller.perimeter).toBeGreaterThan(8 + 11);
@@ -913,5 +917,61 @@ describe('sending an offer', () => {
     await controller.sendOffer();
     expect(appNavigator.currentRouteName).toBe(route);
     if (answer) expect(appNavigator.arguments).toEqual({ source: 'from_map', points: SQUARE, area: 9331 });
+  });
+});
+
+describe('undo and redo', () => {
+  const TRIANGLE = [geoPoint(41.3, 69.2), geoPoint(41.3, 69.201), geoPoint(41.301, 69.2)];
+  const drawing = () => {
+    const controller = makeController();
+    controller.start({ source: 'from_application', cityId: '', regionId: '', points: TRIANGLE });
+    controller.startDrawing();
+    return controller;
+  };
+  const drag = (controller: MapController, id: string, to: GeoPoint) => {
+    controller.onHandleDrag(id, controller.editHandles.find((h) => h.id === id)!.position, 'start');
+    controller.onHandleDrag(id, geoPoint(to.latitude - 1e-4, to.longitude), 'move');
+    controller.onHandleDrag(id, to, 'end');
+  };
+
+  it.each<[string, (controller: MapController) => void]>([
+    ['a tap', (c) => c.onMapTap(geoPoint(41.3005, 69.2015))],
+    ['a corner dragged', (c) => drag(c, 'corner:1', geoPoint(41.2995, 69.2012))],
+    ["an edge's middle dragged into a corner", (c) => drag(c, 'midpoint:0', geoPoint(41.2995, 69.2005))],
+    ['a corner removed', (c) => c.removeCorner('corner:0')],
+    ['the last corner deleted', (c) => c.removePolygonLastPoint()],
+    ['the outline cleared', (c) => c.clearPolygon()],
+  ])('%s is one step, undone and redone', (_, act) => {
+    const controller = drawing();
+    expect(controller.canUndo).toBe(false);
+    act(controller);
+    const after = [...controller.polygonPoints];
+    expect(after).not.toEqual(TRIANGLE);
+    controller.undo();
+    expect(controller.polygonPoints).toEqual(TRIANGLE);
+    expect(controller.markers).toHaveLength(3);
+    expect(controller.canUndo).toBe(false);
+    controller.redo();
+    expect(controller.polygonPoints).toEqual(after);
+    expect(controller.canRedo).toBe(false);
+  });
+
+  it("takes a walk's recorded points as one step at its mark, after the clearing and the begin", async () => {
+    const controller = drawing();
+    controller.startWalking();
+    controller.changeMove();
+    await controller.addPoint();
+    await controller.endPoint();
+    const walked = [...controller.polygonPoints];
+    controller.undo();
+    expect(controller.polygonPoints).toEqual([geoPoint(41.3, 69.2)]);
+    controller.undo();
+    expect(controller.polygonPoints).toEqual([]);
+    controller.undo();
+    expect(controller.polygonPoints).toEqual(TRIANGLE);
+    controller.redo();
+    controller.redo();
+    controller.redo();
+    expect(controller.polygonPoints).toEqual(walked);
   });
 });

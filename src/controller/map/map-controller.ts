@@ -39,14 +39,24 @@ import { isFilteredFields, isMapEnterData } from './route-arguments';
 import { ShownPlots } from './shown-plots';
 import { isStatusOf, statusOfPlot } from './status-match';
 import type { Statuses } from '../../data/models/statuses-response';
-import { checkOutline } from './outline-check';
+import { checkOutline, withoutFoldBacks } from './outline-check';
 import { editHandlesOf, OutlineEditor } from './outline-editor';
 import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
-import type { MapEditHandle } from '../../platform/map-view/map-objects';
+import type { MapEditHandle, MapLabel } from '../../platform/map-view/map-objects';
 import type { OutlineProblem } from './outline-checks/outline-problems';
-import { perimeterMetres } from './outline-checks/plane';
+import { distanceMetres, perimeterMetres } from './outline-checks/plane';
 import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
 import { signedInForOffer } from './signed-in-for-offer';
+import { NeighbourPlots, SegmentIndex } from './neighbour-plots/neighbour-plots';
+import { plotOverlaps, type PlotOverlap } from './neighbour-plots/plot-overlaps';
+import { metresPerPixel, snapPoint } from './neighbour-plots/snap-point';
+import { averageFixes } from './outline-checks/fix-average';
+import { areaUncertainty } from './outline-checks/area-uncertainty';
+import { isKeptWalk, keptTrack, keptWalkOf, type KeptWalk } from './walk-keeping/kept-walk';
+import { OutlineHistory, type StoredOutlineHistory } from './outline-history/outline-history';
+import { keptWalkKey, outlineHistoryKey } from './outline-history/kept-keys';
+import { draftStore, type DraftStore } from '../../platform/draft-store';
+import { scheduler, type Cancel } from '../../framework/scheduler';
 
 const OUTLINE_PREFIX = 'polygon_id_';
 const MARKER_PREFIX = 'marker_id_';
@@ -54,6 +64,11 @@ const BORDER_ZOOM = 11;
 const FIX_TIME_LIMIT_MS = 10_000;
 /** Fixes less sure than this put walked corners visibly off the plot's real ones. */
 export const POOR_ACCURACY_METRES = 10;
+/**
+ * Fixes less sure than this are left out of the track unless the user takes them: between
+ * buildings a phone reports 20-30 m for most of its fixes, in the open 3-10 m.
+ */
+export const REFUSED_ACCURACY_METRES = 35;
 
 // In the screen's language: a browser's own message is English.
 export const LOCATION_FAILURES = {
@@ -94,7 +109,25 @@ export interface MapControllerDeps {
   wakeLock?: ScreenWakeLock;
   /** The plot statuses with their colours; the map tab knows them. */
   statuses?: () => readonly Statuses[];
+  /** Where the outline's undo history and a walk under way are kept across a reload. */
+  drafts?: DraftStore;
+  /** How long a marked corner gathers fixes to average; 0 takes the one fix there is. */
+  cornerAveragingMs?: number;
 }
+
+/** A few seconds of standing still: enough fixes to average out a receiver's jitter. */
+export const CORNER_AVERAGING_MS = 3000;
+/** A walk under way is written at most this often, so the last second or so is all a killed tab loses. */
+const WALK_SAVE_MS = 300;
+
+/** A corner this near another plot's corner or edge, or the district border, goes onto it. */
+export const SNAP_PX = 10;
+
+/** More corners than this are a walk's, too close for a length on each edge. */
+const MAX_EDGE_LABELS = 60;
+
+/** Steps are written this long after the last, so a drag's end is one write. */
+const HISTORY_SAVE_DELAY_MS = 400;
 
 function pointOf(fix: LocationFix): GeoPoint {
   const value = (n: number) => (Number.isFinite(n) ? n : 0);
@@ -133,6 +166,35 @@ export class MapController extends BaseMapController {
   private _started = false;
   /** The map tab's place filter the page was opened with, if any. */
   private _filter: FilteredFields | undefined;
+  private readonly _drafts: DraftStore;
+  private readonly _averagingMs: number;
+  /** How sure each walked point is, in metres, by the point. */
+  private readonly _accuracies = new WeakMap<GeoPoint, number>();
+  private readonly _fixCollectors = new Set<(fix: LocationFix) => void>();
+  private _cancelWalkSave: Cancel | undefined;
+  private _keptWalk: KeptWalk | undefined;
+  /** A marked corner is gathering fixes to average. */
+  isAveraging = false;
+  /** Points of a walk kept from an earlier visit, until it is taken up or dropped. */
+  keptWalkPoints: number | undefined;
+  private readonly _history = new OutlineHistory();
+  private _dragging = false;
+  private _snappedHandle: string | undefined;
+  private _cancelHistorySave: Cancel | undefined;
+  private _neighbours: NeighbourPlots | undefined;
+  private _border: SegmentIndex | undefined;
+  private _checked:
+    { points: GeoPoint[]; length: number; last?: GeoPoint; plots?: NeighbourPlots } | undefined;
+  private _edgeLabels:
+    { points: GeoPoint[]; length: number; last?: GeoPoint; labels: MapLabel[] } | undefined;
+  private _shownPolygons:
+    { polygons: readonly MapPolygon[]; marks: readonly MapPolygon[]; all: MapPolygon[] } | undefined;
+  /** The plots of the reply the outline lies over, largest overlap first. */
+  overlaps: readonly PlotOverlap[] = [];
+  /** Those overlaps' areas, drawn over the plots. */
+  overlapMarks: readonly MapPolygon[] = [];
+  /** Corners placed or dragged near a plot or the border go onto it; the user may turn it off. */
+  snapping = true;
   private readonly _editor = new OutlineEditor({
     get: () => this.polygonPoints,
     set: (points) => this._outlineEdited(points),
@@ -166,7 +228,7 @@ export class MapController extends BaseMapController {
   /** Radius of uncertainty of the latest fix, in metres, once one came. */
   lastFixAccuracy: number | undefined;
   /** The walk keeps only fixes it can trust: accurate enough and reachable on foot. */
-  readonly walkFilter = new TrackFilter(POOR_ACCURACY_METRES);
+  readonly walkFilter = new TrackFilter(REFUSED_ACCURACY_METRES);
   /** What the walk made of the latest fix of the stream while recording. */
   lastFixVerdict: FixVerdict | undefined;
 
@@ -179,6 +241,16 @@ export class MapController extends BaseMapController {
     this._checkAuth = deps.checkAuth ?? signedInForOffer;
     this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
     this._statuses = deps.statuses ?? mapTabStatuses;
+    this._drafts = deps.drafts ?? draftStore();
+    this._averagingMs = deps.cornerAveragingMs ?? CORNER_AVERAGING_MS;
+  }
+
+  /** The area's standard deviation in square metres from a walk's fixes; none for a drawing. */
+  get areaUncertainty(): number | undefined {
+    if (!this.isWalking || this.polygonPoints.length < 3) return undefined;
+    const corners = withoutFoldBacks(this.polygonPoints);
+    if (!corners.some((point) => this._accuracies.has(point))) return undefined;
+    return areaUncertainty(corners, (point) => this._accuracies.get(point));
   }
 
   /** Whether the latest fix is too unsure for a corner of a plot. */
@@ -191,9 +263,9 @@ export class MapController extends BaseMapController {
     return this.isWalking && !this.isWalkFinished;
   }
 
-  /** Length of the closed outline through the corners, in metres. */
+  /** Length of the closed outline through the corners, in metres; a marked walk's repeats left out. */
   get perimeter(): number {
-    return perimeterMetres(this.polygonPoints);
+    return perimeterMetres(withoutFoldBacks(this.polygonPoints));
   }
 
   get isFromApplication(): boolean {
@@ -224,10 +296,16 @@ export class MapController extends BaseMapController {
         this.addAllPoints(points);
         this.setPolygonWithoutUpdate();
       }
-    } else if (isFilteredFields(args) && (args.cityId ?? '') !== '') {
-      this._filter = args;
-      void this.getEntitiesByFilter(args);
-      void this.fetchDistrictBorders(soatoText(args.city?.soato), soatoText(args.region?.soato));
+      this._history.reset(this.polygonPoints);
+      if (this.isFromApplication && points.length > 0) void this._resumeHistory();
+      void this._findKeptWalk();
+    } else {
+      if (isFilteredFields(args) && (args.cityId ?? '') !== '') {
+        this._filter = args;
+        void this.getEntitiesByFilter(args);
+        void this.fetchDistrictBorders(soatoText(args.city?.soato), soatoText(args.region?.soato));
+      }
+      void this._findKeptWalk();
     }
   }
 
@@ -249,7 +327,7 @@ export class MapController extends BaseMapController {
   /** A tap on the map itself: a corner while drawing. */
   onMapTap(point: GeoPoint): void {
     if (!this.isDrawingMode) return;
-    this.setPolygonPoints(point);
+    this.setPolygonPoints(this._snapped(point));
     if (this.polygonPoints.length > 1) this.setPolygon();
   }
 
@@ -375,7 +453,8 @@ export class MapController extends BaseMapController {
     const { problems, marks } = checkOutline(this.polygonPoints, this.districtRings);
     this.crossingMarks = marks;
     this.update();
-    return problems;
+    if (this.overlaps.length === 0) return problems;
+    return [...problems, { kind: 'overlaps_plots', overlaps: this.overlaps }];
   }
 
   private _showOutline(): void {
@@ -389,16 +468,170 @@ export class MapController extends BaseMapController {
     this.area.value = areaPolygon(this.polygonPoints);
   }
 
+  // ---- Undo and redo
+
+  get canUndo(): boolean {
+    return this._history.canUndo;
+  }
+
+  get canRedo(): boolean {
+    return this._history.canRedo;
+  }
+
+  undo(): void {
+    const points = this._history.undo();
+    if (points !== undefined) this._showHistoryStep(points);
+    this._keepHistory();
+  }
+
+  redo(): void {
+    const points = this._history.redo();
+    if (points !== undefined) this._showHistoryStep(points);
+    this._keepHistory();
+  }
+
+  /**
+   * Every redraw after an outline action notes the outline, so each way a corner changes is a
+   * step: a drag is one step at its end; a walk's recorded track one at its mark.
+   */
+  override update(): void {
+    this._checkNeighbours();
+    if (!this._dragging && !this.isRecording && this._history.note(this.polygonPoints)) this._keepHistory();
+    super.update();
+  }
+
+  private _showHistoryStep(points: readonly GeoPoint[]): void {
+    if (points.length > 0) {
+      this._outlineEdited([...points]);
+      return;
+    }
+    // Back to no corners; the plots around stay.
+    this.polygons = this.polygons.filter((polygon) => polygon.id !== this._outlineId);
+    if (this.isWalkFinished) this.polygons = [];
+    this.polygonPoints = [];
+    this.markers = [];
+    this.crossingMarks = [];
+    this.area.value = 0;
+    this.canClose = false;
+    this.update();
+  }
+
+  private get _historyKey(): string {
+    return outlineHistoryKey(this.localSource.getLogin());
+  }
+
+  // The wizard's outline comes back across a reload; its history is kept beside its draft.
+  private _keepHistory(): void {
+    if (!this.isFromApplication) return;
+    this._cancelHistorySave?.();
+    this._cancelHistorySave = scheduler().timer(HISTORY_SAVE_DELAY_MS, () => {
+      void this._drafts.put(this._historyKey, this._history.stored()).catch(() => undefined);
+    });
+  }
+
+  private async _resumeHistory(): Promise<void> {
+    const stored = await this._drafts.get<StoredOutlineHistory>(this._historyKey).catch(() => undefined);
+    // Once the user has acted, this visit's own steps are the history.
+    if (stored === undefined || this.isClosed || this.canUndo || this.canRedo) return;
+    if (this._history.resume(stored, this.polygonPoints)) super.update();
+  }
+
+  // ---- The plots around: overlaps and snapping
+
+  /** The outline's own polygons and the overlaps drawn over them, the same list while unchanged. */
+  get shownPolygons(): readonly MapPolygon[] {
+    const shown = this._shownPolygons;
+    if (shown?.polygons === this.polygons && shown.marks === this.overlapMarks) return shown.all;
+    const all =
+      this.overlapMarks.length === 0 ? [...this.polygons] : [...this.polygons, ...this.overlapMarks];
+    this._shownPolygons = { polygons: this.polygons, marks: this.overlapMarks, all };
+    return all;
+  }
+
+  toggleSnapping(): void {
+    this.snapping = !this.snapping;
+    this.update();
+  }
+
+  // Checked on every redraw that follows a change of the corners: a drag's every frame.
+  private _checkNeighbours(): void {
+    const points = this.polygonPoints;
+    const last = points[points.length - 1];
+    const checked = this._checked;
+    const plots = this._neighbours;
+    if (
+      checked?.points === points &&
+      checked.length === points.length &&
+      checked.last === last &&
+      checked.plots === plots
+    ) {
+      return;
+    }
+    this._checked = { points, length: points.length, last, plots };
+    const overlaps = plots === undefined ? [] : plotOverlaps(withoutFoldBacks(points), plots);
+    if (overlaps.length === 0 && this.overlaps.length === 0) return;
+    this.overlaps = overlaps;
+    this.overlapMarks = overlaps.flatMap((overlap, i) =>
+      overlap.rings.map((ring, j) => MapObjectLooks.overlapArea(`overlap_${i}_${j}`, ring)),
+    );
+  }
+
+  private _snapped(point: GeoPoint): GeoPoint {
+    if (!this.snapping || this.mapHandle === undefined) return point;
+    const metres = SNAP_PX * metresPerPixel(this.mapHandle.getCamera().zoom, point.latitude);
+    return snapPoint(point, metres, this._neighbours, this._border) ?? point;
+  }
+
+  /** Each edge's length at its middle while drawing; a walk's many short edges are left out. */
+  get edgeLabels(): readonly MapLabel[] {
+    if (!this.isDrawingMode) return [];
+    const points = this.polygonPoints;
+    const cached = this._edgeLabels;
+    if (
+      cached?.points === points &&
+      cached.length === points.length &&
+      cached.last === points[points.length - 1]
+    ) {
+      return cached.labels;
+    }
+    const corners = withoutFoldBacks(points);
+    const labels: MapLabel[] = [];
+    if (corners.length <= MAX_EDGE_LABELS) {
+      const edges = corners.length >= 3 ? corners.length : corners.length - 1;
+      for (let i = 0; i < edges; i += 1) {
+        const a = corners[i]!;
+        const b = corners[(i + 1) % corners.length]!;
+        labels.push({
+          id: `edge_${i}`,
+          position: geoPoint((a.latitude + b.latitude) / 2, (a.longitude + b.longitude) / 2),
+          text: edgeLengthText(distanceMetres(a, b)),
+        });
+      }
+    }
+    this._edgeLabels = { points, length: points.length, last: points[points.length - 1], labels };
+    return labels;
+  }
+
   // ---- Editing the outline by its handles
 
   /** Handles on the outline while drawing and once a walk is finished. */
   get editHandles(): readonly MapEditHandle[] {
     if (!this.isDrawingMode && !this.isWalkFinished) return [];
-    return editHandlesOf(this.polygonPoints);
+    const handles = editHandlesOf(this.polygonPoints);
+    const snapped = this._snappedHandle;
+    return snapped === undefined
+      ? handles
+      : handles.map((h) => (h.id === snapped ? { ...h, snapped: true } : h));
   }
 
   onHandleDrag(id: string, point: GeoPoint, phase: HandleDragPhase): void {
-    this._editor.drag(id, point, phase);
+    this._dragging = phase !== 'end';
+    // A grabbed corner stays where it is until it moves.
+    const placed = phase === 'start' ? point : this._snapped(point);
+    // The handle under the finger shows that its corner went onto the neighbour's line.
+    this._snappedHandle = phase === 'move' && placed !== point ? id : undefined;
+    this._editor.drag(id, placed, phase);
+    this._dragging = this._editor.isDragging;
   }
 
   /** Whether a long press on the handle may remove a corner. */
@@ -479,10 +712,10 @@ export class MapController extends BaseMapController {
 
   /** Begin: the first fix of a walk, or a further one that redraws the track through all fixes. */
   async addPoint(): Promise<void> {
-    if (this.isWalkFinished) return;
-    const fix = await this._currentFix();
+    if (this.isWalkFinished || this.isAveraging) return;
+    const fix = await this._cornerFix();
     if (fix === undefined || this.isWalkFinished || this.isClosed) return;
-    const point = pointOf(fix);
+    const point = this._walkedPoint(fix);
     this.polygonPoints.push(point);
     this.setMarker(point);
     this.walkFixes.push(fix);
@@ -496,11 +729,12 @@ export class MapController extends BaseMapController {
       this.polylines = [];
       this.polygonPoints = [];
       this.update();
-      this.polygonPoints = this.walkFixes.map(pointOf);
+      this.polygonPoints = this.walkFixes.map((walkFix) => this._walkedPoint(walkFix));
       this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
     }
     this.area.value = areaPolygon(this.polygonPoints);
     this.update();
+    this._keepWalk();
   }
 
   /**
@@ -518,20 +752,31 @@ export class MapController extends BaseMapController {
 
   /** The end fix closes the walked outline; false when no fix could be had. */
   async endPoint(): Promise<boolean> {
-    if (this.isWalkFinished) return false;
-    const fix = await this._currentFix();
+    if (this.isWalkFinished || this.isAveraging) return false;
+    const fix = await this._cornerFix();
     if (fix === undefined || this.isWalkFinished || this.isClosed) return false;
     this.setMarker(pointOf(fix));
     this.walkFixes.push(fix);
     this.walkFilter.keep(trackFixOf(fix));
     this.polylines = [];
-    this.polygonPoints.push(...this.walkFixes.map(pointOf));
+    this.polygonPoints.push(...this.walkFixes.map((walkFix) => this._walkedPoint(walkFix)));
+    // The walk is an outline now: its history holds it, the kept walk is done with.
+    this._cancelWalkSave?.();
+    this._cancelWalkSave = undefined;
+    void this._drafts.remove(this._walkKey).catch(() => undefined);
     this._setPolygons([MapObjectLooks.walkedOutline([...this.polygonPoints])]);
     this.isRecording = false;
     this.isWalkFinished = true;
     this._wakeLock.release();
     this.update();
     return true;
+  }
+
+  /** The user keeps unsure fixes from now on, told that the outline may be off. */
+  takePoorFixes(): void {
+    this.walkFilter.takesPoorFixes = true;
+    this.lastFixVerdict = undefined;
+    this.update();
   }
 
   polygonArea(): void {
@@ -560,25 +805,135 @@ export class MapController extends BaseMapController {
     if (remembered !== undefined) this.polygonPoints.push(remembered);
     this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
     this.update();
+    this._keepWalk();
+  }
+
+  // ---- A walk kept on the device
+
+  private get _walkKey(): string {
+    return keptWalkKey(this.localSource.getLogin());
+  }
+
+  private _walkedPoint(fix: LocationFix): GeoPoint {
+    const point = pointOf(fix);
+    if (Number.isFinite(fix.accuracy)) this._accuracies.set(point, fix.accuracy);
+    return point;
+  }
+
+  // Written as it is recorded, a few times a second at most.
+  private _keepWalk(): void {
+    if (this._cancelWalkSave !== undefined || !this.isRecording) return;
+    this._cancelWalkSave = scheduler().timer(WALK_SAVE_MS, () => {
+      this._cancelWalkSave = undefined;
+      if (!this.isRecording || this.isWalkFinished) return;
+      const filter = this.walkFilter;
+      const walk = keptWalkOf(this.walkFixes, this.polygonPoints, (point) => this._accuracies.get(point), {
+        recorded: filter.recorded,
+        rejected: filter.rejected,
+        inaccurate: filter.inaccurate,
+        takesPoorFixes: filter.takesPoorFixes,
+        last: filter.last,
+      });
+      void this._drafts.put(this._walkKey, walk).catch(() => undefined);
+    });
+  }
+
+  private async _findKeptWalk(): Promise<void> {
+    const walk: unknown = await this._drafts.get(this._walkKey).catch(() => undefined);
+    if (!isKeptWalk(walk) || this.isClosed || this.isWalking) return;
+    this._keptWalk = walk;
+    this.keptWalkPoints = walk.track.length / 2;
+    this.update();
+  }
+
+  /** Takes the kept walk up where it stopped: its track, begin fixes and counts, recording on. */
+  resumeKeptWalk(): void {
+    const walk = this._keptWalk;
+    this._keptWalk = undefined;
+    this.keptWalkPoints = undefined;
+    if (walk === undefined || this.isWalking || this.isClosed) return;
+    this.startWalking();
+    this.isWalking = true;
+    this.isStartVisible = false;
+    this.walkFixes = [...walk.fixes];
+    this.polygonPoints = keptTrack(walk).map(({ point, accuracy }) => {
+      if (accuracy !== undefined) this._accuracies.set(point, accuracy);
+      return point;
+    });
+    this.markers = walk.fixes.map((fix, i) =>
+      MapObjectLooks.marker(`${MARKER_PREFIX}${i + 2}`, pointOf(fix)),
+    );
+    this.markerCounter = walk.fixes.length + 1;
+    this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
+    const filter = this.walkFilter;
+    filter.reset();
+    if (walk.last !== undefined) filter.keep(walk.last);
+    Object.assign(filter, {
+      recorded: walk.recorded,
+      rejected: walk.rejected,
+      inaccurate: walk.inaccurate,
+      takesPoorFixes: walk.takesPoorFixes,
+    });
+    this.lastFixVerdict = undefined;
+    this.isRecording = true;
+    this.area.value = areaPolygon(this.polygonPoints);
+    void this._wakeLock.acquire();
+    this.update();
+  }
+
+  /** The user starts afresh: the kept walk is gone. */
+  discardKeptWalk(): void {
+    this._keptWalk = undefined;
+    this.keptWalkPoints = undefined;
+    void this._drafts.remove(this._walkKey).catch(() => undefined);
+    this.update();
+  }
+
+  /** Not now: offered again at the next visit. */
+  setAsideKeptWalk(): void {
+    this._keptWalk = undefined;
+    this.keptWalkPoints = undefined;
+    this.update();
+  }
+
+  /**
+   * The fix of a marked corner: with averaging, the fixes of the next few seconds of standing
+   * there, the least sure left out.
+   */
+  private async _cornerFix(): Promise<LocationFix | undefined> {
+    const first = await this._currentFix();
+    if (first === undefined || this._averagingMs <= 0 || this.isClosed) return first;
+    const fixes = [first];
+    const collect = (fix: LocationFix) => fixes.push(fix);
+    this._fixCollectors.add(collect);
+    this.isAveraging = true;
+    this.update();
+    await new Promise<void>((resolve) => scheduler().timer(this._averagingMs, resolve));
+    this._fixCollectors.delete(collect);
+    this.isAveraging = false;
+    return averageFixes(fixes);
   }
 
   private _onPosition(fix: LocationFix): void {
     this._lastFix = fix;
     for (const waiter of this._fixWaiters.splice(0)) waiter(fix);
+    for (const collect of this._fixCollectors) collect(fix);
     const accuracyShown = this._noteAccuracy(fix);
     if (this._cameraAwaitsFix) {
       this._cameraAwaitsFix = false;
       this._moveCamera({ target: pointOf(fix), zoom: 20 });
     }
-    if (!this.isRecording || this.isWalkFinished || this.isClosed) {
+    // Standing to mark a corner, the fixes go to its average, not into loops of the track.
+    if (!this.isRecording || this.isWalkFinished || this.isClosed || this.isAveraging) {
       if (accuracyShown && !this.isClosed) this.update();
       return;
     }
     this.lastFixVerdict = this.walkFilter.offer(trackFixOf(fix));
     if (this.lastFixVerdict === 'recorded') {
-      this.polygonPoints.push(pointOf(fix));
+      this.polygonPoints.push(this._walkedPoint(fix));
       this.polylines = [MapObjectLooks.walkedTrack([...this.polygonPoints])];
       this.area.value = areaPolygon(this.polygonPoints);
+      this._keepWalk();
     }
     this.update();
   }
@@ -717,6 +1072,8 @@ export class MapController extends BaseMapController {
     const shown = plotOutlines.filter((group) => chosen === undefined || isStatusOf(group, chosen));
     const statuses = this._statuses();
     this._shownPlots = new ShownPlots(entities, shown, (group) => statusOfPlot(group, statuses)?.color);
+    // Kept for the checks even once a walk empties the map of plots.
+    this._neighbours = new NeighbourPlots(entities, shown);
     // As each plot drawn in reply order would: a later view starts on the last one.
     const last = this._shownPlots.lastFirstPoint();
     if (last !== undefined) this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
@@ -751,7 +1108,10 @@ export class MapController extends BaseMapController {
         this.processData(reader, GeoJsonReader.wrap('LineString', firstRing));
         for (const line of reader.lines) this.addPolyLineRegion(line);
         // Only a chosen district's border says where its plots may lie.
-        if (regionSoato !== '') this.districtRings = [...this.districtRings, ...reader.lines];
+        if (regionSoato !== '') {
+          this.districtRings = [...this.districtRings, ...reader.lines];
+          this._border = new SegmentIndex(this.districtRings);
+        }
         const target = geoPoint(
           record.centerLat ?? TASHKENT.latitude,
           record.centerLon ?? TASHKENT.longitude,
@@ -782,6 +1142,12 @@ export class MapController extends BaseMapController {
     };
     return MapObjectLooks.plotOutline(id, points, statusOfPlot(status, this._statuses())?.color);
   }
+}
+
+/** "12,4 m" under 100 m, "134 m" from there. */
+function edgeLengthText(metres: number): string {
+  const shown = metres < 100 ? metres.toFixed(1).replace('.', ',') : String(Math.round(metres));
+  return `${shown}\u00a0${tr('metre_short')}`;
 }
 
 function isSuccess(status: number | undefined): boolean {

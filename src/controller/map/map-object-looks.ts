@@ -10,6 +10,8 @@ const BLUE_FILL = '#1A2281FD';
 const LIGHT_BLUE_FILL = '#1A85BBFA';
 const BORDER_RED = '#CCF44336';
 const CROSSING_RED = '#FFF2271C';
+const OVERLAP_ORANGE = '#FFFF6D00';
+const OVERLAP_FILL = '#66FF9800';
 
 export const PREVIEW_POLYGON_ID = 'polygon_id_q100';
 export const FOOT_POLYGON_ID = 'foot_polygon';
@@ -26,6 +28,19 @@ export const MapObjectLooks = {
       strokeWidth: 2,
       geodesic: false,
       consumeTapEvents: true,
+    };
+  },
+
+  /** Where the outline lies over a plot already there; taps go through to the map. */
+  overlapArea(id: string, points: readonly GeoPoint[]): MapPolygon {
+    return {
+      id,
+      points,
+      fillColor: OVERLAP_FILL,
+      strokeColor: OVERLAP_ORANGE,
+      strokeWidth: 2,
+      geodesic: false,
+      consumeTapEvents: false,
     };
   },
 

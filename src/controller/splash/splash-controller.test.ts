@@ -13,9 +13,17 @@ describe('SplashController', () => {
     vi.useFakeTimers();
     await LocalSource.open(memoryKeyValueStorage());
     serviceRegistry.reset();
-    serviceRegistry.lazyPut(SplashController, () => new SplashController(() => shownFor), {
-      recreatable: true,
-    });
+    serviceRegistry.lazyPut(
+      SplashController,
+      () =>
+        new SplashController(
+          () => shownFor,
+          () => {},
+        ),
+      {
+        recreatable: true,
+      },
+    );
     appNavigator.setRoutes([
       { name: '/', page },
       { name: '/main', page },

@@ -67,6 +67,9 @@ export class EditHandles {
       if (existing === undefined) this.shown.set(handle.id, this.make(handle));
       else if (handle.id !== this.dragging)
         existing.setLngLat([handle.position.longitude, handle.position.latitude]);
+      const element = this.shown.get(handle.id)!.getElement();
+      element.classList.toggle(styles.snapped!, handle.snapped === true);
+      element.toggleAttribute('data-snapped', handle.snapped === true);
     }
   }
 

@@ -77,3 +77,19 @@ describe('handles in view', () => {
     expect(spread(MAX_HANDLES_IN_VIEW / 2 + 1)).toHaveLength(0);
   });
 });
+
+describe('two corners a finger apart on a roomy outline', () => {
+  it('keep the earlier handle and hold the later back, with the notice', () => {
+    const handles = row(4, 1e-3);
+    // A fifth corner 30 px from the second, at 100 px per 0.001°.
+    const near = { id: 'corner:4', position: geoPoint(41.3, 69.2013), kind: 'corner' as const, label: '' };
+    const { shown, crowded } = handlesInView([...handles, near], view(69.1995, 69.2035));
+    expect(crowded).toBe(true);
+    expect(ids(shown).filter((id) => id.startsWith('corner'))).toEqual([
+      'corner:0',
+      'corner:1',
+      'corner:2',
+      'corner:3',
+    ]);
+  });
+});

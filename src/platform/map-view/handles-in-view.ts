@@ -59,5 +59,14 @@ export function handlesInView(
     median(corners.slice(1).map((corner, i) => apart(corner, corners[i]!))) < FINGER_PX;
   const held = handles.filter((handle) => handle.id === dragging);
   if (crowded) return { shown: held, crowded };
-  return { shown: [...held, ...shown.filter((handle) => handle.id !== dragging)], crowded };
+  // A roomy outline may still have two corners a finger apart: the later waits for a closer zoom.
+  const kept: MapEditHandle[] = [];
+  for (const corner of corners) {
+    if (kept.every((other) => apart(corner, other) >= FINGER_PX)) kept.push(corner);
+  }
+  const apartShown = [...kept, ...roomy];
+  return {
+    shown: [...held, ...apartShown.filter((handle) => handle.id !== dragging)],
+    crowded: kept.length < corners.length,
+  };
 }

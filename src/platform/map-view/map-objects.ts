@@ -63,6 +63,8 @@ export interface MapEditHandle {
   readonly kind: 'corner' | 'midpoint';
   /** What a screen reader says for it. */
   readonly label: string;
+  /** Dragged onto another plot's corner or edge, or the district border, as it is now. */
+  readonly snapped?: boolean;
 }
 
 /**
@@ -81,4 +83,11 @@ export interface PackedOutlines {
   readonly address: string;
   /** Of the outlines' extents, the median (see border-zoom). */
   readonly medianExtentMetres: number | undefined;
+}
+
+/** A short text on the map beside a point, such as an edge's length; it takes no taps. */
+export interface MapLabel {
+  readonly id: string;
+  readonly position: GeoPoint;
+  readonly text: string;
 }

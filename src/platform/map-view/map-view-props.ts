@@ -5,6 +5,7 @@ import type { MapCamera } from './map-camera';
 import type { HandleDragPhase } from './edit-handles';
 import type {
   MapEditHandle,
+  MapLabel,
   MapMarker,
   MapObjectKind,
   MapPolygon,
@@ -35,6 +36,8 @@ export interface MapViewProps {
   readonly editHandles?: readonly MapEditHandle[];
   readonly onHandleDrag?: (id: string, point: GeoPoint, phase: HandleDragPhase) => void;
   readonly onHandleLongPress?: (id: string) => void;
+  /** Short texts at points, such as an outline's edge lengths. */
+  readonly labels?: readonly MapLabel[];
   /** A tap on the map that no tap-consuming object took. */
   readonly onTap?: (point: GeoPoint) => void;
   /** A tap that an object took, with where on the map it was. */

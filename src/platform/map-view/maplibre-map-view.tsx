@@ -6,10 +6,18 @@ import { debugLog } from '../debug-log';
 import { locationService } from '../location/shared-location-service';
 import { installPackedOutlinesProtocol } from './packed-outlines-protocol';
 import { EditHandles } from './edit-handles';
+import { MapLabels } from './map-labels';
 import { MapLibreSession } from './maplibre-session';
 import styles from './map-view.module.css';
 import { TileFailureNotice } from './tile-failure';
-import type { MapEditHandle, MapMarker, MapPolygon, MapPolygonSet, MapPolyline } from './map-objects';
+import type {
+  MapEditHandle,
+  MapLabel,
+  MapMarker,
+  MapPolygon,
+  MapPolygonSet,
+  MapPolyline,
+} from './map-objects';
 import type { MapViewProps } from './map-view-props';
 
 // Vite does not bundle the library's worker by itself; it must be pointed at before any map.
@@ -25,12 +33,14 @@ const NO_POLYGON_SETS: readonly MapPolygonSet[] = [];
 const NO_POLYLINES: readonly MapPolyline[] = [];
 const NO_MARKERS: readonly MapMarker[] = [];
 const NO_HANDLES: readonly MapEditHandle[] = [];
+const NO_LABELS: readonly MapLabel[] = [];
 
 /** The map view on MapLibre GL; loaded lazily through MapView. */
 export default function MapLibreMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const session = useRef<MapLibreSession | null>(null);
   const handles = useRef<EditHandles | null>(null);
+  const labels = useRef<MapLabels | null>(null);
   const latest = useRef(props);
   // The session made, for the pieces drawn over the map (read at render, unlike the ref).
   const [made, setMade] = useState<{ map: MapLibreSession['map']; host: HTMLElement } | null>(null);
@@ -59,11 +69,14 @@ export default function MapLibreMapView(props: MapViewProps) {
       drag: (id, point, phase) => latest.current.onHandleDrag?.(id, point, phase),
       longPress: (id) => latest.current.onHandleLongPress?.(id),
     }));
+    labels.current = new MapLabels(created.map);
     setMade({ map: created.map, host: container.current! });
     initial.onReady?.(created);
     return () => {
       handles.current?.destroy();
       handles.current = null;
+      labels.current?.destroy();
+      labels.current = null;
       session.current = null;
       setMade(null);
       created.destroy();
@@ -77,6 +90,7 @@ export default function MapLibreMapView(props: MapViewProps) {
     polylines = NO_POLYLINES,
     markers = NO_MARKERS,
     editHandles = NO_HANDLES,
+    labels: labelList = NO_LABELS,
   } = props;
   useEffect(() => session.current?.setMapType(mapType), [mapType]);
   // On every render, not on a new list only: screens hand over lists their controllers change in
@@ -87,6 +101,7 @@ export default function MapLibreMapView(props: MapViewProps) {
     session.current?.setPolylines(polylines);
     session.current?.setMarkers(markers);
     handles.current?.sync(editHandles);
+    labels.current?.sync(labelList);
   });
 
   const {

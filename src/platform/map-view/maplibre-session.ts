@@ -307,12 +307,24 @@ export class MapLibreSession implements MapViewController {
   }
 
   private tapped(event: MapMouseEvent): void {
-    // A press on an edit handle is the handle's, not a tap on the map.
+    // A press on an edit handle's dot is the handle's; beside the dot, in the rest of its
+    // finger-sized box, it is a tap on the map as the user sees it.
     const target = event.originalEvent.target;
-    if (target instanceof Element && target.closest(`[${HANDLE_ATTRIBUTE}]`)) return;
+    const handle = target instanceof Element ? target.closest(`[${HANDLE_ATTRIBUTE}]`) : null;
+    if (handle && isOnHandleDot(handle, event.originalEvent)) return;
     const hit = this.loaded ? findTappedObject(this.map, event.point, this.polygonLayerIds()) : undefined;
     const point = geoPoint(event.lngLat.lat, event.lngLat.lng);
     if (hit) this.events.objectTap(hit.kind, hit.id, point);
     else this.events.tap(point);
   }
+}
+
+/** The drawn dot of a handle is 18 px; a little more of it counts for an unsteady finger. */
+const HANDLE_DOT_RADIUS_PX = 11;
+
+function isOnHandleDot(handle: Element, event: MouseEvent): boolean {
+  const box = handle.getBoundingClientRect();
+  const dx = event.clientX - (box.left + box.width / 2);
+  const dy = event.clientY - (box.top + box.height / 2);
+  return Math.hypot(dx, dy) <= HANDLE_DOT_RADIUS_PX;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
 import { areaText } from '../../core/area-text';
 import { MapController } from '../../controller/map/map-controller';
@@ -16,11 +16,14 @@ import { MapCustomButton } from './map-custom-button';
 import { showDialogExit } from './show-dialog-exit';
 import { showFilterBottom } from './show-filter-bottom';
 import { showInfoDialog } from './show-info-dialog';
-import { showOutlineWarning } from './show-outline-warning';
+import { showOutlineWarning, showTooFewCornersWarning } from './show-outline-warning';
 import { showRemoveCornerDialog } from './show-remove-corner-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import { WalkRecordStatus } from './walk-record-status';
 import { KeyboardOutline } from './keyboard-outline/keyboard-outline';
+import { OverlapList } from './overlap-list';
+import { areaUncertaintyText } from './area-uncertainty-text';
+import { showKeptWalkDialog } from './kept-walk-dialog';
 import styles from './google-map-page.module.css';
 
 const GREEN = '#22C348';
@@ -64,8 +67,12 @@ export function GoogleMapPage() {
   };
 
   const done = async () => {
+    if (!route) return;
     const result = controller.doneResult();
-    if (!result || !route) return;
+    if (!result) {
+      await showTooFewCornersWarning();
+      return;
+    }
     const problems = controller.outlineProblems();
     if (problems.length > 0 && !(await showOutlineWarning(problems))) return;
     appNavigator.remove(route.key, result);
@@ -89,7 +96,20 @@ export function GoogleMapPage() {
     if (await showInfoDialog()) controller.changeStart(true);
   };
 
+  // A walk kept from a visit that ended before its mark (a killed tab) is offered once found.
+  const keptWalkPoints = controller.keptWalkPoints;
+  useEffect(() => {
+    if (keptWalkPoints === undefined) return;
+    void showKeptWalkDialog(keptWalkPoints).then((choice) => {
+      if (choice === 'right') controller.resumeKeptWalk();
+      else if (choice === 'left') controller.discardKeptWalk();
+      else controller.setAsideKeptWalk();
+    });
+  }, [keptWalkPoints, controller]);
+
   const shownArea = areaText(area, 'sotix');
+  const uncertainty = controller.areaUncertainty;
+  const uncertaintyText = uncertainty === undefined ? undefined : areaUncertaintyText(area, uncertainty);
   const perimeterText = `${tr('perimeter')}: ${Math.round(controller.perimeter)} ${tr('metre_short')}`;
   const canOffer = controller.polygonPoints.length >= 3 && !fromApplication;
 
@@ -111,6 +131,7 @@ export function GoogleMapPage() {
     panel = (
       <>
         <AreaRow text={tr('press_for_con')} area={shownArea} perimeter={perimeterText} />
+        <OverlapList overlaps={controller.overlaps} />
         {canOffer && <OfferButton onClick={() => void offer()} />}
         <PanelButton
           color={BLUE}
@@ -123,7 +144,18 @@ export function GoogleMapPage() {
   } else if (controller.isWalking) {
     panel = (
       <>
-        <AreaRow text={tr('continue_walking')} area={shownArea} perimeter={perimeterText} />
+        <AreaRow
+          text={tr('continue_walking')}
+          area={shownArea}
+          perimeter={perimeterText}
+          uncertainty={uncertaintyText}
+        />
+        {controller.isAveraging && (
+          <div className={styles.accuracy} role="status" data-testid="walk-averaging">
+            {tr('walk_averaging')}
+          </div>
+        )}
+        <OverlapList overlaps={controller.overlaps} />
         {controller.showsWalkAccuracy && (
           <WalkAccuracy metres={controller.lastFixAccuracy} poor={controller.isAccuracyPoor} />
         )}
@@ -131,7 +163,10 @@ export function GoogleMapPage() {
           <WalkRecordStatus
             recorded={controller.walkFilter.recorded}
             rejected={controller.walkFilter.rejected}
+            inaccurate={controller.walkFilter.inaccurate}
             verdict={controller.lastFixVerdict}
+            takesPoorFixes={controller.walkFilter.takesPoorFixes}
+            onTakePoorFixes={() => controller.takePoorFixes()}
           />
         )}
         {controller.canSignPoint ? (
@@ -165,6 +200,7 @@ export function GoogleMapPage() {
         data-polygons={controller.outlineCount}
         data-polylines={controller.polylines.length}
         data-crossing-marks={controller.crossingMarks.length}
+        data-overlap-marks={controller.overlapMarks.length}
         data-markers={controller.markers.length}
         data-map-type={controller.mapType}
       >
@@ -172,7 +208,7 @@ export function GoogleMapPage() {
           <MapView
             initialCamera={initialCamera}
             mapType={controller.mapType}
-            polygons={controller.polygons}
+            polygons={controller.shownPolygons}
             polygonSets={controller.plotSets}
             polylines={
               controller.crossingMarks.length > 0
@@ -181,6 +217,7 @@ export function GoogleMapPage() {
             }
             markers={controller.markers}
             editHandles={controller.editHandles}
+            labels={controller.edgeLabels}
             onHandleDrag={(id, point, phase) => controller.onHandleDrag(id, point, phase)}
             onHandleLongPress={(id) => void removeCorner(id)}
             compassEnabled
@@ -235,6 +272,34 @@ export function GoogleMapPage() {
           <MapCustomButton size={40} icon="ic_foot_print" label={tr('walk')} onTap={() => void walk()} />
         </div>
         <KeyboardOutline controller={controller} onRemove={removeCorner} />
+        {(controller.isDrawingMode || controller.isWalkFinished) && (
+          <div className={`${styles.group} ${styles.history}`}>
+            <MapCustomButton
+              size={40}
+              icon="ic_undo"
+              label={tr('outline_undo')}
+              disabled={!controller.canUndo}
+              onTap={() => controller.undo()}
+            />
+            <div className={styles.divider} />
+            <MapCustomButton
+              size={40}
+              icon="ic_redo"
+              label={tr('outline_redo')}
+              disabled={!controller.canRedo}
+              onTap={() => controller.redo()}
+            />
+            <div className={styles.divider} />
+            <MapCustomButton
+              size={40}
+              icon="ic_magnet"
+              label={tr('outline_snap')}
+              pressed={controller.snapping}
+              iconColor={controller.snapping ? BLUE : GREY_ICON}
+              onTap={() => controller.toggleSnapping()}
+            />
+          </div>
+        )}
         <div className={`${styles.group} ${styles.right}`}>
           <MapCustomButton size={40} icon="ic_plus" label={tr('zoom_in')} onTap={() => zoomBy(1)} />
           <div className={styles.divider} />
@@ -250,7 +315,15 @@ export function GoogleMapPage() {
   );
 }
 
-function AreaRow({ text, area, perimeter }: { text: string; area: string; perimeter: string }) {
+interface AreaRowProps {
+  text: string;
+  area: string;
+  perimeter: string;
+  /** The area with the uncertainty a walk's fixes give it. */
+  uncertainty?: string;
+}
+
+function AreaRow({ text, area, perimeter, uncertainty }: AreaRowProps) {
   return (
     <div className={styles.row}>
       <span>{text}</span>
@@ -258,6 +331,7 @@ function AreaRow({ text, area, perimeter }: { text: string; area: string; perime
         <span className={styles.area} data-testid="area-text">
           {area}
         </span>
+        {uncertainty !== undefined && <span data-testid="area-uncertainty">{uncertainty}</span>}
         <span data-testid="perimeter-text">{perimeter}</span>
       </span>
     </div>

@@ -14,6 +14,9 @@ export interface MapCustomButtonProps {
   label?: string;
   style?: CSSProperties;
   className?: string;
+  disabled?: boolean;
+  /** For a button that is on or off. */
+  pressed?: boolean;
 }
 
 const MIN_TARGET = 44;
@@ -29,6 +32,8 @@ export function MapCustomButton({
   label,
   style,
   className,
+  disabled,
+  pressed,
 }: MapCustomButtonProps) {
   const mask = `url("${svgAssetUrl(icon)}") center / contain no-repeat`;
   const iconSize = Math.round(size * 0.55);
@@ -42,6 +47,8 @@ export function MapCustomButton({
       style={{ width: side, height: side, backgroundColor, ...style }}
       aria-label={label ?? icon}
       data-icon={icon}
+      disabled={disabled}
+      aria-pressed={pressed}
       onClick={onTap}
     >
       <span

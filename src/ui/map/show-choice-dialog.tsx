@@ -5,7 +5,8 @@ interface ChoiceDialog {
   testId: string;
   title?: string;
   texts: readonly { key: string; text: string }[];
-  left: string;
+  /** Without it the dialog has the right button only. */
+  left?: string;
   right: string;
   /** The look of the right button: red for a removal, blue for a plain choice. */
   rightLook: 'yes' | 'fix';
@@ -29,13 +30,15 @@ export function showChoiceDialog(dialog: ChoiceDialog): Promise<Choice | undefin
         </p>
       ))}
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.cancel}`}
-          onClick={() => appNavigator.back('left')}
-        >
-          {dialog.left}
-        </button>
+        {dialog.left !== undefined && (
+          <button
+            type="button"
+            className={`${styles.button} ${styles.cancel}`}
+            onClick={() => appNavigator.back('left')}
+          >
+            {dialog.left}
+          </button>
+        )}
         <button
           type="button"
           className={`${styles.button} ${styles[dialog.rightLook]}`}

@@ -1,12 +1,14 @@
 import type { GeoPoint } from '../../../core/geo-point';
 import { toPlane, type PlanePoint } from './plane';
 import { segmentCrossings, type EdgePair } from './segment-crossings';
+import type { PlotOverlap } from '../neighbour-plots/plot-overlaps';
 
 /** What is wrong with an outline before it is handed back, most serious first. */
 export type OutlineProblem =
   | { readonly kind: 'too_few_corners' }
   | { readonly kind: 'self_crossing'; readonly edges: readonly EdgePair[] }
-  | { readonly kind: 'outside_district' };
+  | { readonly kind: 'outside_district' }
+  | { readonly kind: 'overlaps_plots'; readonly overlaps: readonly PlotOverlap[] };
 
 /**
  * Checks an outline against the rules of a plot: three distinct corners at least, edges that do

@@ -48,3 +48,20 @@ export function perimeterMetres(points: readonly GeoPoint[]): number {
   }
   return total;
 }
+
+/** The points of a local flat map back on the globe, around the reference toPlane used. */
+export function fromPlane(points: readonly PlanePoint[], reference: GeoPoint): GeoPoint[] {
+  const xScale = METRES_PER_DEGREE * Math.cos((reference.latitude * Math.PI) / 180);
+  return points.map((point) => ({
+    latitude: reference.latitude + point.y / METRES_PER_DEGREE,
+    longitude: reference.longitude + point.x / xScale,
+  }));
+}
+
+/** Degrees of latitude and of longitude that `metres` make around a point. */
+export function degreesAround(point: GeoPoint, metres: number): { latitude: number; longitude: number } {
+  return {
+    latitude: metres / METRES_PER_DEGREE,
+    longitude: metres / (METRES_PER_DEGREE * Math.max(Math.cos((point.latitude * Math.PI) / 180), 1e-6)),
+  };
+}

@@ -22,6 +22,10 @@ export const MAX_WALK_SPEED_MPS = 7;
 export class TrackFilter {
   recorded = 0;
   rejected = 0;
+  /** Of the refused, those too unsure; the rest were jumps. */
+  inaccurate = 0;
+  /** The user chose to keep fixes however unsure: only jumps are refused. */
+  takesPoorFixes = false;
   private _last: TrackFix | undefined;
 
   constructor(
@@ -36,6 +40,7 @@ export class TrackFilter {
       this._last = fix;
     } else {
       this.rejected += 1;
+      if (verdict === 'inaccurate') this.inaccurate += 1;
     }
     return verdict;
   }
@@ -46,14 +51,20 @@ export class TrackFilter {
     this._last = fix;
   }
 
+  /** The last fix kept, from which the next is judged. */
+  get last(): TrackFix | undefined {
+    return this._last;
+  }
+
   reset(): void {
     this.recorded = 0;
     this.rejected = 0;
+    this.inaccurate = 0;
     this._last = undefined;
   }
 
   private _judge(fix: TrackFix): FixVerdict {
-    if (!(fix.accuracy <= this._maxAccuracy)) return 'inaccurate';
+    if (!this.takesPoorFixes && !(fix.accuracy <= this._maxAccuracy)) return 'inaccurate';
     const last = this._last;
     if (last === undefined) return 'recorded';
     // Two fixes within a second still take a second's walk; a GPS gives about one a second.
