@@ -16,6 +16,8 @@ const FILING = [
   '**/accessibility.e2e.ts',
   '**/language.e2e.ts',
   '**/narrow-screens.e2e.ts',
+  '**/keyboard-journey.e2e.ts',
+  '**/large-text.e2e.ts',
 ];
 
 function demoService(at: number) {

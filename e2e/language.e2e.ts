@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COLUMNS } from '../src/controller/home/status-table-columns';
 import { plotKinds } from '../src/controller/home/plot-kinds';
 import { journeys, typedTexts, type Language } from './support/screen-walk';
 
@@ -9,39 +8,17 @@ import { journeys, typedTexts, type Language } from './support/screen-walk';
 // offices, addresses, the news as written, what people typed) and the few fixed texts a screen
 // shows in one language whatever the choice.
 
-// The status table's column titles: the screen's fixed Uzbek texts, in both languages.
-const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {
-  'status table': COLUMNS.map(([, title]) => title),
-  // The summary's yes and no of a yes-or-no answer, under the success dialog too.
-  'wizard step three': ['Ha', "Yo'q"],
-  'success dialog': ['Ha', "Yo'q"],
-};
+// Fixed texts a screen shows in one language whatever the choice: none left.
+const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {};
 
 const FIXED_TEXTS = [
-  // The applicant-kind sheet: its heading, its two choices and its button.
-  'Tanlang:',
-  'Hokim yordamchisi',
-  'Tadbirkor',
-  'Tasdiqlash',
   // The plot dialog's title.
   'Yer Uchaskasi',
-  // Step one: the area in hectares, the message of a step without photos, the date sheet's button.
+  // Step one: the area in hectares, the message of a step without photos.
   ' Ga',
   ' kamida 1 ta rasm yuklang',
-  'Выбрать',
   // Step two: the hint of a drop-down whose property gives no placeholder.
   'tanlang',
-  // The snackbar of a tapped outline: its title and the area in sotix.
-  'Message',
-  ' Сотик',
-  // The personal data's field labels, Russian in both languages.
-  'ФИО',
-  'Дата рождения',
-  'Страна рождения',
-  'Место рождения',
-  'Национальность',
-  'Номер паспорта',
-  'Номер телефона',
   // The home tab's plot kinds, and each language's own name on the language sheet.
   ...plotKinds.map((kind) => kind.label),
   'O’zbekcha',

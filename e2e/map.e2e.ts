@@ -201,8 +201,8 @@ test('the map-type sheet switches between the schematic and satellite maps, keep
   await expect(mapPage(page)).toHaveAttribute('data-polygons', '1');
   await page.screenshot({ path: test.info().outputPath('satellite-outline.png') });
   await tapMap(page, 0.5, 0.4);
-  // The snackbar writes the same value with its own fixed unit.
-  await expect(page.getByTestId('snackbar')).toContainText(`${shownArea.replace(/\u00a0sotik$/, '')} Сотик`);
+  // The snackbar writes the same value with its own fixed unit, in the screen's language.
+  await expect(page.getByTestId('snackbar')).toContainText(`${shownArea.replace(/\u00a0sotik$/, '')} Sotik`);
   await expect(mapPage(page)).toHaveAttribute('data-markers', '3');
 
   await page.getByRole('button', { name: 'Xarita turi' }).click();

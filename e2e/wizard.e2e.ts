@@ -136,7 +136,7 @@ async function fillStepOneForm(page: Page): Promise<void> {
   await choose(one, /Yer toifasi/, 'Zaxira yerlar');
   await one.getByRole('button', { name: /^Ko'zdan kechirilgan sana/ }).click();
   await shot(page, 'date-sheet-step-one');
-  await page.getByTestId('date-sheet').getByRole('button', { name: 'Выбрать' }).click();
+  await page.getByTestId('date-sheet').getByRole('button', { name: 'Tanlash' }).click();
   await expect(page.getByTestId('date-sheet')).toHaveCount(0);
   const scheme = one.getByRole('group', { name: 'Joylashuv sxemasi (fayl)' });
   await pickWith(page, scheme.getByRole('button', { name: 'Fayl tanlang' }), 'e2e/fixtures/wizard/plan.pdf');

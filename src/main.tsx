@@ -10,6 +10,8 @@ import { registerPlugins, type Plugin } from './framework/plugins';
 import { serviceWorkerPlugin } from './framework/service-worker';
 import { connectivityGate } from './ui/internet/connectivity-gate';
 import { loadLanguage } from './translations/app-translations';
+import { textScale, textScaleOf } from './core/text-scale/text-scale';
+import { applyTextScale } from './platform/text-scale-root';
 
 // Browser platform pieces need no registration of their own; the offline cache does.
 const plugins: Plugin[] = import.meta.env.PROD ? [serviceWorkerPlugin] : [];
@@ -28,6 +30,9 @@ async function main(): Promise<void> {
     () => saved,
     () => 'uz',
   );
+  textScale.value = textScaleOf(LocalSource.getInstance().getTextScale());
+  applyTextScale(textScale.value);
+  textScale.subscribe(() => applyTextScale(textScale.value));
   createRoot(document.getElementById('root')!).render(<MyApp language={language} />);
   if (new URLSearchParams(location.search).has('test-hooks')) {
     const { installTestHooks } = await import('./ui/main/test-hooks');

@@ -122,7 +122,7 @@ export async function fillWizardUpToStepThree(
   await placeNote(page).fill(note);
   await choose(one, /Yer toifasi/, 'Zaxira yerlar');
   await one.getByTestId('date-box').click();
-  await page.getByTestId('date-sheet').getByRole('button', { name: 'Выбрать' }).click();
+  await page.getByTestId('date-sheet').getByRole('button', { name: 'Tanlash' }).click();
   await pick(page, one.getByRole('button', { name: 'Fayl tanlang' }), PLAN_PDF);
   await addPhoto(one);
   await expect(one.getByTestId('photos').locator('img')).toHaveCount(1);

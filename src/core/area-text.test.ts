@@ -35,6 +35,6 @@ describe('areaText', () => {
   });
 
   it('the outline snackbar writes sotix and its fixed unit', () => {
-    expect(sotixSnackbarText(764_953).replaceAll('\u00a0', ' ')).toBe('7 649,53 Сотик');
+    expect(sotixSnackbarText(764_953).replaceAll('\u00a0', ' ')).toBe('7 649,53 Sotik');
   });
 });

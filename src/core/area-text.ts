@@ -57,8 +57,9 @@ export function areaText(
   return `${areaNumber(squareMetres, unit, language)}${NO_BREAK}${translate(UNIT_NAMES[unit], language)}`;
 }
 
-/** The fixed unit some screens write after the value: the snackbar of a tapped outline. */
-export const sotixSnackbarText = (squareMetres: number) => `${areaNumber(squareMetres, 'sotix')} Сотик`;
+/** The fixed unit some screens write after the value (the snackbar of a tapped outline), in the screen's language. */
+export const sotixSnackbarText = (squareMetres: number) =>
+  `${areaNumber(squareMetres, 'sotix')} ${translate('sotix_fixed')}`;
 
 /** The fixed unit of the wizard's area field: " Ga". */
 export const hectareFieldText = (squareMetres: number) => `${areaNumber(squareMetres, 'hectare')} Ga`;

@@ -202,4 +202,39 @@ describe('NavigatorOutlet', () => {
     act(() => fireEvent.click(barrier));
     expect(screen.queryByText('question')).toBeNull();
   });
+
+  it.each(['dialog', 'bottomSheet'] as const)(
+    'a %s takes focus, keeps Tab inside, closes on Escape and gives focus back',
+    async (kind) => {
+      render(<NavigatorOutlet />);
+      const opener = screen.getByRole('button', { name: 'count 0' });
+      opener.focus();
+      const closed = vi.fn();
+      act(() => {
+        void appNavigator[kind](() => (
+          <>
+            <h2>Til</h2>
+            <button type="button">Русский</button>
+            <button type="button">O'zbekcha</button>
+          </>
+        )).then(closed);
+      });
+      const dialog = screen.getByRole('dialog', { name: 'Til' });
+      expect(document.activeElement).toBe(dialog);
+      // What lies under a modal layer can be neither tapped nor tabbed to.
+      expect(layerOf(opener).inert).toBe(true);
+      const [first, last] = screen.getAllByRole('button').filter((button) => dialog.contains(button));
+      last!.focus();
+      fireEvent.keyDown(last!, { key: 'Tab' });
+      expect(document.activeElement).toBe(first);
+      fireEvent.keyDown(first!, { key: 'Tab', shiftKey: true });
+      expect(document.activeElement).toBe(last);
+
+      fireEvent.keyDown(last!, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(closed).toHaveBeenCalledOnce();
+      await waitFor(() => expect(document.activeElement).toBe(opener));
+      expect(layerOf(opener).inert).toBe(false);
+    },
+  );
 });

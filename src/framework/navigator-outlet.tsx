@@ -1,10 +1,11 @@
-import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageErrorBoundary } from './page-error-boundary';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import { RouteContext } from './route-context';
 import type { NavEntry } from './route-definition';
 import styles from './navigator-outlet.module.css';
-import { nameByHeading } from './name-by-heading';
+import { nameByHeading, nameDialog } from './name-by-heading';
+import { holdFocus } from './dialog-focus';
 
 interface Props {
   navigator?: AppNavigator;
@@ -19,6 +20,21 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
   });
+  const top = entries.length - 1;
+  // A dialog or sheet on top is modal: what lies under it can be neither tapped through nor tabbed to.
+  const modal = top >= 0 && entries[top]!.kind !== 'page';
+  // Escape is the back action of a dialog, wherever focus is (a busy phase may have dropped it);
+  // a list open inside the dialog takes its own Escape first.
+  useEffect(() => {
+    if (!modal) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      void navigator.systemBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [modal, navigator]);
   return (
     <div className={styles.outlet}>
       {entries.map((entry, index) => (
@@ -26,6 +42,7 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
           key={entry.key}
           entry={entry}
           hidden={index < topPage}
+          covered={modal && index < top}
           animate={!initial.has(entry.key) && index > 0}
           onDismiss={() => navigator.remove(entry.key)}
           onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
@@ -38,12 +55,13 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
 interface LayerProps {
   entry: NavEntry;
   hidden: boolean;
+  covered: boolean;
   animate: boolean;
   onDismiss: () => void;
   onBack: (() => void) | undefined;
 }
 
-function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
+function RouteLayer({ entry, hidden, covered, animate, onDismiss, onBack }: LayerProps) {
   // A page that fails (its code, its drawing) fails alone: the stack below and its state live on.
   const content: ReactNode = (
     <RouteContext.Provider value={entry}>
@@ -61,7 +79,7 @@ function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
       <main
         className={`${styles.page}${transition}${hiddenClass}`}
         data-route={entry.name}
-        inert={hidden}
+        inert={hidden || covered}
         aria-hidden={hidden || undefined}
         ref={nameByHeading}
       >
@@ -73,7 +91,7 @@ function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
     <div
       className={`${styles.overlay}${hiddenClass}`}
       data-route={entry.name}
-      inert={hidden}
+      inert={hidden || covered}
       aria-hidden={hidden || undefined}
     >
       <div className={styles.barrier} onClick={entry.dismissible ? onDismiss : undefined} />
@@ -81,10 +99,21 @@ function RouteLayer({ entry, hidden, animate, onDismiss, onBack }: LayerProps) {
         className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
         role="dialog"
         aria-modal="true"
-        ref={nameByHeading}
+        ref={dialogRef}
       >
         {content}
       </div>
     </div>
   );
+}
+
+/** Names a dialog by its heading and holds focus inside it while it is open. */
+function dialogRef(node: HTMLDivElement | null): (() => void) | undefined {
+  if (node === null) return undefined;
+  const unname = nameDialog(node);
+  const release = holdFocus(node);
+  return () => {
+    unname?.();
+    release();
+  };
 }

@@ -181,6 +181,29 @@ const accounts: DemoAccount[] = [
     birthDate: '1999-05-07',
     birthPlace: 'Qashqadaryo viloyati',
   },
+  {
+    // Files by keyboard alone in the browser tests; no other test signs in with her.
+    login: 'dildora.saidova',
+    password: 'Dildora-2025',
+    firstName: 'Dildora',
+    lastName: 'Saidova',
+    middleName: 'Baxtiyorovna',
+    fullName: 'Saidova Dildora Baxtiyorovna',
+    gender: 'female',
+    phone: '+998931239876',
+    userType: 'individual',
+    nationality: "o'zbek",
+    citizenship: "O'zbekiston",
+    permanentAddress: "Jizzax viloyati, Jizzax shahri, Sharof Rashidov ko'chasi, 9-uy",
+    passportNumber: 'AD2468135',
+    passportIssueDate: '2019-04-17',
+    passportExpiryDate: '2029-04-16',
+    passportIssuePlace: 'Jizzax shahar IIB',
+    pinfl: '51704910560031',
+    email: 'dildora.saidova@example.uz',
+    birthDate: '1991-04-17',
+    birthPlace: 'Jizzax viloyati',
+  },
 ];
 
 export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[] {

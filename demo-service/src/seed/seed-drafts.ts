@@ -13,7 +13,12 @@ import {
 import type { SeededPlot } from './seed-plots';
 
 const OPEN_STATUS_CODES = new Set(['1', '2']);
-export const ORDINARY_APPLICANTS = new Set(['bekzod.tursunov', 'nodira.ismoilova', 'jasur.xolmatov']);
+export const ORDINARY_APPLICANTS = new Set([
+  'bekzod.tursunov',
+  'nodira.ismoilova',
+  'jasur.xolmatov',
+  'dildora.saidova',
+]);
 
 const notes = [
   "Uchastka bo'sh, atrofi o'ralmagan, yo'l yaqin",

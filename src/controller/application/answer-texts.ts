@@ -2,6 +2,7 @@ import type { EntityItemCollection } from '../../data/models/entity-collection';
 import type { Properties } from '../../data/models/steps-model-response';
 import { shownDate } from './date-text';
 import { outlineText } from './number-texts';
+import { tr } from '../../translations/app-translations';
 
 const orDash = (text: string | undefined) => text ?? '-';
 
@@ -13,7 +14,7 @@ export function labelText(property: Properties): string {
     case 'textarea':
       return orDash(property.textAnswer);
     case 'boolean':
-      return property.boolAnswer === true ? 'Ha' : "Yo'q";
+      return property.boolAnswer === true ? tr('yes') : tr('no');
     case 'date':
       return shownDate(property.dateAnswer) || '-';
     case 'file':

@@ -4,6 +4,7 @@ import { serviceRegistry } from '../../framework/service-registry';
 import { TableColumnHeader } from './table-column-header';
 import { UserDataSource, type PageRequest } from './user-data-source';
 import { COLUMNS } from './status-table-columns';
+import { tr } from '../../translations/app-translations';
 
 export interface EntityStatusesControllerOptions {
   /** The status code; by default the route's argument. */
@@ -27,7 +28,7 @@ export class EntityStatusesController extends BaseController {
   }
 
   override onInit(): void {
-    this.tableTitles = COLUMNS.map(([name, title]) => new TableColumnHeader(name, title));
+    this.tableTitles = COLUMNS.map(([name, title]) => new TableColumnHeader(name, tr(title)));
     const argument = this._options.statusCode ?? serviceRegistry.routeArguments();
     const statusCode = typeof argument === 'string' ? argument : String(argument ?? '');
     this._source = new UserDataSource(statusCode, this.tableTitles, this._options.request, (message) =>

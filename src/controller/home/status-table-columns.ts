@@ -1,12 +1,14 @@
-/** The status table's columns: the row field each shows and its title, Uzbek in every language. */
-export const COLUMNS: ReadonlyArray<readonly [string, string]> = [
-  ['number', 'Yer Uchastkasi raqami'],
-  ['status', 'Holati'],
-  ['kadastrNumber', 'Kadastr raqami'],
-  ['lotNumber', 'Lot raqami'],
-  ['enterTime', 'Tizimga kiritilgan vaqt'],
-  ['regionName', 'Viloyat'],
-  ['districtName', 'Tuman'],
-  ['MahallaName', 'Mahalla'],
-  ['projectOrganization', 'Loyihalash tashkiloti'],
+import type { TranslationKey } from '../../translations/app-translations';
+
+/** The status table's columns: the row field each shows and the key of its title. */
+export const COLUMNS: ReadonlyArray<readonly [string, TranslationKey]> = [
+  ['number', 'column_plot_number'],
+  ['status', 'column_status'],
+  ['kadastrNumber', 'column_cadastre_number'],
+  ['lotNumber', 'column_lot_number'],
+  ['enterTime', 'column_entered_at'],
+  ['regionName', 'column_region'],
+  ['districtName', 'column_district'],
+  ['MahallaName', 'column_mahalla'],
+  ['projectOrganization', 'column_design_organization'],
 ];

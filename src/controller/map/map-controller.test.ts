@@ -140,7 +140,7 @@ describe('drawing by taps', () => {
     controller.startDrawing();
     SQUARE.forEach((point) => controller.onMapTap(point));
     controller.onObjectTap('polygon', controller.polygons[0]!.id);
-    expect(shown).toHaveBeenCalledWith('Message', '93,31 Сотик');
+    expect(shown).toHaveBeenCalledWith('Xabar', '93,31 Sotik');
   });
 
   it('clears the outline and keeps the markers', () => {
@@ -396,7 +396,7 @@ describe('walking', () => {
     controller.polygonPoints.splice(0, 1, geoPoint(41.0, 69.0));
     const shown = vi.spyOn(controller, 'showSnackbar');
     controller.onObjectTap('polyline', 'foot_polyline');
-    expect(shown).toHaveBeenCalledWith('Message', '9\u00a0331,0\u00a0m²');
+    expect(shown).toHaveBeenCalledWith('Xabar', '9\u00a0331,0\u00a0m²');
     expect(controller.area.value).toBe(9331);
   });
 
@@ -645,8 +645,8 @@ describe('plots on the map', () => {
     controller.onObjectTap('polygon', 'p1');
     controller.onObjectTap('polygon', 'p6');
     expect(shown.mock.calls).toEqual([
-      ['Message', '93,31 Сотик'],
-      ['Message', '0,0 Сотик'],
+      ['Xabar', '93,31 Sotik'],
+      ['Xabar', '0,0 Sotik'],
     ]);
     expect(dialogs).toEqual([
       {
@@ -697,8 +697,9 @@ describe('plots on the map', () => {
     });
     await controller.getEntitiesByFilter({ cityId: 'c1', regionId: 'r1' });
     const looks = controller.plotSets.map((set) => [set.strokeColor, set.fillColor]);
+    // The pale yellow's line is darkened to stand out 3:1; its fill keeps the colour.
     expect(looks).toEqual([
-      ['#FFF8C51B', '#1AF8C51B'],
+      ['#FFA48212', '#1AF8C51B'],
       ['#FF2281FD', '#1A2281FD'],
     ]);
     expect(await Promise.all(controller.plotSets.map(drawnIds))).toEqual([['a'], ['b']]);

@@ -986,7 +986,7 @@ export class MapController extends BaseMapController {
     if (kind === 'polyline') {
       if (id === FOOT_POLYLINE_ID) {
         this.area.value = areaPolygon(this.polygonPoints);
-        this.showSnackbar('Message', areaText(this.area.value, 'square_metre'));
+        this.showSnackbar(tr('snackbar_message'), areaText(this.area.value, 'square_metre'));
       }
       return;
     }
@@ -1018,7 +1018,7 @@ export class MapController extends BaseMapController {
   }
 
   private _showSotix(area: number): void {
-    this.showSnackbar('Message', sotixSnackbarText(area));
+    this.showSnackbar(tr('snackbar_message'), sotixSnackbarText(area));
   }
 
   // ---- Sending an offer

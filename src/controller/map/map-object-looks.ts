@@ -1,3 +1,4 @@
+import { legibleStroke } from '../../core/graphic-contrast';
 import { pngAssetUrl } from '../../assets/png-asset-url';
 import type { GeoPoint } from '../../core/geo-point';
 import type { MapMarker, MapPolygon, MapPolygonSet, MapPolyline } from '../../platform/map-view/map-objects';
@@ -112,7 +113,10 @@ export const MapObjectLooks = {
 
 function statusPaint(statusColour: string | undefined): { fillColor?: string; strokeColor?: string } {
   const hex = (statusColour ?? '').replaceAll('#', '');
-  return /^[0-9a-f]{6}$/i.test(hex) ? { fillColor: `#1A${hex}`, strokeColor: `#FF${hex}` } : {};
+  // The fill keeps the status's own colour; the line is darkened until it stands out 3:1.
+  return /^[0-9a-f]{6}$/i.test(hex)
+    ? { fillColor: `#1A${hex}`, strokeColor: `#FF${legibleStroke(`#${hex}`).slice(1)}` }
+    : {};
 }
 
 function blueOutline(id: string, points: readonly GeoPoint[]): MapPolygon {

@@ -1,3 +1,4 @@
+import { textScale, textScaleOf } from '../../core/text-scale/text-scale';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNREADABLE_REPLY_MESSAGES } from '../../base/run-request';
 import { LocalSource } from '../../data/data-source/local-source';
@@ -120,6 +121,16 @@ describe('MainProfileController', () => {
     await profile.chooseLanguage(code);
     expect([currentLanguage.value, profile.currentLanguage.value]).toEqual([code, code]);
     expect((await stored()).locale).toBe(code);
+  });
+
+  it('choosing a text size resizes every page at once and keeps it for the next start', async () => {
+    const profile = controller();
+    await profile.chooseTextScale(1.75);
+    expect(textScale.value).toBe(1.75);
+    expect((await stored()).text_scale).toBe(1.75);
+    expect(textScaleOf(LocalSource.getInstance().getTextScale())).toBe(1.75);
+    await profile.chooseTextScale(1);
+    expect(textScale.value).toBe(1);
   });
 
   it('leaves the sign-in to the main controller', async () => {

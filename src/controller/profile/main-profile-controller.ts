@@ -7,6 +7,7 @@ import { Observable } from '../../framework/observable';
 import { serviceRegistry } from '../../framework/service-registry';
 import { loadLanguage, tr } from '../../translations/app-translations';
 import { currentLanguage } from '../../translations/current-language';
+import { textScale, type TextScale } from '../../core/text-scale/text-scale';
 import { MainController } from '../main/main-controller';
 
 /** The profile tab and the personal data page: the signed-in user and the language. */
@@ -56,6 +57,12 @@ export class MainProfileController extends BaseController {
   async setLang(code: string): Promise<void> {
     this.currentLanguage.value = code;
     await this.localSource.setLocale(code);
+  }
+
+  /** Resizes the text of every screen at once, then remembers the size for the next start. */
+  async chooseTextScale(scale: TextScale): Promise<void> {
+    textScale.value = scale;
+    await this.localSource.setTextScale(scale);
   }
 
   /** Switches every screen to the language at once, then remembers it for the next start. */

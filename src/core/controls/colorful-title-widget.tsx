@@ -1,3 +1,4 @@
+import { legibleStroke } from '../graphic-contrast';
 import styles from './colorful-title-widget.module.css';
 
 export interface ColorfulTitleWidgetProps {
@@ -12,7 +13,10 @@ export function ColorfulTitleWidget({ title, color, marked }: ColorfulTitleWidge
     <div className={styles.row}>
       <span
         className={marked ? `${styles.swatch} ${styles.marked}` : styles.swatch}
-        style={{ backgroundColor: color }}
+        // Unmarked, the square's edge is its own colour darkened to 3:1, so pale colours show.
+        style={
+          marked ? { backgroundColor: color } : { backgroundColor: color, borderColor: legibleStroke(color) }
+        }
         data-marked={marked}
         aria-hidden
       />

@@ -27,7 +27,7 @@ export function CustomButton({
     <button
       type="button"
       className={styles.button}
-      style={{ height, margin, padding, backgroundColor: color, color: readableInk(color) }}
+      style={{ minHeight: height, margin, padding, backgroundColor: color, color: readableInk(color) }}
       disabled={disabled}
       onClick={onClick}
     >

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { listMoves } from './list-moves';
 import styles from './custom-drop-down.module.css';
 import { RequiredDescription, RequiredMark } from './required-mark';
 
@@ -117,16 +118,7 @@ export function CustomDropDown({
   };
 
   const onListKeyDown = (event: KeyboardEvent) => {
-    const last = items.length - 1;
-    const moves: Record<string, number> = {
-      ArrowDown: Math.min(last, active + 1),
-      ArrowUp: Math.max(0, active - 1),
-      Home: 0,
-      End: last,
-      PageDown: Math.min(last, active + 5),
-      PageUp: Math.max(0, active - 5),
-    };
-    const next = moves[event.key];
+    const next = listMoves(event.key, active, items.length);
     if (next !== undefined) {
       event.preventDefault();
       setActive(next);

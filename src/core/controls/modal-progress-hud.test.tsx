@@ -106,4 +106,28 @@ describe('ModalProgressHUD', () => {
     const barrier = screen.getByTestId('modal-barrier').firstElementChild as HTMLElement;
     expect(barrier.style.backgroundColor).toBe('rgb(255, 0, 0)');
   });
+
+  it('gives focus back to where it was when a busy phase drops it', () => {
+    const view = render(
+      <ModalProgressHUD busy={false}>
+        <button type="button">go</button>
+      </ModalProgressHUD>,
+    );
+    const button = screen.getByText('go');
+    button.focus();
+    view.rerender(
+      <ModalProgressHUD busy>
+        <button type="button">go</button>
+      </ModalProgressHUD>,
+    );
+    // What the browser does to focus inside an inert subtree.
+    button.blur();
+    expect(document.activeElement).toBe(document.body);
+    view.rerender(
+      <ModalProgressHUD busy={false}>
+        <button type="button">go</button>
+      </ModalProgressHUD>,
+    );
+    expect(document.activeElement).toBe(button);
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { CustomProgress } from './custom-progress';
 import styles from './modal-progress-hud.module.css';
 
@@ -26,6 +26,14 @@ export function ModalProgressHUD({
   children,
   className,
 }: ModalProgressHUDProps) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  // `inert` drops focus: a keyboard user finds it again where it was once the work is done.
+  useLayoutEffect(() => {
+    if (busy) return;
+    const before = lastFocused.current;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (before?.isConnected && lost) before.focus({ preventScroll: true });
+  }, [busy]);
   // Capture handlers stop React handlers below; `inert` stops native ones and drops focus.
   const blockers = busy
     ? {
@@ -45,7 +53,13 @@ export function ModalProgressHUD({
     : {};
   return (
     <div className={className ? `${styles.root} ${className}` : styles.root} aria-busy={busy} {...blockers}>
-      <div className={styles.content} inert={busy}>
+      <div
+        className={styles.content}
+        inert={busy}
+        onFocus={(event) => {
+          if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+        }}
+      >
         {children}
       </div>
       {busy && (

@@ -6,6 +6,7 @@ const REFRESH_TOKEN = 'refresh_token';
 const HAS_PROFILE = 'has_profile';
 const LOGIN = 'login';
 const LOCALE = 'locale';
+const TEXT_SCALE = 'text_scale';
 const PENDING_SIGN_OUTS = 'pending_sign_outs';
 // Tokens older than the last few are long expired by the time they could be sent.
 const MAX_PENDING_SIGN_OUTS = 5;
@@ -23,7 +24,7 @@ const sessionIn = (values: StoredValues): SessionState => ({
 
 let store: PersistedStore | undefined;
 
-/** The device's only persistent state: tokens, the signed-in flag, the login and the language. */
+/** The device's only persistent state: tokens, the signed-in flag, the login, the language and the text size. */
 export class LocalSource {
   private constructor(private readonly box: PersistedStore) {}
 
@@ -101,6 +102,15 @@ export class LocalSource {
 
   async setLocale(code: string): Promise<void> {
     this.box.set(LOCALE, code);
+  }
+
+  /** The text size chosen in the app, a factor of the designed size; 1 when none was chosen. */
+  getTextScale(): unknown {
+    return this.box.get(TEXT_SCALE) ?? 1;
+  }
+
+  async setTextScale(scale: number): Promise<void> {
+    this.box.set(TEXT_SCALE, scale);
   }
 
   private text(key: string, absent: string): string {

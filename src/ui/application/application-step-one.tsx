@@ -43,9 +43,11 @@ export function ApplicationStepOne({
     isBlocking: (property) => controller.isBlocking(property),
     redraw: () => controller.update(),
     openDate: (property) => {
-      void showDateSheet({ ...controller.dateSheetRange(), buttonText: 'Выбрать', unmoved: 'nothing' }).then(
-        (picked) => controller.dateSheetClosed(property, picked),
-      );
+      void showDateSheet({
+        ...controller.dateSheetRange(),
+        buttonText: tr('date_choose'),
+        unmoved: 'nothing',
+      }).then((picked) => controller.dateSheetClosed(property, picked));
     },
     chooseFile: (property) => void controller.uploadFile(property),
     drawOnMap: (property) => void controller.drawOnMap(property),

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { CustomButton } from '../../core/controls/custom-button';
 import { appNavigator } from '../../framework/app-navigator';
 import { WheelDatePicker } from '../../platform/wheel-date-picker/wheel-date-picker';
-import { platformLanguage, translate, type TranslationKey } from '../../translations/app-translations';
+import { platformLanguage, tr, translate, type TranslationKey } from '../../translations/app-translations';
 import styles from './date-sheet.module.css';
 
 // The wheel is the platform's own control: its texts follow the platform's language.
@@ -21,6 +21,7 @@ function DateSheet({ initial, earliest, latest, buttonText, unmoved }: DateSheet
   const last = useRef<Date | undefined>(undefined);
   return (
     <div className={styles.sheet} data-testid="date-sheet">
+      <h2 className={styles.title}>{tr('date_sheet_title')}</h2>
       <WheelDatePicker
         initial={initial}
         earliest={earliest}

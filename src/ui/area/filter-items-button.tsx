@@ -1,4 +1,6 @@
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { svgAssetUrl } from '../../assets/svg-asset-url';
+import { listMoves } from '../../core/controls/list-moves';
 import styles from './filter-items-button.module.css';
 
 export interface FilterItemsButtonProps {
@@ -11,7 +13,7 @@ export interface FilterItemsButtonProps {
   textColor: string;
 }
 
-/** A bordered row that unfolds a scrollable list of options under it. */
+/** A bordered row that unfolds a scrollable list of options under it; by touch or by keyboard. */
 export function FilterItemsButton({
   icon,
   text,
@@ -21,9 +23,78 @@ export function FilterItemsButton({
   onChoose,
   textColor,
 }: FilterItemsButtonProps) {
+  const id = useId();
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const [active, setActive] = useState(0);
+  // Opened by a key, the list takes focus; opened by a tap, focus stays where the finger was.
+  const byKey = useRef(false);
+
+  useEffect(() => {
+    if (!open) return;
+    if (byKey.current) listRef.current?.focus();
+    byKey.current = false;
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return;
+    const option = listRef.current?.children[active];
+    if (option instanceof HTMLElement) option.scrollIntoView?.({ block: 'nearest' });
+  }, [open, active]);
+
+  const toggle = () => {
+    if (!open) setActive(0);
+    onTap();
+  };
+
+  const closeToButton = () => {
+    onTap();
+    buttonRef.current?.focus();
+  };
+
+  const onButtonKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp' || event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      if (open) listRef.current?.focus();
+      else {
+        byKey.current = true;
+        toggle();
+      }
+    } else if (event.key === 'Escape' && open) {
+      event.preventDefault();
+      onTap();
+    }
+  };
+
+  const onListKeyDown = (event: KeyboardEvent) => {
+    const next = listMoves(event.key, active, items.length);
+    if (next !== undefined) {
+      event.preventDefault();
+      setActive(next);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      if (active < items.length) {
+        onChoose(active);
+        buttonRef.current?.focus();
+      }
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      closeToButton();
+    }
+  };
+
   return (
     <div className={styles.item}>
-      <button type="button" className={styles.row} aria-expanded={open} onClick={onTap}>
+      <button
+        ref={buttonRef}
+        type="button"
+        className={styles.row}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? `${id}-list` : undefined}
+        onClick={toggle}
+        onKeyDown={onButtonKeyDown}
+      >
         <img className={styles.icon} src={svgAssetUrl(icon)} alt="" width={16} height={16} />
         <span className={styles.text} style={{ color: textColor }}>
           {text}
@@ -37,13 +108,23 @@ export function FilterItemsButton({
         </svg>
       </button>
       {open && (
-        <ul className={styles.options} role="listbox" aria-label={text}>
+        <ul
+          ref={listRef}
+          id={`${id}-list`}
+          className={styles.options}
+          role="listbox"
+          aria-label={text}
+          tabIndex={-1}
+          aria-activedescendant={items.length > 0 ? `${id}-option-${active}` : undefined}
+          onKeyDown={onListKeyDown}
+        >
           {items.map((option, index) => (
             <li
               key={index}
+              id={`${id}-option-${index}`}
               role="option"
-              aria-selected={false}
-              className={styles.option}
+              aria-selected={index === active}
+              className={index === active ? `${styles.option} ${styles.active}` : styles.option}
               onClick={() => onChoose(index)}
             >
               {option}

@@ -1,12 +1,13 @@
 import { useId, useState } from 'react';
 import { CustomButton } from '../../core/controls/custom-button';
+import { tr, type TranslationKey } from '../../translations/app-translations';
 import styles from './radio-option-selector.module.css';
 
 // The value tells the wizard whether the applicant is an entrepreneur.
 const choices = [
-  { label: 'Hokim yordamchisi', value: false },
-  { label: 'Tadbirkor', value: true },
-] as const;
+  { label: 'applicant_mayor_assistant', value: false },
+  { label: 'applicant_entrepreneur', value: true },
+] as const satisfies readonly { label: TranslationKey; value: boolean }[];
 
 export interface RadioOptionSelectorProps {
   onConfirm: (applicantKind: boolean) => void;
@@ -18,11 +19,11 @@ export function RadioOptionSelector({ onConfirm }: RadioOptionSelectorProps) {
   const [selected, setSelected] = useState(true);
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.heading}>Tanlang:</h2>
-      <div role="radiogroup" aria-label="Tanlang:">
+      <h2 className={styles.heading}>{tr('applicant_kind_title')}</h2>
+      <div role="radiogroup" aria-label={tr('applicant_kind_title')}>
         {choices.map((choice) => (
           <label key={choice.label} className={styles.row}>
-            <span>{choice.label}</span>
+            <span>{tr(choice.label)}</span>
             <input
               type="radio"
               className={styles.radio}
@@ -34,7 +35,7 @@ export function RadioOptionSelector({ onConfirm }: RadioOptionSelectorProps) {
         ))}
       </div>
       <CustomButton height={46} onClick={() => onConfirm(selected)}>
-        Tasdiqlash
+        {tr('applicant_confirm')}
       </CustomButton>
     </div>
   );

@@ -20,6 +20,7 @@ import { showOutlineWarning, showTooFewCornersWarning } from './show-outline-war
 import { showRemoveCornerDialog } from './show-remove-corner-dialog';
 import { poorAccuracyText, walkAccuracyText } from './walk-accuracy-text';
 import { WalkRecordStatus } from './walk-record-status';
+import { KeyboardOutline } from './keyboard-outline/keyboard-outline';
 import { OverlapList } from './overlap-list';
 import { areaUncertaintyText } from './area-uncertainty-text';
 import { showKeptWalkDialog } from './kept-walk-dialog';
@@ -84,8 +85,10 @@ export function GoogleMapPage() {
     await controller.sendOffer(problems);
   };
 
-  const removeCorner = async (id: string) => {
-    if (controller.isRemovableCorner(id) && (await showRemoveCornerDialog())) controller.removeCorner(id);
+  const removeCorner = async (id: string): Promise<boolean> => {
+    if (!controller.isRemovableCorner(id) || !(await showRemoveCornerDialog())) return false;
+    controller.removeCorner(id);
+    return true;
   };
 
   const walk = async () => {
@@ -268,6 +271,7 @@ export function GoogleMapPage() {
           <div className={styles.divider} />
           <MapCustomButton size={40} icon="ic_foot_print" label={tr('walk')} onTap={() => void walk()} />
         </div>
+        <KeyboardOutline controller={controller} onRemove={removeCorner} />
         {(controller.isDrawingMode || controller.isWalkFinished) && (
           <div className={`${styles.group} ${styles.history}`}>
             <MapCustomButton

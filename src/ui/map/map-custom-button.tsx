@@ -19,6 +19,8 @@ export interface MapCustomButtonProps {
   pressed?: boolean;
 }
 
+const MIN_TARGET = 44;
+
 /** A square map button holding one tinted icon. */
 export function MapCustomButton({
   onTap,
@@ -35,12 +37,14 @@ export function MapCustomButton({
 }: MapCustomButtonProps) {
   const mask = `url("${svgAssetUrl(icon)}") center / contain no-repeat`;
   const iconSize = Math.round(size * 0.55);
+  // A finger's width at least, whatever size the screen asks for; the icon keeps its size.
+  const side = Math.max(size, MIN_TARGET);
   const classes = [styles.button, decoration && styles[decoration], className].filter(Boolean).join(' ');
   return (
     <button
       type="button"
       className={classes}
-      style={{ width: size, height: size, backgroundColor, ...style }}
+      style={{ width: side, height: side, backgroundColor, ...style }}
       aria-label={label ?? icon}
       data-icon={icon}
       disabled={disabled}

@@ -43,6 +43,8 @@ describe('MainProfilePage', () => {
       '',
       'Mening arizalarim',
       'Til',
+      // The app's own text size sits beside the language.
+      "Matn o'lchami",
       'Chiqish',
     ]);
   });

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { svgAssetUrl } from '../../assets/svg-asset-url';
 import { MainProfileController } from '../../controller/profile/main-profile-controller';
 import { CustomButton } from '../../core/controls/custom-button';
@@ -8,6 +9,7 @@ import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { showSignOutDialog } from '../main/show-sign-out-dialog';
 import { LanguageBottomSheet } from './language-bottom-sheet';
+import { textScale, type TextScale } from '../../core/text-scale/text-scale';
 import styles from './main-profile-page.module.css';
 import { ProfileAppBar } from './profile-app-bar';
 import { ProfileItemWidget } from './profile-item-widget';
@@ -25,6 +27,17 @@ async function chooseLanguage(controller: MainProfileController): Promise<void> 
   if (code !== undefined) await controller.chooseLanguage(code);
 }
 
+// Off the start-up path: the sheet loads when first opened.
+const TextSizeSheet = lazy(() => import('./text-size-sheet').then((m) => ({ default: m.TextSizeSheet })));
+
+async function chooseTextSize(controller: MainProfileController): Promise<void> {
+  const scale = await appNavigator.bottomSheet<TextScale>(
+    () => <TextSizeSheet current={textScale.value} onChoose={(chosen) => appNavigator.back(chosen)} />,
+    { name: '/text_size_sheet' },
+  );
+  if (scale !== undefined) await controller.chooseTextScale(scale);
+}
+
 function SignedOutFace({ controller }: { controller: MainProfileController }) {
   return (
     <div className={styles.signedOut}>
@@ -36,6 +49,16 @@ function SignedOutFace({ controller }: { controller: MainProfileController }) {
         >
           <span>{tr('language_current')}</span>
           <img src={svgAssetUrl('ic_language')} alt="" width={20} height={20} />
+        </button>
+        <button
+          type="button"
+          className={styles.languageButton}
+          onClick={() => void chooseTextSize(controller)}
+        >
+          <span>{tr('text_size')}</span>
+          <span className={styles.textSizeMark} aria-hidden>
+            Aa
+          </span>
         </button>
       </div>
       <div className={styles.prompt}>
@@ -83,6 +106,12 @@ function SignedInFace({ controller }: { controller: MainProfileController }) {
             title={tr('language')}
             icon="assets/svg/ic_language.svg"
             onTap={() => void chooseLanguage(controller)}
+          />
+          <div className={styles.divider} />
+          <ProfileItemWidget
+            title={tr('text_size')}
+            icon="assets/svg/ic_edit.svg"
+            onTap={() => void chooseTextSize(controller)}
           />
           <div className={styles.divider} />
           <ProfileItemWidget

@@ -4,18 +4,18 @@ import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { SampleAppBar } from '../../core/controls/sample-app-bar';
 import type { ProfileResponse } from '../../data/models/profile-response';
 import { useController } from '../../framework/use-controller';
-import { tr } from '../../translations/app-translations';
+import { tr, type TranslationKey } from '../../translations/app-translations';
 import styles from './personal-info-page.module.css';
 
-// Fixed Russian labels in both languages, as the service shows them.
-const fields: ReadonlyArray<readonly [string, keyof ProfileResponse]> = [
-  ['ФИО', 'fullName'],
-  ['Дата рождения', 'birthDate'],
-  ['Страна рождения', 'citizenship'],
-  ['Место рождения', 'birthPlace'],
-  ['Национальность', 'nationality'],
-  ['Номер паспорта', 'passportNumber'],
-  ['Номер телефона', 'phoneNumber'],
+// The service's Russian labels on Russian screens; Uzbek screens have their own.
+const fields: ReadonlyArray<readonly [TranslationKey, keyof ProfileResponse]> = [
+  ['person_full_name', 'fullName'],
+  ['person_birth_date', 'birthDate'],
+  ['person_birth_country', 'citizenship'],
+  ['person_birth_place', 'birthPlace'],
+  ['person_nationality', 'nationality'],
+  ['person_passport_number', 'passportNumber'],
+  ['person_phone_number', 'phoneNumber'],
 ];
 
 /** The profile as last loaded; this page loads nothing itself. */
@@ -28,7 +28,7 @@ export function PersonalInfoPage() {
       <div className={styles.scroll}>
         <div className={styles.card}>
           {fields.map(([label, key]) => (
-            <DisableTextField key={key} label={label} value={profile?.[key] ?? ''} />
+            <DisableTextField key={key} label={tr(label)} value={profile?.[key] ?? ''} />
           ))}
         </div>
       </div>

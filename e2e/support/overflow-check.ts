@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+/** Elements that stick out past the right edge of the screen or texts past their box, briefly. */
+export function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"], canvas')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.position === 'fixed') continue;
+      // Inside a box that scrolls or clips sideways (a row of cards, the status table), running
+      // on is the point: the screen itself stays put.
+      let clipped = false;
+      for (
+        let up = element.parentElement;
+        up && !up.hasAttribute('data-route') && !clipped;
+        up = up.parentElement
+      )
+        clipped = getComputedStyle(up).overflowX !== 'visible';
+      if (clipped) continue;
+      if (box.right > width + 1 && box.left < width)
+        out.push(
+          `${element.tagName.toLowerCase()}.${element.className} "${element.textContent?.slice(0, 30) ?? ''}"`,
+        );
+    }
+    // A text that runs past the box it stands in (a value past its card's edge) is cut or
+    // crowds its neighbour, even well inside the screen.
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      const parent = element.parentElement;
+      if (!hasText || !parent || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      const outer = parent.getBoundingClientRect();
+      if (box.width > 0 && (box.right > outer.right + 1 || box.left < outer.left - 1))
+        out.push(`${element.tagName.toLowerCase()} "${element.textContent!.slice(0, 30)}" runs past its box`);
+    }
+    // Nor does a word of ordinary length break over two lines ("16.11.202" and "6"); a long
+    // id may.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+      for (const word of node.textContent!.matchAll(/[^\s-]+/g)) {
+        if (word[0].length < 2 || word[0].length > 20) continue;
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (lines.size > 1) out.push(`"${word[0]}" breaks over two lines`);
+      }
+    }
+    if (document.scrollingElement!.scrollWidth > width) out.push('the page scrolls sideways');
+    return out.slice(0, 10);
+  });
+}
+
+/**
+ * Texts cut off by the box they stand in (clipped, or ended with an ellipsis) and texts drawn
+ * over one another within one layer of the screen, briefly. The map's own labels are left out.
+ */
+export function crowded(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+    const shown = (element: Element) => {
+      if (element.closest('[aria-hidden="true"], [inert], .maplibregl-map')) return false;
+      const style = getComputedStyle(element);
+      return style.visibility !== 'hidden' && style.display !== 'none';
+    };
+    const ownText = (element: Element) =>
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (!shown(element) || element.textContent!.trim() === '') continue;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Visually hidden texts (for screen readers only) are 1 px boxes on purpose.
+      if (box.width <= 1 || box.height <= 1) continue;
+      const cutsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+      const cutsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+      if (cutsX && element.scrollWidth > element.clientWidth + 1 && ownText(element))
+        out.push(`${name(element)} is cut at its side`);
+      else if (cutsY && element.scrollHeight > element.clientHeight + 1 && ownText(element))
+        out.push(`${name(element)} is cut at its foot`);
+    }
+
+    // Each text's box, by the layer it belongs to: a dialog over a page is meant to cover it.
+    const texts: { element: Element; layer: Element | null; rect: DOMRect }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || node.textContent!.trim() === '' || !shown(element)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width > 1 && rect.height > 1)
+          texts.push({ element, layer: element.closest('[data-route]'), rect });
+      }
+    }
+    const seen = new Set<string>();
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i]!;
+        const b = texts[j]!;
+        if (a.layer !== b.layer || a.element === b.element) continue;
+        const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (x <= 2 || y <= 2) continue;
+        const text = `${name(a.element)} and ${name(b.element)} overlap`;
+        if (!seen.has(text)) out.push(text);
+        seen.add(text);
+      }
+    }
+    return out;
+  });
+}
