@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
+import Fastify from 'fastify';
 import type { FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { authRestRoutes } from '../../src/auth/auth-rest-routes';
 import { checkCredentials } from '../../src/auth/check-credentials';
 import { demoAccounts } from '../../src/auth/demo-accounts';
 import { hashPassword, verifyPassword } from '../../src/auth/password-hash';
@@ -122,5 +124,30 @@ describe('passwords', () => {
     const { salt, hash } = hashPassword('secret');
     expect(await verifyPassword('secret', { salt, hash })).toBe(true);
     expect(await verifyPassword('secret', { salt, hash: hash.slice(0, 32) })).toBe(false);
+  });
+});
+
+describe('the sign-in operations', () => {
+  it('hand out tokens no cache keeps, for well-formed codes only, and end them on sign-out', async () => {
+    const app = Fastify();
+    await app.register(authRestRoutes, { db });
+    try {
+      const code = issueSignInCode(db, alice.id);
+      for (const bad of [`${code}!`, `!${code}`, 'short'])
+        expect((await app.inject(`/applicant/one-id/${encodeURIComponent(bad)}`)).statusCode).toBe(400);
+      const exchange = await app.inject(`/applicant/one-id/${code}`);
+      expect([exchange.statusCode, exchange.headers['cache-control']]).toEqual([200, 'no-store']);
+      const authorization = (exchange.json() as { access_token: string }).access_token;
+      const profile = () => app.inject({ url: '/applicant-by-token', headers: { authorization } });
+      expect([(await profile()).statusCode, (await profile()).headers['cache-control']]).toEqual([
+        200,
+        'no-store',
+      ]);
+      const out = await app.inject({ method: 'POST', url: '/auth/sign-out', headers: { authorization } });
+      expect(out.headers['cache-control']).toBe('no-store');
+      expect((await profile()).statusCode).toBe(401);
+    } finally {
+      await app.close();
+    }
   });
 });
