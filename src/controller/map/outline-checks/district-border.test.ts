@@ -20,6 +20,7 @@ describe('an outline against its district border', () => {
   const parts = [square(0, 100), square(40, 60), square(200, 300)];
   // Square districts with a notch cut into the bottom or the side edge, between two corners.
   const bottomNotch = [at([0, 0], [12, 0], [12, 8], [18, 8], [18, 0], [30, 0], [30, 30], [0, 30])];
+  const shallowNotch = [at([0, 0], [12, 0], [12, 3], [18, 3], [18, 0], [30, 0], [30, 30], [0, 30])];
   const sideNotch = [at([0, 0], [30, 0], [30, 12], [22, 12], [22, 18], [30, 18], [30, 30], [0, 30])];
 
   it.each([
@@ -35,6 +36,7 @@ describe('an outline against its district border', () => {
     ['between the border and the hole', at([10, 10], [30, 10], [20, 30]), parts, []],
     ['in the hole', at([45, 45], [55, 45], [50, 55]), parts, ['outside_district']],
     ['around the hole', at([30, 30], [70, 30], [70, 70], [30, 70]), parts, ['outside_district']],
+    ['with an edge across the hole', at([30, 45], [70, 45], [70, 55], [30, 55]), parts, ['outside_district']],
     ['in the second part', at([210, 210], [250, 210], [230, 250]), parts, []],
     ['between the parts', at([120, 10], [150, 10], [130, 40]), parts, ['outside_district']],
     [
@@ -43,6 +45,7 @@ describe('an outline against its district border', () => {
       bottomNotch,
       ['outside_district'],
     ],
+    ['above a notch that does not reach it', at([5, 5], [25, 5], [25, 25], [5, 25]), shallowNotch, []],
     [
       'with its side edge across a notch',
       at([5, 5], [25, 5], [25, 25], [5, 25]),
