@@ -20,7 +20,8 @@ describe('an outline against its district border', () => {
   const parts = [square(0, 100), square(40, 60), square(200, 300)];
   // Square districts with a notch cut into the bottom or the side edge, between two corners.
   const bottomNotch = [at([0, 0], [12, 0], [12, 8], [18, 8], [18, 0], [30, 0], [30, 30], [0, 30])];
-  const shallowNotch = [at([0, 0], [12, 0], [12, 3], [18, 3], [18, 0], [30, 0], [30, 30], [0, 30])];
+  // A square district less its north-east corner.
+  const cornerCut = [at([0, 0], [30, 0], [30, 18], [18, 18], [18, 30], [0, 30])];
   const sideNotch = [at([0, 0], [30, 0], [30, 12], [22, 12], [22, 18], [30, 18], [30, 30], [0, 30])];
 
   it.each([
@@ -45,7 +46,12 @@ describe('an outline against its district border', () => {
       bottomNotch,
       ['outside_district'],
     ],
-    ['above a notch that does not reach it', at([5, 5], [25, 5], [25, 25], [5, 25]), shallowNotch, []],
+    [
+      'an L-shaped plot around the cut corner, clear of it',
+      at([5, 5], [25, 5], [25, 12], [12, 12], [12, 25], [5, 25]),
+      cornerCut,
+      [],
+    ],
     [
       'with its side edge across a notch',
       at([5, 5], [25, 5], [25, 25], [5, 25]),
