@@ -3,12 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSessionTokens } from '../../src/auth/session-tokens';
 import { listUsers, migrateAuth, seedUsers } from '../../src/auth/users';
-import { idempotentReplies, KEY_LIFETIME_MS } from '../../src/rest/idempotency';
+import { idempotentReplies } from '../../src/rest/idempotency';
 
 // The hooks on a route of their own: it answers the status it is asked for and counts its runs,
 // on a clock the test moves.
 
 const clock = { at: 1_767_225_600_000, now: () => clock.at };
+const DAY_MS = 24 * 60 * 60 * 1000;
 const db = new Database(':memory:');
 let app: FastifyInstance;
 let runs = 0;
@@ -23,8 +24,15 @@ beforeAll(async () => {
   for (const url of ['/a', '/b'])
     app.post(url, hooks, async (request, reply) => {
       runs += 1;
-      return reply.code(Number(request.headers['x-status'] ?? 200)).send({ run: runs });
+      const run = runs;
+      if (request.headers['x-wait'] !== undefined) await new Promise((resolve) => setTimeout(resolve, 20));
+      return reply.code(Number(request.headers['x-status'] ?? 200)).send({ run });
     });
+  // A reply sent as text skips serialisation: its slot must still be let go.
+  app.post('/text', hooks, async (_request, reply) => {
+    runs += 1;
+    return reply.type('application/json').send(`{"run":${runs}}`);
+  });
   await app.ready();
 });
 afterAll(async () => {
@@ -32,7 +40,10 @@ afterAll(async () => {
   db.close();
 });
 
-async function send(key: string, options: { status?: number; url?: string; token?: string } = {}) {
+async function send(
+  key: string,
+  options: { status?: number; url?: string; token?: string; wait?: boolean } = {},
+) {
   const reply = await app.inject({
     method: 'POST',
     url: options.url ?? '/a',
@@ -40,6 +51,7 @@ async function send(key: string, options: { status?: number; url?: string; token
       'idempotency-key': key,
       'x-status': String(options.status ?? 200),
       ...(options.token === undefined ? {} : { authorization: options.token }),
+      ...(options.wait ? { 'x-wait': '1' } : {}),
     },
   });
   return {
@@ -66,10 +78,10 @@ describe('idempotent replies', () => {
   it('keeps a reply for a day, not a millisecond more, while newer ones are saved', async () => {
     const started = clock.at;
     const first = await send('day');
-    clock.at = started + KEY_LIFETIME_MS - 1;
+    clock.at = started + DAY_MS - 1;
     await send('later-key');
     expect(await send('day')).toEqual(first);
-    clock.at = started + KEY_LIFETIME_MS;
+    clock.at = started + DAY_MS;
     expect((await send('day')).run).toBe(first.run + 2);
   });
 
@@ -79,6 +91,7 @@ describe('idempotent replies', () => {
     const user = await send('shared', { token });
     expect(user.run).toBe(signedOut.run + 1);
     expect(await send('shared', { token })).toEqual(user);
+    expect(await send('shared', { token: ` ${token} ` })).toEqual(user);
     expect((await send('shared', { url: '/b' })).run).toBe(user.run + 1);
   });
 
@@ -92,5 +105,21 @@ describe('idempotent replies', () => {
     ['a delete character', 'key\x7f', false],
   ])('takes a key of %s: %s', async (_, key, taken) => {
     expect((await send(key)).status).toBe(taken ? 200 : 400);
+  });
+
+  it('handles a repeat that comes while the first is handled once, replaying it as JSON', async () => {
+    const [first, twin] = await Promise.all([send('twins', { wait: true }), send('twins')]);
+    expect(twin).toEqual(first);
+    const replay = await app.inject({ method: 'POST', url: '/a', headers: { 'idempotency-key': 'twins' } });
+    expect([replay.headers['idempotent-replayed'], replay.headers['content-type']]).toEqual([
+      'true',
+      'application/json; charset=utf-8',
+    ]);
+  });
+
+  it('lets go of the key of a reply sent as text', async () => {
+    const text = () => app.inject({ method: 'POST', url: '/text', headers: { 'idempotency-key': 'text' } });
+    const first = await text();
+    expect((await text()).statusCode).toBe(first.statusCode);
   });
 });
