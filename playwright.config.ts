@@ -1,29 +1,44 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8191);
-// Filing an application adds a plot on top of the newest-first lists that other tests compare
-// with the service's: the files that file run once all the others are done.
+// Two demo services, each on a database of its own, so the two projects run side by side and
+// each reports its results whatever the other's. Tests that file applications put new plots on
+// top of the newest-first lists; they use the second service, whose lists no test compares.
+const FILING_PORT = Number(process.env.E2E_FILING_PORT ?? port + 100);
 // The screen walks file an application on their way to the success dialog.
 const FILING = [
   '**/wizard.e2e.ts',
   '**/wizard-draft.e2e.ts',
   '**/filed-once.e2e.ts',
+  '**/fault-matrix-sending.e2e.ts',
   '**/my-applications.e2e.ts',
+  '**/list-paging.e2e.ts',
   '**/accessibility.e2e.ts',
   '**/language.e2e.ts',
   '**/narrow-screens.e2e.ts',
 ];
 
-// A run naming only files that file (while working on them) does not wait for the whole reading
-// project; a run that names reading files too keeps the order.
-const named = process.argv.filter((arg) => /\.e2e\.ts(:\d+)*$/.test(arg));
-const ONLY_FILING_NAMED =
-  named.length > 0 && named.every((arg) => FILING.some((glob) => arg.includes(glob.slice(3))));
+function demoService(at: number) {
+  return {
+    // A fresh database for every run, seeded; the built client is served from dist/.
+    command: `node --import tsx demo-service/src/main.ts`,
+    url: `http://127.0.0.1:${at}/healthz`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: String(at),
+      HOST: '127.0.0.1',
+      DATA_DIR: `.data/e2e-${at}`,
+      RESET: '1',
+      FAULTS: '1',
+    },
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // Files run side by side on one demo service: each test's injected faults meet only its own
+  // Files run side by side on each demo service: each test's injected faults meet only its own
   // browser context (e2e/support/faults.ts).
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),
@@ -48,25 +63,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'reading', testIgnore: FILING },
-    {
-      name: 'filing',
-      testMatch: FILING,
-
-      dependencies: ONLY_FILING_NAMED ? [] : ['reading'],
-    },
+    { name: 'filing', testMatch: FILING, use: { baseURL: `http://127.0.0.1:${FILING_PORT}` } },
   ],
-  webServer: {
-    // A fresh database for every run, seeded; the built client is served from dist/.
-    command: `node --import tsx demo-service/src/main.ts`,
-    url: `http://127.0.0.1:${port}/healthz`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: `.data/e2e-${port}`,
-      RESET: '1',
-      FAULTS: '1',
-    },
-  },
+  webServer: [demoService(port), demoService(FILING_PORT)],
 });

@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: new RegExp(`^${label}`) });
@@ -13,6 +13,35 @@ const openConnectivityPage = (page: Page) =>
       window as unknown as { velkoraTestHooks: { openConnectivityPage(): void } }
     ).velkoraTestHooks.openConnectivityPage(),
   );
+
+const MAP_CODE = /\/assets\/maplibre-map-view-[\w-]+\.js(\?.*)?$/;
+
+/** Numbers of registered plots whose details carry an outline. */
+async function plotsWithOutline(request: APIRequestContext, wanted: number): Promise<string[]> {
+  const reply = await request.get('/v1/entity', { params: { page: 1, limit: 50, entity_type_code: 6 } });
+  const { entities } = (await reply.json()) as { entities: Array<{ id: string; entity_number: string }> };
+  const numbers: string[] = [];
+  for (const plot of entities) {
+    const detail = (await (await request.get(`/v1/entity/${plot.id}`)).json()) as {
+      entity_properties: Array<{ property: { type: string } }>;
+    };
+    if (detail.entity_properties.some((item) => item.property.type === 'map'))
+      numbers.push(plot.entity_number);
+    if (numbers.length === wanted) return numbers;
+  }
+  throw new Error('too few plots with an outline');
+}
+
+/** A plot's details, found by its number in the catalogue's search. */
+async function openPlot(page: Page, number: string): Promise<Locator> {
+  const catalogue = page.locator('[data-tab="1"]');
+  await page.getByRole('tab', { name: 'Yer maydoni' }).click();
+  await catalogue.getByRole('searchbox', { name: 'Qidirish' }).fill(number);
+  const card = catalogue.getByTestId('search-results').getByTestId('plot-card');
+  await expect(card.getByTestId('plot-number')).toHaveText([number]);
+  await card.click();
+  return page.locator('[data-route="/application_details"]');
+}
 
 async function openHome(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -46,6 +75,30 @@ test.describe('pages whose code arrives late or not at all', () => {
     await expect(tile(page, 'Sotilgan')).toBeVisible();
   });
 
+  for (const way of ['on retry', "on the next plot's card"]) {
+    test(`plot details whose map code was cut off by an outage draw their map ${way}`, async ({
+      page,
+      request,
+    }) => {
+      const [first, second] = await plotsWithOutline(request, 2);
+      await openHome(page);
+      let missing = true;
+      await page.route(MAP_CODE, (route) => (missing ? route.abort('connectionrefused') : route.fallback()));
+      let details = await openPlot(page, first!);
+      await expect(details.getByRole('alert')).toContainText("Sahifani ochib bo'lmadi");
+
+      missing = false;
+      if (way === 'on retry') {
+        await details.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
+      } else {
+        await page.goBack();
+        await expect(details).toHaveCount(0);
+        details = await openPlot(page, second!);
+      }
+      await expect(details.getByTestId('outline-preview').locator('canvas')).toBeVisible({ timeout: 15_000 });
+    });
+  }
+
   test('a page whose code arrives after another page opened on top still gets its own arguments', async ({
     page,
   }) => {
@@ -68,8 +121,8 @@ test.describe('pages whose code arrives late or not at all', () => {
     await Promise.all(held.map((release) => release()));
 
     await expect.poll(() => asked).toEqual(['12']);
-    await connectivity.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
-    await expect(connectivity).toHaveCount(0);
+    // The server answers: the page closes by itself.
+    await expect(connectivity).toHaveCount(0, { timeout: 10_000 });
     await expect(statusTable(page).locator('tbody tr').first().locator('td').nth(1)).toHaveText('Sotilgan');
   });
 });
@@ -79,6 +132,23 @@ test('a second tab keeps what the first one stored: signed in in one, language c
 }) => {
   const tabA = await context.newPage();
   const tabB = await context.newPage();
+  // Tab B hears of the other tab's writes only when the test lets it, as a busy tab hears late:
+  // it saves the language before it has heard of the sign-in, which its save must keep.
+  await tabB.addInitScript(() => {
+    const held: Array<() => void> = [];
+    const listen = window.addEventListener.bind(window);
+    window.addEventListener = ((
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean,
+    ) => {
+      if (type !== 'storage') return listen(type, listener, options);
+      const hear = (event: Event) =>
+        typeof listener === 'function' ? listener(event) : listener.handleEvent(event);
+      return listen(type, (event) => void held.push(() => hear(event)), options);
+    }) as typeof window.addEventListener;
+    Object.assign(window, { hearStorage: () => held.splice(0).forEach((hear) => hear()) });
+  });
   const profileOf = (page: Page) => page.locator('[data-tab="3"]');
   for (const page of [tabB, tabA]) {
     await openHome(page);
@@ -95,6 +165,9 @@ test('a second tab keeps what the first one stored: signed in in one, language c
   // Tab B was opened before the sign-in and changes the language after it.
   await profileOf(tabB).getByRole('button', { name: "O'zbekcha" }).click();
   await tabB.getByRole('dialog').getByRole('button', { name: 'Русский' }).click();
+  await expect(tabB.getByRole('tab', { name: 'Профил' })).toBeVisible();
+  // Told late of the sign-in, tab B keeps its own language.
+  await tabB.evaluate(() => (window as unknown as { hearStorage(): void }).hearStorage());
   await expect(tabB.getByRole('tab', { name: 'Профил' })).toBeVisible();
 
   for (const page of [tabA, tabB]) {

@@ -1,5 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/faults';
+import { framesDrawn } from './support/settled';
+
+/** Longer than the search bar's pause after typing (500 ms). */
+const PAST_SEARCH_PAUSE_MS = 800;
 
 // The plot catalogue and a plot's details against the seeded demo service.
 
@@ -116,24 +120,22 @@ test('the drawer narrows by region, district and status; chips remove filters; t
   // Scroll to the end until the last page has come; then the end asks for nothing more.
   const list = catalogue(page).getByTestId('plot-list');
   const progress = list.getByTestId('list-progress');
-  for (let i = 0; i < 5 && (await progress.count()) > 0; i++) {
+  await expect(async () => {
     await scrollToEnd(list);
-    await page.waitForTimeout(300);
-  }
-  await expect(progress).toHaveCount(0);
+    await expect(progress).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await expect(listCards(page)).toHaveCount(byPlace.count);
   const asked = pages.length;
   await scrollToEnd(list);
-  await page.waitForTimeout(300);
-  expect(pages).toHaveLength(asked);
-
+  // The end seen again: the next page asked is the first of the list without the city.
+  await framesDrawn(page);
   await catalogue(page)
     .getByRole('button', { name: `${city.name} ✕` })
     .click();
   await expect(chips).toHaveCount(0);
   await expect(listCards(page)).toHaveCount(10);
   expect(pages.slice(0, 1)).toEqual([1]);
-  expect(pages.at(-1)).toBe(1);
+  expect(pages.slice(asked)).toEqual([1]);
 });
 
 test('searches by plot number from three characters on, in pages', async ({ page, request }) => {
@@ -149,17 +151,22 @@ test('searches by plot number from three characters on, in pages', async ({ page
   const all = await apiPlots(request, { entity_number: prefix, entity_type_code: 6, limit: 1 });
   expect(all.count).toBeGreaterThan(10);
 
+  // The search waits for a pause in typing: on a held clock each pause is run through for sure.
+  await page.clock.install();
   await openCatalogue(page);
   const field = catalogue(page).getByRole('searchbox', { name: 'Qidirish' });
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
   for (const short of [prefix.slice(0, 1), prefix.slice(0, 2)]) {
     await field.fill(short);
-    await page.waitForTimeout(800);
-    expect(searches).toEqual([]);
+    await page.clock.runFor(PAST_SEARCH_PAUSE_MS);
     await expect(listCards(page)).toHaveCount(10);
   }
+  await page.clock.resume();
 
+  // The first search asked is the prefix's: neither short text was searched once its pause passed.
   await field.fill(prefix);
   await expect(resultCards(page)).toHaveCount(10);
+  expect(searches.slice(0, 1)).toEqual([`${prefix}#1`]);
   await scrollToEnd(catalogue(page).getByTestId('search-results'));
   await expect(resultCards(page)).toHaveCount(Math.min(20, all.count));
   const shown = await numbersOf(resultCards(page));
@@ -235,8 +242,11 @@ test('a slower older search never shows over the newer one', async ({ page, requ
   await expect.poll(() => numbersOf(resultCards(page))).toEqual([newer]);
   expect(olderAnswered).toBe(false);
 
-  expect((await olderReply).ok()).toBe(true);
-  await page.waitForTimeout(300);
+  const late = await olderReply;
+  expect(late.ok()).toBe(true);
+  // Its body in and the frames after it drawn: had the page taken it, it would show by now.
+  await late.finished();
+  await framesDrawn(page);
   expect(await numbersOf(resultCards(page))).toEqual([newer]);
 });
 

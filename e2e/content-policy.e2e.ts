@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
@@ -25,6 +26,12 @@ test('the app runs whole under its policy: home, the map, and signing in through
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).toContain("frame-ancestors 'self'");
+  // No inline style but the boot splash's, named by its hash.
+  expect(policy).not.toContain('unsafe-inline');
+  const html = (await response?.text()) ?? '';
+  const splash = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+  const digest = createHash('sha256').update(splash).digest('base64');
+  expect(policy).toMatch(new RegExp(`style-src 'self' 'sha256-${digest.replace(/[+/]/g, '\\$&')}'`));
   await expect(page.getByRole('tab', { name: 'Asosiy' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('tab').nth(2).click();
@@ -88,9 +95,10 @@ test('a page of another origin that frames the app shows nothing of it', async (
     decoy.close();
   }
   await expect(page.getByRole('heading', { name: 'Win a prize' })).toBeVisible();
-  // Give a framed app every chance to start.
-  await page.waitForTimeout(1500);
+  // The decoy's load waited for its frame's; a frame that did load the app has also gone quiet,
+  // its start-up done.
   const framed = page.frame({ url: (url) => url.origin === new URL(baseURL!).origin });
+  await framed?.waitForLoadState('networkidle');
   const rendered = framed
     ? await framed
         .locator('#root > *')

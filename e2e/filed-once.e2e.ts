@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
+import { storedToken } from './support/sign-in';
 import { DRAFTS, filedWith, fillWizardUpToStepThree, stepPage, wizard } from './support/wizard';
 
 // An application is filed once, whatever the network or the back button does meanwhile.
 
 const ACCOUNT = { login: 'sardor.yusupov', password: 'Sardor-2025' };
+
+/** The time-out tests' own: the app looks among this user's applications. */
+const LATE_ACCOUNT = { login: 'jasur.xolmatov', password: 'Jasur-2025' };
 
 const successDialog = (page: Page) => page.getByTestId('success-dialog');
 
@@ -22,9 +26,10 @@ function watchPosts(page: Page): Array<string | undefined> {
 async function atStepThree(
   page: Page,
   district: string,
+  account = ACCOUNT,
 ): Promise<{ note: string; posts: Array<string | undefined> }> {
   const note = `Bir marta ${test.info().testId} ${Date.now()}`;
-  await fillWizardUpToStepThree(page, ACCOUNT, note, district);
+  await fillWizardUpToStepThree(page, account, note, district);
   return { note, posts: watchPosts(page) };
 }
 
@@ -62,7 +67,7 @@ test('stored, then the connection drops before the reply: filed once, whoever se
   expect(await filedWith(page, note)).toBe(1);
 });
 
-test('stored, then the connection drops: sent again after the connectivity page with its key, filed once', async ({
+test("stored, then the connection drops: after the connectivity page it is found among the user's applications, filed once", async ({
   page,
 }) => {
   const { note, posts } = await atStepThree(page, 'Mirobod tumani');
@@ -79,21 +84,21 @@ test('stored, then the connection drops: sent again after the connectivity page 
   await connectivity.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
   await continueFromSuccess(page);
 
-  expect(posts).toHaveLength(2);
-  expect(posts[1]).toBe(posts[0]);
+  // Before sending again the app looked among the user's applications: there, so not sent again.
+  expect(posts).toHaveLength(1);
   expect(await filedWith(page, note)).toBe(1);
 });
 
-test('stored, then answered 502: the retry is answered with the first result, filed once', async ({
+test("stored, then answered 502: found among the user's applications before the retry, filed once", async ({
   page,
   faults,
 }) => {
   const { note, posts } = await atStepThree(page, 'Yakkasaroy tumani');
-  await faults.add({ path: DRAFTS, count: 1, status: 502, after: true });
+  await faults.add({ path: DRAFTS, method: 'POST', count: 1, status: 502, after: true });
   await send(page);
   await continueFromSuccess(page);
 
-  expect(posts).toHaveLength(2);
+  expect(posts).toHaveLength(1);
   expect(await filedWith(page, note)).toBe(1);
 });
 
@@ -107,3 +112,42 @@ test('back on the success dialog leaves the wizard as its button does; filed onc
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   expect(await filedWith(page, note)).toBe(1);
 });
+
+/** The numbers of the user's applications that carry this place description. */
+async function numbersFiledWith(page: Page, note: string): Promise<string[]> {
+  const reply = await page.request.get(`${DRAFTS}?entity_next_type=7&page=1&limit=20`, {
+    headers: { Authorization: await storedToken(page) },
+  });
+  const { entity_drafts: drafts } = (await reply.json()) as {
+    entity_drafts: Array<{ entity_draft_number: string; entity_properties: Array<{ value?: string }> }>;
+  };
+  return drafts
+    .filter((draft) => draft.entity_properties.some((answer) => answer.value === note))
+    .map((draft) => draft.entity_draft_number);
+}
+
+// Stored at once, answered only after the app's 30 s bound: the app cannot tell it was filed.
+for (const [server, district, forgetKey] of [
+  ['honours the key', "Mirzo Ulug'bek tumani", false],
+  ['ignores the key', 'Olmazor tumani', true],
+] as const) {
+  test(`stored, answered after the time-out by a server that ${server}: filed once, its number shown`, async ({
+    page,
+    faults,
+  }) => {
+    test.setTimeout(180_000);
+    const { note } = await atStepThree(page, district, LATE_ACCOUNT);
+    await faults.add({ path: DRAFTS, method: 'POST', count: 1, delayMs: 35_000, after: true, forgetKey });
+    // Every later send too: the server knows nothing of the key.
+    if (forgetKey) await faults.add({ path: DRAFTS, method: 'POST', count: 10, forgetKey });
+    await send(page);
+    await expect(page.getByText('Время соединения вышло')).toBeVisible({ timeout: 45_000 });
+    await expect(successDialog(page)).toHaveCount(0);
+
+    await send(page);
+    await expect(successDialog(page)).toContainText('Tabriklaymiz!');
+    const numbers = await numbersFiledWith(page, note);
+    expect(numbers).toHaveLength(1);
+    await expect(successDialog(page).getByTestId('sent-number')).toContainText(`№ ${numbers[0]}`);
+  });
+}

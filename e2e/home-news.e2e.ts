@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { expect, test, type Fault } from './support/faults';
+import { framesDrawn, requestsCaughtUp } from './support/settled';
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: new RegExp(`^${label}`) });
@@ -129,7 +130,8 @@ test('the "12" tile opens its status table, and the end of the table loads page 
   // A short page 2 is the last: reaching the end again asks for nothing.
   await rows.first().scrollIntoViewIfNeeded();
   await rows.last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(2500);
+  // Any page the end asked for would be seen before a request sent after it.
+  await requestsCaughtUp(page);
   expect(pages).toEqual([
     '?entity_type_code=7&status_code=12&limit=20&page=1',
     '?entity_type_code=7&status_code=12&limit=20&page=2',
@@ -210,7 +212,8 @@ test('a cold start offline recovers by itself once the connection is back', asyn
   // The app's code is in; its first loads (after the splash) meet no connection.
   await page.goto('/');
   await context.setOffline(true);
-  await page.waitForTimeout(3500);
+  // They have met it: the connectivity page waits for the connection.
+  await expect(page.locator('[data-route="/InternetConnectionPage"]')).toBeVisible({ timeout: 15_000 });
   await context.setOffline(false);
   await expect(countOf(page, 'Sotilgan')).toHaveText('29');
   await expect(home(page).getByTestId('home-news').getByRole('button')).toHaveCount(10);
@@ -338,19 +341,16 @@ createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><Snackba
         own,
         seeded.news.filter((item) => item.slug !== slug),
       );
-      let served = false;
       await page.route(
         (url) => url.pathname === '/v1/news',
-        (route) => {
-          served = true;
-          return route.fulfill({ json: { count: reply.length, news: reply } });
-        },
+        (route) => route.fulfill({ json: { count: reply.length, news: reply } }),
       );
+      const listed = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/news');
       await page.goto(`${BASE}index.html?slug=${slug}`);
       await expect(details(page).locator('article').getByRole('heading')).toHaveText(own.title);
       // Let the list reply arrive and be drawn before counting what it shows.
-      await expect.poll(() => served).toBe(true);
-      await page.waitForTimeout(300);
+      await (await listed).finished();
+      await framesDrawn(page);
       const similar = details(page).getByTestId('similar-news').getByRole('button');
       await expect(similar).toHaveCount(shown.length);
       for (const [index, item] of shown.entries()) await expect(similar.nth(index)).toContainText(item.title);
@@ -439,7 +439,8 @@ createRoot(document.getElementById('root')).render(<><NavigatorOutlet /><Snackba
         const box = (await target.first().boundingBox())!;
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       }
-      await page.waitForTimeout(300);
+      // A move or a popup the tap set off would have asked for its page by now.
+      await requestsCaughtUp(page);
       // Nothing lies over the app bar.
       await details(page).getByRole('button', { name: 'Orqaga' }).click({ trial: true, timeout: 2000 });
 

@@ -5,7 +5,7 @@ import { expect, test } from './support/faults';
 // Both lists scrolled the way a finger does it (touch scroll gestures through the DevTools
 // protocol), with every page request counted over time.
 
-const ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025' };
+const ACCOUNT = { login: 'aziz.karimov', password: 'Aziz-2025' };
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const table = (page: Page) => page.locator('[data-route="/entity_statuses_page"]');

@@ -8,6 +8,7 @@ import { GRID_FIELDS, gridPlots } from './fixtures/map/grid-plots';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
 import { centroid } from './support/drawing-map';
 import { frameGaps, recordFrames } from './support/frame-times';
+import { framesDrawn } from './support/settled';
 
 // The real app with a handle on its navigator (window.mapTest), against the demo service.
 
@@ -530,6 +531,7 @@ test('the map tab drops the districts of a region no longer chosen', async ({ pa
     lateReply = new Promise((resolve) => setTimeout(resolve, 1500)).then(() => route.continue());
     return lateReply;
   });
+  const lateAnswer = page.waitForResponse(new RegExp(`/v1/regions/${first.id}($|\\?)`));
   await page.reload();
   await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
   await openMapTab(page);
@@ -537,7 +539,10 @@ test('the map tab drops the districts of a region no longer chosen', async ({ pa
   await chooseOption(page, first.name, second.name);
   await expect.poll(() => lateReply !== undefined).toBe(true);
   await lateReply;
-  await page.waitForTimeout(300);
+  // The first region's districts are in and the frames after them drawn: had they been taken
+  // over the second's, the list would show them by now.
+  await (await lateAnswer).finished();
+  await framesDrawn(page);
   const card = page.getByTestId('main-map-page');
   await card.getByRole('button', { name: 'Tuman', exact: true }).click();
   await expect(card.getByRole('option')).toHaveText(secondNames);

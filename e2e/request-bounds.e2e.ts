@@ -37,7 +37,7 @@ test('a stalled code exchange ends at the bound with the time-out message; the m
   await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('stalled agency news give the home tab back at the bound, without a message', async ({
+test('stalled agency news hold nothing of the home tab; at the bound their row says so, without a message', async ({
   page,
   faults,
 }) => {
@@ -47,11 +47,13 @@ test('stalled agency news give the home tab back at the bound, without a message
   await page.goto('/');
   await news;
   await expect(home(page).getByTestId('auctions-list').getByRole('button')).toHaveCount(10);
-  await expect(home(page).getByTestId('modal-barrier')).toBeVisible();
-
-  await page.clock.fastForward(PAST_THE_BOUND);
   await expect(home(page).getByTestId('modal-barrier')).toHaveCount(0);
   await expect(home(page).getByRole('button', { name: 'Taklif qoldirish' })).toBeVisible();
+  await expect(home(page).getByTestId('news-progress')).toBeVisible();
+
+  await page.clock.fastForward(PAST_THE_BOUND);
+  await expect(home(page).getByTestId('load-failed')).toBeVisible();
+  await expect(home(page).getByTestId('news-progress')).toHaveCount(0);
   await expect(snackbar(page)).toHaveCount(0);
 });
 

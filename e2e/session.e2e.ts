@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { framesDrawn, recordSnackbars, requestsCaughtUp } from './support/settled';
 
 // The session's end on the device: a sign-out leaves nothing of the user, and a token the server
 // refuses signs the device out with a message, whatever screen asked. Its account is one no other
@@ -47,6 +48,7 @@ async function expectSignedOut(page: Page): Promise<void> {
 }
 
 test('sign-out (nothing of the user left)', async ({ page }) => {
+  const seenSnackbars = await recordSnackbars(page);
   const token = await signIn(page);
   await profileTab(page).getByRole('button', { name: 'Mening arizalarim' }).click();
   const list = page.locator('[data-route="/my_applications"]');
@@ -62,6 +64,7 @@ test('sign-out (nothing of the user left)', async ({ page }) => {
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/v1/auth/sign-out') signOutCalls.push(request);
   });
+  const saidBefore = (await seenSnackbars()).length;
   await profileTab(page).getByRole('button', { name: 'Chiqish' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ha' }).click();
 
@@ -75,7 +78,10 @@ test('sign-out (nothing of the user left)', async ({ page }) => {
     'POST',
     token,
   ]);
-  await page.waitForTimeout(1000);
+  // Its reply has come and been handled: nothing was said of it.
+  await signOutCalls[0]!.response();
+  await requestsCaughtUp(page);
+  expect((await seenSnackbars()).slice(saidBefore)).toEqual([]);
   await expect(snackbar(page)).toHaveCount(0);
 
   await page.reload();
@@ -160,6 +166,7 @@ for (const [name, reach] of refusedCases) {
     page.on('response', (response) => {
       if (response.status() === 401) refused.push(new URL(response.url()).pathname);
     });
+    const seenSnackbars = await recordSnackbars(page);
     await reach(page);
 
     await expect(snackbar(page)).toContainText(SESSION_ENDED);
@@ -171,9 +178,49 @@ for (const [name, reach] of refusedCases) {
     expect(refused.length).toBeGreaterThanOrEqual(2);
     await page.unroute('**/v1/applicant-by-token');
     await expectSignedOut(page);
-    // Said once: no second snackbar follows the first.
+    // Said once: when the first snackbar has gone, the queue shows the next at once; none came.
     await expect(snackbar(page)).toHaveCount(0, { timeout: 6000 });
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
+    expect((await seenSnackbars()).filter((text) => text.includes(SESSION_ENDED))).toHaveLength(1);
     await expect(snackbar(page)).toHaveCount(0);
+  });
+}
+
+const reconnections: Array<[string, (page: Page) => Promise<Page>]> = [
+  [
+    'when the connection returns',
+    async (page) => {
+      await page.context().setOffline(false);
+      return page;
+    },
+  ],
+  [
+    'at the next start online',
+    async (page) => {
+      const context = page.context();
+      await page.close();
+      await context.setOffline(false);
+      const next = await context.newPage();
+      await next.goto('/');
+      return next;
+    },
+  ],
+];
+
+for (const [name, reconnect] of reconnections) {
+  test(`a sign-out made offline reaches the server ${name}`, async ({ page, request }) => {
+    const token = await signIn(page);
+    const profileStatus = async () =>
+      (await request.get('/v1/applicant-by-token', { headers: { Authorization: token } })).status();
+    await page.context().setOffline(true);
+    await profileTab(page).getByRole('button', { name: 'Chiqish' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ha' }).click();
+    await expect.poll(async () => (await readStore(page)).has_profile ?? false).toBe(false);
+    // Not told yet: the token still works.
+    expect(await profileStatus()).toBe(200);
+
+    const online = await reconnect(page);
+    await expect.poll(profileStatus, { timeout: 10_000 }).toBe(401);
+    await expectSignedOut(online);
   });
 }

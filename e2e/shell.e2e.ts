@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { requestsCaughtUp } from './support/settled';
 
 const STORE = 'velkora_store';
 
@@ -21,15 +22,31 @@ async function openMain(page: Page, path = '/'): Promise<void> {
   await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
 }
 
-test('the splash page gives way to the main page after about 1.5 s', async ({ page }) => {
+test('the splash gives way to the main page 1.5 s after the page first showed it, however late its code came', async ({
+  page,
+}) => {
+  // A slow connection: the app's code arrives a second after the page's own splash was painted.
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.fallback();
+  });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="/main"]')) return;
+      (window as unknown as { mainShownAt: number }).mainShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.locator('[data-route="/"]').getByRole('img', { name: 'VELKORA AAT' })).toBeVisible();
-  const shownAt = Date.now();
-  await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 5000 });
-  const waited = Date.now() - shownAt;
-  expect(waited).toBeGreaterThan(1200);
-  expect(waited).toBeLessThan(3500);
+  await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+  const { painted, mainShown } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+    mainShown: (window as unknown as { mainShownAt: number }).mainShownAt,
+  }));
+  expect(mainShown - painted).toBeGreaterThan(1400);
+  expect(mainShown - painted).toBeLessThan(1800);
 });
 
 test.describe('the map library', () => {
@@ -42,8 +59,11 @@ test.describe('the map library', () => {
       if (new URL(request.url()).pathname.startsWith('/assets/maplibre-')) mapCode.push(request.url());
     });
     await openMain(page);
-    // Longer than the first screen takes to settle into idle.
-    await page.waitForTimeout(3500);
+    // The first screen has settled into idle: its network quiet, an idle callback run, and every
+    // request it started by then seen.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await requestsCaughtUp(page);
     expect(mapCode).toEqual([]);
     await tab(page, 'Ochiq xarita').click();
     await expect(page.getByTestId('main-map-page').locator('canvas')).toBeVisible();
@@ -206,8 +226,10 @@ test('signing out restarts at the splash page, then the home tab, with no way ba
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  const stored = await page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}'), STORE);
-  expect(stored).toEqual({});
+  // The token waits in the store only until the server has heard of the sign-out.
+  await expect
+    .poll(() => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}') as unknown, STORE))
+    .toEqual({});
 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');

@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
-import { signInOnProviderPage } from './support/sign-in';
+import { keptDrafts } from './support/kept-drafts';
 import {
   addPhoto,
   DRAFTS,
   drawTriangle,
   filedWith,
   fillWizardUpToStepThree,
+  openWizard,
   openDropDown,
+  placeNote,
   stepPage,
   wizard,
 } from './support/wizard';
@@ -18,26 +20,6 @@ const ACCOUNT = { login: 'bekzod.tursunov', password: 'Bekzod-2025' };
 const OTHER_ACCOUNT = { login: 'malika.nazarova', password: 'Malika-2025' };
 
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** The kept drafts of the device, by key. */
-const keptDrafts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<Record<string, { index: number; one: { pictures: unknown[] }; two: { fileName: string } }>>(
-        (resolve, reject) => {
-          const open = indexedDB.open('drafts', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('drafts');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const store = open.result.transaction('drafts').objectStore('drafts');
-            const keys = store.getAllKeys();
-            const values = store.getAll();
-            values.onsuccess = () =>
-              resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])));
-          };
-        },
-      ),
-  );
 
 /** Moves a kept draft to another key, as if another user had left it. */
 const moveDraft = (page: Page, from: string, to: string) =>
@@ -60,15 +42,6 @@ const moveDraft = (page: Page, from: string, to: string) =>
     { from, to },
   );
 
-/** Signed in already: from the home tab through the applicant-kind sheet. */
-async function reopenWizard(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
-  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
-  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
-  await expect(stepPage(page, 0)).toBeVisible();
-}
-
 test('a reload in step two brings back every answer, the photo and the outline; sent once', async ({
   page,
 }) => {
@@ -88,7 +61,7 @@ test('a reload in step two brings back every answer, the photo and the outline; 
     .toEqual([1, 'plan.pdf']);
 
   await page.reload();
-  await reopenWizard(page);
+  await openWizard(page);
   await expect(dialog(page)).toContainText('Oldin boshlagan arizangizni davom ettirasizmi?');
   await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
 
@@ -119,18 +92,12 @@ test('a reload in step two brings back every answer, the photo and the outline; 
   await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([]);
 });
 
-const placeNote = (page: Page) => stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)");
-
 /**
  * Not signed in yet: from the home tab through the applicant-kind sheet and the sign-in, then a
  * place description written and kept as the account's draft.
  */
 async function startDraft(page: Page, account: typeof ACCOUNT, note: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
-  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
-  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
-  await signInOnProviderPage(page, account);
+  await openWizard(page, account);
   await placeNote(page).fill(note);
   await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([`wizard:${account.login}`]);
 }
@@ -158,7 +125,7 @@ test('photos are kept on the device: shown from it without the file server; one 
   // The uploaded photo's address is out of reach; both come from the draft.
   await page.context().route('**/files/**', (route) => route.abort());
   await page.reload();
-  await reopenWizard(page);
+  await openWizard(page);
   await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
   await expect(photos).toHaveCount(2);
   for (const photo of await photos.all()) {
@@ -187,7 +154,7 @@ test('a change made just before the tab goes is kept', async ({ page }) => {
   await startDraft(page, ACCOUNT, 'Maktab yonida');
   await placeNote(page).fill('Maktab yonida, bozor ortida');
   await page.reload();
-  await reopenWizard(page);
+  await openWizard(page);
   await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
   await expect(placeNote(page)).toHaveValue('Maktab yonida, bozor ortida');
 });
@@ -226,13 +193,13 @@ test("another user's draft is never offered; the user's own is, and leaving asks
   // Moved once the wizard is gone: an open one saves itself as the page goes.
   await page.reload();
   await moveDraft(page, own, `wizard:${ACCOUNT.login}`);
-  await reopenWizard(page);
+  await openWizard(page);
   await expect(placeNote(page)).toHaveValue('');
   await expect(dialog(page)).toHaveCount(0);
 
   await page.reload();
   await moveDraft(page, `wizard:${ACCOUNT.login}`, own);
-  await reopenWizard(page);
+  await openWizard(page);
   await dialog(page).getByRole('button', { name: 'Arizani davom ettirish' }).click();
   await expect(placeNote(page)).toHaveValue('Boshqa foydalanuvchi');
 

@@ -10,6 +10,7 @@ import {
 import { areaText } from '../src/core/area-text';
 import { startGpsReceiver } from './fixtures/gps-receiver';
 import { areaValue } from './support/drawing-map';
+import { framesDrawn } from './support/settled';
 import { drawTriangle, openDropDown } from './support/wizard';
 
 // The wizard in the real app against the demo service, signed in through the provider's page.
@@ -205,6 +206,11 @@ async function send(
   }
   return { sent: request.postDataJSON() as SentRequest, id };
 }
+
+// The date wheels run from the page's today: a day of its own keeps every date these tests
+// choose in the same place on them, whatever the day they run.
+const TODAY = new Date('2026-06-10T09:00:00+05:00');
+test.beforeEach(({ page }) => page.clock.install({ time: TODAY }));
 
 const storedToken = (page: Page) =>
   page.evaluate(
@@ -445,8 +451,13 @@ test('from the map tab, send offer opens the wizard with the drawn outline in it
   expect(areaText(areaValue(shownArea), 'sotix', 'uz')).toBe(sotix);
   await shot(page, 'step-one-from-map');
   // The outline came with the entry: the link opens nothing.
+  const stack = page.locator('[data-route]');
+  const depth = await stack.count();
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
-  await page.waitForTimeout(500);
+  // A page pushed by the tap would stand on top of the stack by the next frames.
+  await framesDrawn(page);
+  await expect(stack).toHaveCount(depth);
+  await expect(stack.last()).toHaveAttribute('data-route', '/application');
   await expect(drawingMap(page)).toBeHidden();
   await expect(area).toHaveValue(shownArea);
 

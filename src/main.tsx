@@ -1,8 +1,9 @@
 import './core/theme/app-theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { sessionExpiry } from './base/session-expiry';
-import { forgetSignedOutUser, signOutRefused } from './controller/main/sign-out';
+import { sessionExpiry } from './data/repository/session-expiry';
+import { keepSendingPendingSignOuts } from './controller/main/pending-sign-outs';
+import { forgetSignedOutUser, signOutRefused, watchOtherTabsSignOut } from './controller/main/sign-out';
 import { LocalSource } from './data/data-source/local-source';
 import { ApiClient } from './data/provider/api-client';
 import { registerPlugins, type Plugin } from './framework/plugins';
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
   ApiClient.configure({ connectivityGate });
   forgetSignedOutUser();
   sessionExpiry.setHandler((token) => signOutRefused(token));
+  watchOtherTabsSignOut();
+  keepSendingPendingSignOuts();
   const language = LocalSource.getInstance().getLocale();
   createRoot(document.getElementById('root')!).render(<MyApp language={language} />);
   if (new URLSearchParams(location.search).has('test-hooks')) {

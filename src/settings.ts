@@ -36,8 +36,16 @@ export const settings = {
   hybridTilesUrl: setting('VITE_HYBRID_TILES_URL', `${origin}/tiles/hybrid/{z}/{x}/{y}.png`),
   /** How long one request may take in all, reply body included, before it fails (ms). */
   requestTimeoutMs: numberSetting('VITE_REQUEST_TIMEOUT_MS', 30_000),
-  /** The same for uploads (photos, files), which take longer on a slow line. */
-  uploadTimeoutMs: numberSetting('VITE_UPLOAD_TIMEOUT_MS', 120_000),
+  /**
+   * Uploads (photos, files) may take minutes on a slow line: they fail only once no byte has
+   * moved for this long (ms).
+   */
+  uploadTimeoutMs: numberSetting('VITE_UPLOAD_TIMEOUT_MS', 30_000),
+  /**
+   * The header that carries a creating request's key; "none" sends no key (a server on another
+   * origin that refuses unknown headers): the app then looks among the user's applications.
+   */
+  idempotencyKeyHeader: setting('VITE_IDEMPOTENCY_KEY_HEADER', 'Idempotency-Key'),
 } as const;
 
 export type Settings = typeof settings;

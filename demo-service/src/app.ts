@@ -4,6 +4,8 @@ import type { Db } from './db/database';
 import { installFaults } from './outside/faults';
 import { installOwnHostCheck } from './outside/own-host';
 import { installSecurityHeaders } from './outside/security-headers';
+import { installCors } from './rest/cors';
+import { installKeyBlindness } from './rest/key-blindness';
 import { restRoutes } from './rest/rest-routes';
 import { outsideSystems } from './outside/outside-systems';
 
@@ -16,8 +18,10 @@ export async function buildApp(config: DemoConfig, db: Db): Promise<FastifyInsta
     requestTimeout: config.requestTimeoutMs,
   });
   installOwnHostCheck(app, config);
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, process.env, config.clientDir);
+  installCors(app);
   installFaults(app, config);
+  installKeyBlindness(app, config);
   app.get('/healthz', async () => ({ ok: true }));
   await app.register(restRoutes, { prefix: '/v1', db, config });
   await app.register(outsideSystems, { config, db });

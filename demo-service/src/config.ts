@@ -15,8 +15,10 @@ export interface DemoConfig {
   faults: boolean;
   /** A connection that sends nothing for this long is closed (a stalled body, a silent client). */
   idleTimeoutMs: number;
-  /** A request not received whole within this long is refused. */
+  /** A request not received whole within this long is refused; 0: none (the idle bound holds). */
   requestTimeoutMs: number;
+  /** Repeats of an Idempotency-Key get the first reply; off, the header is ignored. */
+  idempotencyKeys: boolean;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): DemoConfig {
@@ -30,7 +32,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): DemoConfig {
     seed: Number(env.SEED ?? 20261220),
     faults: env.FAULTS === '1',
     idleTimeoutMs: Number(env.IDLE_TIMEOUT_MS ?? 20_000),
-    // Long enough for a 10 MB upload over a slow mobile link.
-    requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 120_000),
+    // A 10 MB upload over a slow mobile link may take minutes: bounded by its pauses instead.
+    requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 0),
+    idempotencyKeys: env.IDEMPOTENCY_KEYS !== 'off',
   };
 }

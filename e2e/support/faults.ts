@@ -4,12 +4,18 @@ import { expect, test as base, type BrowserContext } from '@playwright/test';
 /** What the demo service's fault injection takes (see demo-service/src/outside/faults.ts). */
 export interface Fault {
   path: string;
+  /** Only requests of this method meet it. */
+  method?: 'GET' | 'POST';
+  /** Only requests whose query holds this text ("step=2"). */
+  query?: string;
   count: number;
   status?: number;
   delayMs?: number;
   mode?: 'status' | 'drop' | 'garbage';
   /** The route handles the request first (it stores what it was sent); then its reply is faulted. */
   after?: boolean;
+  /** The service ignores these requests' Idempotency-Key, as a server that knows nothing of it. */
+  forgetKey?: boolean;
 }
 
 /** The faults of one browser context: only its own requests meet them. */

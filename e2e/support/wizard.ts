@@ -87,6 +87,19 @@ export async function drawOutline(page: Page, T: Texts = uz): Promise<void> {
   }).toPass({ timeout: 10_000 });
 }
 
+/** From the home tab through the applicant-kind sheet to step one, signing in on the way if given. */
+export async function openWizard(page: Page, account?: Account): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
+  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
+  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
+  if (account) await signInOnProviderPage(page, account);
+  await expect(stepPage(page, 0)).toBeVisible();
+}
+
+/** The place description of step one. */
+export const placeNote = (page: Page) => stepPage(page, 0).getByLabel("Mo'ljal (manzil tavsifi)");
+
 /**
  * From the home tab, signed in on the way, to step three with every answer given; `note` is
  * the place description, for telling this application apart on the server. An outline filed
@@ -98,21 +111,15 @@ export async function fillWizardUpToStepThree(
   note: string,
   district: string,
 ): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
-  await page.getByRole('radio', { name: 'Tadbirkor' }).check();
-  await page.getByRole('button', { name: 'Tasdiqlash' }).click();
-  await signInOnProviderPage(page, account);
-
+  await openWizard(page, account);
   const one = stepPage(page, 0);
-  await expect(one).toBeVisible();
   await choose(one, /Viloyat/, 'Toshkent shahri');
   await choose(one, /^Tuman/, district);
   await expect(one.getByRole('button', { name: /Mahalla/ })).toBeEnabled();
   await choose(one, /Mahalla/);
   await one.getByRole('button', { name: 'Xaritada joyni chizish' }).click();
   await drawOutline(page);
-  await one.getByLabel("Mo'ljal (manzil tavsifi)").fill(note);
+  await placeNote(page).fill(note);
   await choose(one, /Yer toifasi/, 'Zaxira yerlar');
   await one.getByTestId('date-box').click();
   await page.getByTestId('date-sheet').getByRole('button', { name: 'Выбрать' }).click();

@@ -3,6 +3,18 @@ import type { AppNavigator } from './app-navigator';
 const GUARD = 'velkora-back-guard';
 
 /**
+ * A framed page navigated and added a history entry of its own, which the next back press would
+ * only take the frame back over. Made an entry of the app's with the guard above it again, the
+ * next back press is the app's system back, as it was before the frame moved.
+ */
+export function takeBackFromFrame(win: Window = window): void {
+  const history = win.history;
+  if ((history.state as { key?: string } | null)?.key !== GUARD) return;
+  history.replaceState({ key: 'velkora-framed-step' }, '');
+  history.pushState({ key: GUARD }, '');
+}
+
+/**
  * Makes the browser's back button the system back action. One extra history entry (the guard)
  * sits above the app's own entry; going back from it lands on the app's entry, where we run the
  * system back and put the guard back. When the app decides to leave, it steps back past its own

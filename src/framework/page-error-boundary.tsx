@@ -3,6 +3,7 @@ import { CustomButton } from '../core/controls/custom-button';
 import { debugLog } from '../platform/debug-log';
 import { tr } from '../translations/app-translations';
 import { RouteLoadError } from './lazy-route';
+import { forgetFailedLoads } from './retryable-lazy';
 import styles from './page-error-boundary.module.css';
 
 interface Props {
@@ -19,6 +20,12 @@ interface State {
 /** Keeps a failure (code that did not load, a throw while drawing) inside its own page or tab. */
 export class PageErrorBoundary extends Component<Props, State> {
   override state: State = { error: undefined };
+
+  constructor(props: Props) {
+    super(props);
+    // A page opened after an outage loads what failed before it, as a retry does.
+    forgetFailedLoads();
+  }
 
   static getDerivedStateFromError(error: unknown): State {
     return { error: error ?? new Error('page failed') };
@@ -38,7 +45,13 @@ export class PageErrorBoundary extends Component<Props, State> {
         <p className={styles.message}>
           {tr(error instanceof RouteLoadError ? 'page_load_failed' : 'page_render_failed')}
         </p>
-        <CustomButton onClick={() => this.setState({ error: undefined })} margin="16px 0 0">
+        <CustomButton
+          onClick={() => {
+            forgetFailedLoads();
+            this.setState({ error: undefined });
+          }}
+          margin="16px 0 0"
+        >
           <span className={styles.label}>{tr('try_again')}</span>
         </CustomButton>
         {onBack && (

@@ -51,6 +51,14 @@ export class SnackbarQueue {
     this.leave(active);
   }
 
+  /** Takes back a request: out of the queue, or off the screen if it shows. */
+  withdraw(request: SnackbarRequest): void {
+    const at = this.waiting.indexOf(request);
+    if (at >= 0) this.waiting.splice(at, 1);
+    const active = this.current.value;
+    if (active && active.request === request && active.phase !== 'leaving') this.leave(active);
+  }
+
   /** Drops everything shown and waiting (tests). */
   clear(): void {
     this.cancelTimer?.();

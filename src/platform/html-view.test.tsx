@@ -33,6 +33,11 @@ describe('sanitizeHtml', () => {
       `<a href="https://e.uz/x" ${LINK}>e</a>`,
     ],
     ['a script link', '<a href="javascript:alert(1)">e</a>', '<a>e</a>'],
+    [
+      'a script link holding a web address, shown as one',
+      `<a href="javascript:open('https://e.uz/x')">https://e.uz/x</a>`,
+      '<a>https://e.uz/x</a>',
+    ],
     ['a link relative to the app', '<a href="/v1/applicant-by-token">e</a>', '<a>e</a>'],
     [
       'a form with its fields and button',

@@ -37,27 +37,50 @@ export interface MemoryKeyValueStorage extends KeyValueStorage {
   readonly writes: ReadonlyArray<{ name: string; text: string }>;
   /** Another handle on the same slots, as a second tab sees them: each hears the other's writes. */
   otherTab(): MemoryKeyValueStorage;
+  /**
+   * With `{ late: true }`, tabs hear of writes only when this is called, as a browser tells them
+   * some time after the write: each hears what that write stored, in order.
+   */
+  deliver(): void;
 }
 
 type Watcher = { name: string; listener: (text: string | null) => void };
 
-export function memoryKeyValueStorage(initial: Record<string, string> = {}): MemoryKeyValueStorage {
-  return memoryHandle(new Map(Object.entries(initial)), new Set());
+interface Slots {
+  values: Map<string, string>;
+  handles: Set<Set<Watcher>>;
+  /** The notifications not yet delivered; undefined when each is delivered at once. */
+  late: Array<() => void> | undefined;
 }
 
-function memoryHandle(slots: Map<string, string>, handles: Set<Set<Watcher>>): MemoryKeyValueStorage {
+export function memoryKeyValueStorage(
+  initial: Record<string, string> = {},
+  { late = false } = {},
+): MemoryKeyValueStorage {
+  return memoryHandle({
+    values: new Map(Object.entries(initial)),
+    handles: new Set(),
+    late: late ? [] : undefined,
+  });
+}
+
+function memoryHandle(slots: Slots): MemoryKeyValueStorage {
   const watchers = new Set<Watcher>();
-  handles.add(watchers);
+  slots.handles.add(watchers);
   const writes: Array<{ name: string; text: string }> = [];
   return {
     writes,
-    read: (name) => slots.get(name) ?? null,
+    read: (name) => slots.values.get(name) ?? null,
     write: (name, text) => {
-      slots.set(name, text);
+      slots.values.set(name, text);
       writes.push({ name, text });
-      for (const other of handles) {
+      for (const other of slots.handles) {
         if (other === watchers) continue;
-        for (const watcher of [...other]) if (watcher.name === name) watcher.listener(text);
+        for (const watcher of [...other]) {
+          if (watcher.name !== name) continue;
+          if (slots.late) slots.late.push(() => other.has(watcher) && watcher.listener(text));
+          else watcher.listener(text);
+        }
       }
     },
     watch: (name, listener) => {
@@ -65,6 +88,9 @@ function memoryHandle(slots: Map<string, string>, handles: Set<Set<Watcher>>): M
       watchers.add(watcher);
       return () => watchers.delete(watcher);
     },
-    otherTab: () => memoryHandle(slots, handles),
+    otherTab: () => memoryHandle(slots),
+    deliver: () => {
+      for (const notify of slots.late?.splice(0) ?? []) notify();
+    },
   };
 }

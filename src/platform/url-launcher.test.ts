@@ -8,6 +8,8 @@ describe('browserUrlLauncher', () => {
     ['HTTPS://EXAMPLE.UZ/', true],
     ['javascript:alert(1)', false],
     [' javascript:alert(1)', false],
+    ["javascript:open('https://e.uz/x')", false],
+    ['javascript://https://e.uz/%0aalert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],

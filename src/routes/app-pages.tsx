@@ -1,5 +1,6 @@
 import { MainBindings } from '../bindings/main/main-bindings';
 import { lazyRoute } from '../framework/lazy-route';
+import { codeOf } from '../framework/retryable-import';
 import type { RouteDefinition } from '../framework/route-definition';
 import { MainPage } from '../ui/main/main-page';
 import { SplashPage } from '../ui/splash/splash-page';
@@ -11,83 +12,146 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     {
       name: '/application_details',
       page: lazyRoute(
-        () => import('../ui/area/application-details-page').then((m) => m.ApplicationDetailsPage),
-        () =>
-          import('../bindings/area/application-details-binding').then(
-            (m) => new m.ApplicationDetailsBinding(),
-          ),
+        codeOf(
+          () => import('../ui/area/application-details-page'),
+          (m) => m.ApplicationDetailsPage,
+        ),
+        codeOf(
+          () => import('../bindings/area/application-details-binding'),
+          (m) => new m.ApplicationDetailsBinding(),
+        ),
       ),
     },
     {
       name: '/google_map',
       page: lazyRoute(
-        () => import('../ui/map/google-map-page').then((m) => m.GoogleMapPage),
-        () => import('../bindings/map/map-binding').then((m) => new m.MapBinding()),
+        codeOf(
+          () => import('../ui/map/google-map-page'),
+          (m) => m.GoogleMapPage,
+        ),
+        codeOf(
+          () => import('../bindings/map/map-binding'),
+          (m) => new m.MapBinding(),
+        ),
       ),
       transition: 'zoom',
     },
     {
       name: '/personal_info',
-      page: lazyRoute(() => import('../ui/profile/personal-info-page').then((m) => m.PersonalInfoPage)),
+      page: lazyRoute(
+        codeOf(
+          () => import('../ui/profile/personal-info-page'),
+          (m) => m.PersonalInfoPage,
+        ),
+      ),
     },
     {
       name: '/web_view',
       page: lazyRoute(
-        () => import('../ui/auth/auth-page').then((m) => m.AuthPage),
-        () => import('../bindings/auth/android-web-view-binding').then((m) => new m.AndroidWebViewBinding()),
+        codeOf(
+          () => import('../ui/auth/auth-page'),
+          (m) => m.AuthPage,
+        ),
+        codeOf(
+          () => import('../bindings/auth/android-web-view-binding'),
+          (m) => new m.AndroidWebViewBinding(),
+        ),
       ),
     },
     {
       name: '/web_view_ios',
-      page: lazyRoute(() => import('../ui/auth/auth-ios-page').then((m) => m.AuthIosPage)),
+      page: lazyRoute(
+        codeOf(
+          () => import('../ui/auth/auth-ios-page'),
+          (m) => m.AuthIosPage,
+        ),
+      ),
     },
     {
       name: '/application',
       page: lazyRoute(
-        () => import('../ui/application/application-page').then((m) => m.ApplicationPage),
-        () => import('../bindings/application/application-binding').then((m) => new m.ApplicationBinding()),
+        codeOf(
+          () => import('../ui/application/application-page'),
+          (m) => m.ApplicationPage,
+        ),
+        codeOf(
+          () => import('../bindings/application/application-binding'),
+          (m) => new m.ApplicationBinding(),
+        ),
       ),
     },
     {
       name: '/my_applications',
       page: lazyRoute(
-        () => import('../ui/profile/my-applications-page').then((m) => m.MyApplicationsPage),
-        () => import('../bindings/profile/my-application-binding').then((m) => new m.MyApplicationBinding()),
+        codeOf(
+          () => import('../ui/profile/my-applications-page'),
+          (m) => m.MyApplicationsPage,
+        ),
+        codeOf(
+          () => import('../bindings/profile/my-application-binding'),
+          (m) => new m.MyApplicationBinding(),
+        ),
       ),
     },
     {
       name: '/my_applications_detail',
       page: lazyRoute(
-        () => import('../ui/profile/my-application-details-page').then((m) => m.MyApplicationDetailsPage),
-        () =>
-          import('../bindings/profile/my-application-details-binding').then(
-            (m) => new m.MyApplicationDetailsBinding(),
-          ),
+        codeOf(
+          () => import('../ui/profile/my-application-details-page'),
+          (m) => m.MyApplicationDetailsPage,
+        ),
+        codeOf(
+          () => import('../bindings/profile/my-application-details-binding'),
+          (m) => new m.MyApplicationDetailsBinding(),
+        ),
       ),
     },
     {
       name: '/simple_map',
       page: lazyRoute(
-        () => import('../ui/map/simple-map-page').then((m) => m.SimpleMapPage),
-        () => import('../bindings/map/simple-map-binding').then((m) => new m.SimpleMapBinding()),
+        codeOf(
+          () => import('../ui/map/simple-map-page'),
+          (m) => m.SimpleMapPage,
+        ),
+        codeOf(
+          () => import('../bindings/map/simple-map-binding'),
+          (m) => new m.SimpleMapBinding(),
+        ),
       ),
     },
     {
       name: '/news_details',
-      page: lazyRoute(() => import('../ui/home/news-details-page').then((m) => m.NewsDetailsPage)),
+      page: lazyRoute(
+        codeOf(
+          () => import('../ui/home/news-details-page'),
+          (m) => m.NewsDetailsPage,
+        ),
+      ),
     },
     {
       name: '/news_page',
       page: lazyRoute(
-        () => import('../ui/home/news-page').then((m) => m.NewsPage),
-        () => import('../bindings/home/news-binding').then((m) => new m.NewsBinding()),
+        codeOf(
+          () => import('../ui/home/news-page'),
+          (m) => m.NewsPage,
+        ),
+        codeOf(
+          () => import('../bindings/home/news-binding'),
+          (m) => new m.NewsBinding(),
+        ),
       ),
     },
     {
       name: '/entity_statuses_page',
       page: lazyRoute(
-        () => import('../ui/home/entity-statuses-page').then((m) => m.EntityStatusesPage),
-        () => import('../bindings/home/entity-statuses-binding').then((m) => new m.EntityStatusesBinding()),
+        codeOf(
+          () => import('../ui/home/entity-statuses-page'),
+          (m) => m.EntityStatusesPage,
+        ),
+        codeOf(
+          () => import('../bindings/home/entity-statuses-binding'),
+          (m) => new m.EntityStatusesBinding(),
+        ),
       ),
     },
   ],

@@ -161,6 +161,28 @@ export const uz = {
   draft_start_again: 'Qaytadan boshlash',
   draft_discard_question: "Kiritilgan ma'lumotlar o'chiriladi. Arizadan chiqasizmi?",
   photo_not_sent: 'Yuborilmagan',
+  not_mayor_assistant:
+    "Bu hisob hokim yordamchisi emas: unga biriktirilgan hudud yo'q. Ariza beruvchi turini qayta tanlang.",
+  outline_not_your_place:
+    "Chizilgan chegara sizga biriktirilgan hududda emas. Ariza faqat o'z hududingiz uchun yuboriladi: chegarani qayta chizing yoki arizadan chiqing.",
+  back_to_choice: 'Tanlovga qaytish',
+  redraw_outline: 'Qayta chizish',
+  leave_application: 'Arizadan chiqish',
+  service_unreachable:
+    "Xizmat hozir javob bermayapti. Internet aloqangiz bor: birozdan so'ng qayta urinib ko'ring.",
+  location_service_disabled: "Joylashuv xizmati o'chirilgan. Uni qurilma sozlamalarida yoqing.",
+  location_denied: 'Joylashuvni aniqlashga ruxsat berilmagan.',
+  location_denied_forever:
+    'Joylashuvni aniqlashga ruxsat butunlay rad etilgan: uni brauzer yoki qurilma sozlamalarida bering.',
+  location_timeout: "Joylashuv o'z vaqtida aniqlanmadi.",
+  location_unavailable: "Joylashuvni aniqlab bo'lmadi.",
+  // Signing out with an unsent draft, and a sign-out made in another tab.
+  sign_out_draft_title: 'Yuborilmagan ariza',
+  sign_out_draft_text:
+    "Sizda yuborilmagan ariza bor. Uni shu telefonda saqlab qo'yasizmi yoki o'chirasizmi? Saqlangan arizani faqat siz qayta kirganingizda davom ettirishingiz mumkin.",
+  sign_out_keep_draft: 'Saqlab chiqish',
+  sign_out_delete_draft: "O'chirib chiqish",
+  signed_out_elsewhere: 'Boshqa oynada tizimdan chiqildi.',
 } as const;
 
 export type TranslationKey = keyof typeof uz;

@@ -3,31 +3,9 @@ import type { Db } from '../db/database';
 import { demoAccounts } from './demo-accounts';
 import { hashPassword } from './password-hash';
 import { secretDigest } from './secret-token';
+import type { DemoUser } from './demo-user';
 
-export interface DemoUser {
-  id: number;
-  login: string;
-  firstName: string;
-  lastName: string;
-  middleName: string;
-  fullName: string;
-  gender: string;
-  phone: string;
-  userType: string;
-  nationality: string;
-  citizenship: string;
-  permanentAddress: string;
-  passportNumber: string;
-  passportIssueDate: string;
-  passportExpiryDate: string;
-  passportIssuePlace: string;
-  pinfl: string;
-  email: string;
-  birthDate: string;
-  birthPlace: string;
-  createdAt: string;
-  updatedAt: string;
-}
+export type { DemoUser };
 
 const userColumns = `id, login, first_name AS firstName, last_name AS lastName, middle_name AS middleName,
   full_name AS fullName, gender, phone, user_type AS userType, nationality, citizenship,

@@ -44,6 +44,8 @@ export interface MapEntityRow {
   entity_number: string;
   coordinates: string | null;
   status_name: string;
+  status_id: string;
+  status_code: string;
   city_name: string;
   region_name: string;
   neighborhood_name: string | null;
@@ -207,8 +209,8 @@ export class EntityQueries {
     const where = whereOf(filter);
     return this.db
       .prepare(
-        `SELECT e.id, e.area, e.address, e.entity_number, e.coordinates, s.name AS status_name, c.name AS city_name,
-           r.name AS region_name, d.name AS neighborhood_name
+        `SELECT e.id, e.area, e.address, e.entity_number, e.coordinates, s.name AS status_name, s.id AS status_id,
+           s.code AS status_code, c.name AS city_name, r.name AS region_name, d.name AS neighborhood_name
          FROM entity e JOIN status s ON s.id = e.status_id JOIN city c ON c.id = e.city_id
            JOIN region r ON r.id = e.region_id LEFT JOIN district d ON d.id = e.district_id
          ${where.sql} ORDER BY e.created_at DESC, e.id LIMIT ?`,

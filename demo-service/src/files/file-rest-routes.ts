@@ -7,11 +7,14 @@ import { requireUser } from '../auth/users';
 import { idempotentReplies } from '../rest/idempotency';
 import { filesFolder } from './files-folder';
 import { imageKind, isPdf, type UploadKind } from './upload-kinds';
-import { QuotaExceeded, sweepUploads, UploadStore, type UploadFolder } from './upload-store';
+import { CreationLimit } from '../rest/creation-limit';
+import { QuotaExceeded, sweepUploads, UploadStore, type Received, type UploadFolder } from './upload-store';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** What one user may upload within a week (files in no application are swept after that). */
 export const USER_UPLOAD_QUOTA_BYTES = 100 * 1024 * 1024;
+/** Files one user may keep within a week: a few applications' photos many times over. */
+export const USER_UPLOAD_QUOTA_FILES = 1000;
 const SWEEP_EVERY_MS = 60 * 60 * 1000;
 
 interface FileRestOptions {
@@ -19,6 +22,10 @@ interface FileRestOptions {
   /** Defaults to the folder of the database file, which is the data folder. */
   config?: Pick<DemoConfig, 'dataDir'>;
   quotaBytes?: number;
+  quotaFiles?: number;
+  /** Uploads one user may start at once, and how fast that allowance comes back. */
+  createBurst?: number;
+  createRefillMs?: number;
 }
 
 const tooManyParts = new Set(['FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
@@ -28,6 +35,7 @@ class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly retryAfterS?: number,
   ) {
     super(message);
   }
@@ -36,10 +44,16 @@ class Refusal extends Error {
 // The two uploads, both signed in: photos of a plot and the application's PDF file.
 export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (
   app,
-  { db, config, quotaBytes },
+  { db, config, quotaBytes, quotaFiles, createBurst, createRefillMs },
 ) => {
   const root = filesFolder(config?.dataDir ?? path.dirname(db.name));
-  const uploads = new UploadStore(db, root, quotaBytes ?? USER_UPLOAD_QUOTA_BYTES);
+  const quota = {
+    bytes: quotaBytes ?? USER_UPLOAD_QUOTA_BYTES,
+    files: quotaFiles ?? USER_UPLOAD_QUOTA_FILES,
+  };
+  const uploads = new UploadStore(db, root, quota);
+  // Thirty at once covers a gallery picked in one go; then one every two seconds.
+  const creates = new CreationLimit(db, 'upload', createBurst ?? 30, createRefillMs ?? 2000);
   sweepUploads(db, root, { startUp: true });
   const sweeper = setInterval(() => sweepUploads(db, root), SWEEP_EVERY_MS).unref();
   app.addHook('onClose', async () => clearInterval(sweeper));
@@ -50,7 +64,10 @@ export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (
   }
 
   app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
+    if (error instanceof Refusal) {
+      if (error.retryAfterS !== undefined) void reply.header('retry-after', String(error.retryAfterS));
+      return reply.code(error.status).send({ message: error.message });
+    }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ message: 'File is larger than 10 MB' });
     }
@@ -79,35 +96,47 @@ export const fileRestRoutes: FastifyPluginAsync<FileRestOptions> = async (
     refusal: string,
   ): Promise<string> {
     if (!request.isMultipart()) throw new Refusal(415, NEEDS_FORM);
-    let received: { partial: string; bytes: number } | null = null;
+    if (!creates.take(userId)) {
+      const wait = Math.ceil(creates.waitMs(userId) / 1000);
+      throw new Refusal(429, 'Too many uploads in a short time: try again later', wait);
+    }
+    let received: Received | null = null;
     try {
+      uploads.checkRoom(userId);
       for await (const part of request.parts()) {
         if (part.type !== 'file') continue;
         if (part.fieldname !== 'file' || received !== null) {
           part.file.resume();
           continue;
         }
-        received = await uploads.receive(folder, part.file);
+        received = await uploads.receive(folder, part.file, userId);
         if (part.file.truncated) throw new Refusal(413, 'File is larger than 10 MB');
       }
     } catch (error) {
-      if (received) await uploads.drop(received.partial);
-      throw malformed(error);
+      if (received) await uploads.drop(received);
+      throw malformed(quotaRefusal(error));
     }
     if (received === null) throw new Refusal(400, 'The form has no "file" part');
     const kind = kindOf(await uploads.head(received.partial));
     if (kind === null) {
-      await uploads.drop(received.partial);
+      await uploads.drop(received);
       throw new Refusal(415, refusal);
     }
     try {
-      return await uploads.keep(received.partial, received.bytes, folder, kind, userId);
+      return await uploads.keep(received, folder, kind);
     } catch (error) {
-      if (error instanceof QuotaExceeded) {
-        throw new Refusal(413, 'Your uploads this week passed 100 MB: send the application first');
-      }
-      throw error;
+      throw quotaRefusal(error);
     }
+  }
+
+  function quotaRefusal(error: unknown): unknown {
+    if (!(error instanceof QuotaExceeded)) return error;
+    return new Refusal(
+      413,
+      error.what === 'files'
+        ? `Your uploads this week passed ${quota.files} files: send the application first`
+        : 'Your uploads this week passed 100 MB: send the application first',
+    );
   }
 
   const once = idempotentReplies(db);

@@ -24,10 +24,12 @@ export const fileServer: FastifyPluginAsync<{ dataDir: string }> = async (app, {
       if (relative === 'photos' || relative === 'uploads') reply.header('cache-control', 'private, no-store');
       // Uploads are served as what their checked type says, never sniffed into something else.
       reply.header('x-content-type-options', 'nosniff');
+      // No page of anyone's may show a file in a frame (a PDF under a decoy, a photo to click on).
       reply.header(
         'content-security-policy',
-        "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+        "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
       );
+      reply.header('x-frame-options', 'DENY');
     },
   });
 };

@@ -1,17 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoConfig } from '../config';
+import { IDEMPOTENCY_HEADER } from '../rest/idempotency';
+import { whileServiceWorks } from '../rest/idle-bound';
 import { readCookie } from './read-cookie';
 
 type FaultMode = 'status' | 'drop' | 'garbage' | 'delay';
 
 interface Fault {
   path: string;
+  /** Only requests of this method meet it; none: every method. */
+  method: string | null;
+  /** Only requests whose query holds this text meet it. */
+  query: string;
   remaining: number;
   status: number;
   delayMs: number;
   mode: FaultMode;
   /** Let the route handle the request first, then fault its reply (it is stored, say, but lost). */
   after: boolean;
+  /** The request's Idempotency-Key is dropped first, as by a server that knows nothing of it. */
+  forgetKey: boolean;
 }
 
 const ADMIN_PATH = '/__faults';
@@ -27,8 +35,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function readFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'a JSON object is expected';
-  const { path, count, status, delayMs, mode, after } = body as Record<string, unknown>;
+  const { path, method, query, count, status, delayMs, mode, after, forgetKey } = body as Record<
+    string,
+    unknown
+  >;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
+  if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]{3,7}$/.test(method)))
+    return 'method must be an upper-case HTTP method';
+  if (query !== undefined && (typeof query !== 'string' || query.length > 200))
+    return 'query must be a short text';
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 1000)
     return 'count must be 1..1000';
   if (
@@ -46,16 +61,21 @@ function readFault(body: unknown): Fault | string {
   if (mode !== undefined && (typeof mode !== 'string' || !MODES.has(mode)))
     return 'mode must be status, drop or garbage';
   if (after !== undefined && typeof after !== 'boolean') return 'after must be true or false';
-  // A delay alone slows the requests down and then lets them through.
+  if (forgetKey !== undefined && typeof forgetKey !== 'boolean') return 'forgetKey must be true or false';
+  // A delay alone (or a forgotten key alone) slows the requests down and then lets them through.
+  const passes = forgetKey === true || delayMs !== undefined;
   const chosen: FaultMode =
-    (mode as FaultMode | undefined) ?? (status === undefined && delayMs !== undefined ? 'delay' : 'status');
+    (mode as FaultMode | undefined) ?? (status === undefined && passes ? 'delay' : 'status');
   return {
     path,
+    method: (method as string | undefined) ?? null,
+    query: (query as string | undefined) ?? '',
     remaining: count as number,
     status: (status as number | undefined) ?? 502,
     delayMs: (delayMs as number | undefined) ?? 0,
     mode: chosen,
     after: after === true,
+    forgetKey: forgetKey === true,
   };
 }
 
@@ -94,12 +114,17 @@ export function installFaults(app: FastifyInstance, config: Pick<DemoConfig, 'fa
 
   /** The fault the request meets, if any, used up by one. */
   function takeFault(request: FastifyRequest): Fault | undefined {
-    const path = request.url.split('?', 1)[0] ?? '';
+    const [path = '', search = ''] = request.url.split('?', 2);
     if (path === ADMIN_PATH) return undefined;
     const set = faultSetOf(request);
     if (set === null) return undefined;
     const faults = faultsOf(set);
-    const fault = faults.find((item) => path.startsWith(item.path));
+    const fault = faults.find(
+      (item) =>
+        path.startsWith(item.path) &&
+        (item.method === null || item.method === request.method) &&
+        search.includes(item.query),
+    );
     if (fault === undefined) return undefined;
     fault.remaining -= 1;
     if (fault.remaining <= 0) {
@@ -114,11 +139,12 @@ export function installFaults(app: FastifyInstance, config: Pick<DemoConfig, 'fa
   app.addHook('onRequest', async (request, reply) => {
     const fault = takeFault(request);
     if (fault === undefined) return;
+    if (fault.forgetKey) delete request.headers[IDEMPOTENCY_HEADER];
     if (fault.after) {
       faultedLater.set(request, fault);
       return;
     }
-    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.delayMs > 0) await whileServiceWorks(request.raw.socket, sleep(fault.delayMs));
     switch (fault.mode) {
       case 'delay':
         return;
@@ -138,7 +164,7 @@ export function installFaults(app: FastifyInstance, config: Pick<DemoConfig, 'fa
     const fault = faultedLater.get(request);
     if (fault === undefined) return payload;
     faultedLater.delete(request);
-    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.delayMs > 0) await whileServiceWorks(request.raw.socket, sleep(fault.delayMs));
     switch (fault.mode) {
       case 'delay':
         return payload;

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { checkCredentials } from '../auth/check-credentials';
 import { SignInGuard } from '../auth/sign-in-guard';
+import { DEVICE_LIFETIME_MS } from '../auth/trusted-devices';
 import { issueSignInCode } from '../auth/sign-in-codes';
 import { FormNonces } from './form-nonces';
 import { loginPageHtml } from './login-page-html';
@@ -23,11 +24,11 @@ interface LoginForm {
 }
 
 const FORM_COOKIE = 'idp_form';
+/** Set by a sign-in: the owner's own browser, whose tries strangers' misses do not hold up. */
+const DEVICE_COOKIE = 'idp_device';
 const WRONG_CREDENTIALS = "Login yoki parol noto'g'ri / Неверный логин или пароль";
 const STALE_FORM = 'Sahifa eskirgan, qaytadan kiring / Страница устарела, войдите ещё раз';
 const TOO_MANY = "Urinishlar juda ko'p, keyinroq qayta urining / Слишком много попыток, повторите позже";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // The identity provider's login page: checks the caller's ids, takes a login and password, and
 // sends the browser to the public site with a one-time code.
@@ -36,7 +37,7 @@ export const identityProvider: FastifyPluginAsync<{ db: Db; settings: OutsideSet
   { db, settings },
 ) => {
   const nonces = new FormNonces();
-  const guard = new SignInGuard();
+  const guard = new SignInGuard(db);
 
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
     app.addContentTypeParser(
@@ -143,18 +144,24 @@ export const identityProvider: FastifyPluginAsync<{ db: Db; settings: OutsideSet
     if (!nonces.check(nonce, browser)) {
       return renderForm(request, reply, { login, error: STALE_FORM, status: 403 });
     }
-    // Too many wrong passwords for the account or from the address: no password is checked,
-    // not even the right one, until the lock runs out.
-    if (!guard.admit(login, request.ip)) {
-      await wait(guard.limits.failureDelayMs);
+    // A try that must wait is not checked, not even with the right password.
+    const outcome = await guard.attempt(
+      { login, address: request.ip, device: readCookie(request, DEVICE_COOKIE) },
+      async () => (login !== '' && password !== '' ? await checkCredentials(db, login, password) : null),
+    );
+    if (outcome.kind === 'wait') {
+      void reply.header('retry-after', String(Math.ceil(outcome.retryAfterMs / 1000)));
       return renderForm(request, reply, { login, error: TOO_MANY, toast: true, status: 429 });
     }
-    const user = login !== '' && password !== '' ? await checkCredentials(db, login, password) : null;
-    if (user === null) {
-      await wait(guard.limits.failureDelayMs);
+    if (outcome.kind === 'wrong') {
       return renderForm(request, reply, { login, error: WRONG_CREDENTIALS, toast: true });
     }
-    guard.succeeded(login, request.ip);
+    const user = outcome.user;
+    const secure = request.protocol === 'https' ? '; Secure' : '';
+    void reply.header(
+      'set-cookie',
+      `${DEVICE_COOKIE}=${outcome.device}; Path=/idp; Max-Age=${DEVICE_LIFETIME_MS / 1000}; HttpOnly; SameSite=Lax${secure}`,
+    );
     nonces.spend(nonce);
     const code = issueSignInCode(db, user.id);
     return reply

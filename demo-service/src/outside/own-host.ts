@@ -33,11 +33,52 @@ export function ownHostnames(
   return names;
 }
 
+/**
+ * "host:port" pairs a deployment names with a port or scheme (behind a proxy that listens on
+ * another port than ours); a name without either is ours on the port we listen on.
+ */
+export function ownHostPorts(env: NodeJS.ProcessEnv = process.env): Set<string> {
+  const pairs = new Set<string>();
+  for (const name of (env.OWN_HOSTS ?? '').split(',').map((n) => n.trim())) {
+    if (name === '' || !/^[a-z]+:\/\/|:\d+$/i.test(name)) continue;
+    const hostname = hostnameOf(name);
+    if (hostname === null) continue;
+    const url = new URL(name.includes('://') ? name : `http://${name}`);
+    pairs.add(`${hostname}:${url.port === '' ? (url.protocol === 'https:' ? '443' : '80') : url.port}`);
+  }
+  return pairs;
+}
+
+/** The port a Host value names, or the scheme's own when it names none. */
+function portOf(host: string, protocol: string): string {
+  try {
+    const port = new URL(`http://${host}`).port;
+    return port === '' || (port === '80' && protocol === 'https')
+      ? protocol === 'https'
+        ? '443'
+        : '80'
+      : port;
+  } catch {
+    return '';
+  }
+}
+
 export function installOwnHostCheck(app: FastifyInstance, config: Pick<DemoConfig, 'host'>): void {
   const names = ownHostnames(config);
+  const pairs = ownHostPorts();
   app.addHook('onRequest', async (request, reply) => {
     const hostname = hostnameOf(request.host);
-    if (hostname !== null && names.has(hostname)) return;
+    // The port counts too: "localhost:1" must not put another port in our addresses. A request
+    // made inside the process (inject) has no port it arrived on, and is not checked for one.
+    const arrived = request.socket.localPort;
+    const port = portOf(request.host, request.protocol);
+    if (
+      hostname !== null &&
+      names.has(hostname) &&
+      (arrived === undefined || port === String(arrived) || pairs.has(`${hostname}:${port}`))
+    ) {
+      return;
+    }
     return reply.code(421).type('application/json').send({ message: 'Misdirected request' });
   });
 }

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 // The content policy of the client and everything served beside it. The client's outside
@@ -22,8 +25,24 @@ function sources(...lists: string[][]): string {
   return [...new Set(["'self'", ...lists.flat()])].join(' ');
 }
 
+/**
+ * The hashes of the built page's inline `<style>` blocks (the boot splash), as policy sources:
+ * they are the only inline styles the policy lets through.
+ */
+export function inlineStyleHashes(clientDir: string): string[] {
+  let html: string;
+  try {
+    html = fs.readFileSync(path.join(clientDir, 'index.html'), 'utf8');
+  } catch {
+    return [];
+  }
+  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map(
+    ([, css]) => `'sha256-${createHash('sha256').update(css!, 'utf8').digest('base64')}'`,
+  );
+}
+
 /** The client's policy: its scripts from its own origin only, no eval, no framing by others. */
-export function clientContentPolicy(env: Env = process.env): string {
+export function clientContentPolicy(env: Env = process.env, styleHashes: string[] = []): string {
   const files = originOf(env, 'VITE_FILE_BASE_URL');
   const tiles = [...originOf(env, 'VITE_NORMAL_TILES_URL'), ...originOf(env, 'VITE_HYBRID_TILES_URL')];
   const connect = [
@@ -42,8 +61,10 @@ export function clientContentPolicy(env: Env = process.env): string {
     `connect-src ${sources(connect)} blob:`,
     // Picked photos are shown from blob: addresses before they are uploaded.
     `img-src ${sources(files, tiles)} data: blob:`,
-    // Inline style attributes come with the news bodies and the map's own elements.
-    "style-src 'self' 'unsafe-inline'",
+    // Styles from our own files, and the boot splash's block by its hash. News bodies lose their
+    // style attributes to the sanitiser; the map and React set styles through the DOM, which the
+    // policy does not govern.
+    `style-src ${sources(styleHashes)}`,
     "font-src 'self' data:",
     `frame-src ${sources(originOf(env, 'VITE_IDP_LOGIN_URL'), originOf(env, 'VITE_PUBLIC_SITE_URL'))}`,
     "manifest-src 'self'",
@@ -58,8 +79,12 @@ export function clientContentPolicy(env: Env = process.env): string {
  * Every reply that does not bring a policy of its own (the login page and the file server do)
  * gets the client's, with `X-Frame-Options` for browsers that do not read `frame-ancestors`.
  */
-export function installSecurityHeaders(app: FastifyInstance, env: Env = process.env): void {
-  const policy = clientContentPolicy(env);
+export function installSecurityHeaders(
+  app: FastifyInstance,
+  env: Env = process.env,
+  clientDir: string | null = null,
+): void {
+  const policy = clientContentPolicy(env, clientDir === null ? [] : inlineStyleHashes(clientDir));
   // The public site opens inside the client's sign-in frame, whatever the client's origin.
   const clientOrigin = originOf(env, 'CLIENT_ORIGIN');
   const sitePolicy = policy.replace("frame-ancestors 'self'", `frame-ancestors ${sources(clientOrigin)}`);

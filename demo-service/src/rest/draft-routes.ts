@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/users';
 import type { DemoStore } from '../db/demo-store';
 import { ringArea } from '../seed/outline-maker';
@@ -29,7 +29,7 @@ function fullName(user: { lastName: string; firstName: string; middleName: strin
 export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app, { store }) => {
   const build = new ReplyBuilder(store);
   const { db } = store;
-  const creationLimit = new CreationLimit();
+  const creationLimit = new CreationLimit(db, 'filing');
 
   app.get('/entity-draft', async (request, reply) => {
     const user = requireUser(db, request, reply);
@@ -48,8 +48,14 @@ export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app,
     return build.singleDraft(draft);
   });
 
+  const once = idempotentReplies(db);
+  // The key is kept in the same transaction as the application it made.
   const file = db.transaction(
-    (input: EntityCreateInput, user: NonNullable<ReturnType<typeof requireUser>>) => {
+    (
+      input: EntityCreateInput,
+      user: NonNullable<ReturnType<typeof requireUser>>,
+      request: FastifyRequest,
+    ) => {
       const city = store.places.city(input.cityId);
       const region = store.places.region(input.regionId);
       const district = store.places.district(input.districtId);
@@ -119,11 +125,12 @@ export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app,
         input.gallery,
       );
       store.entities.addApplicantAction(plotId, newId(), user, offerSentAction, now);
+      once.keep(request, 200, { id: draftId });
       return draftId;
     },
   );
 
-  app.post('/entity-draft', idempotentReplies(db), async (request, reply) => {
+  app.post('/entity-draft', once, async (request, reply) => {
     const user = requireUser(db, request, reply);
     if (!user) return reply;
     if (!creationLimit.take(user.id)) {
@@ -133,6 +140,6 @@ export const draftRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app,
         .send({ message: 'Too many applications in a short time: try again later' });
     }
     const input = readEntityCreateRequest(request.body);
-    return reply.code(200).send({ id: file(input, user) });
+    return reply.code(200).send({ id: file(input, user, request) });
   });
 };

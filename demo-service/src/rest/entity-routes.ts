@@ -86,6 +86,8 @@ export const entityRoutes: FastifyPluginAsync<{ store: DemoStore }> = async (app
         address: row.address,
         entity_number: row.entity_number,
         status: row.status_name,
+        status_id: row.status_id,
+        status_code: row.status_code,
         city_name: row.city_name,
         region_name: row.region_name,
         neighborhood_name: row.neighborhood_name ?? '',

@@ -13,7 +13,7 @@ import {
 import type { SeededPlot } from './seed-plots';
 
 const OPEN_STATUS_CODES = new Set(['1', '2']);
-export const ORDINARY_APPLICANTS = new Set(['bekzod.tursunov']);
+export const ORDINARY_APPLICANTS = new Set(['bekzod.tursunov', 'nodira.ismoilova', 'jasur.xolmatov']);
 
 const notes = [
   "Uchastka bo'sh, atrofi o'ralmagan, yo'l yaqin",
@@ -148,7 +148,7 @@ export function seedDrafts(ctx: SeedContext, plots: SeededPlot[], catalogues: Se
       );
     }
     const home = random.pick(pool.length > 0 ? pool : plots);
-    // One account is an ordinary applicant, whose map offers are not tied to a mahalla.
+    // Ordinary applicants' map offers are not tied to a mahalla.
     if (home && !ORDINARY_APPLICANTS.has(user.login))
       assist.run(user.login, random.objectId(), home.mahalla.id);
   }

@@ -75,7 +75,19 @@ describe('fault injection', () => {
     const listed = await fetch(`${base}/__faults`);
     expect(listed.status).toBe(200);
     expect(await listed.json()).toEqual({
-      faults: [{ path: '/', remaining: 5, status: 500, delayMs: 0, mode: 'status', after: false }],
+      faults: [
+        {
+          path: '/',
+          method: null,
+          query: '',
+          remaining: 5,
+          status: 500,
+          delayMs: 0,
+          mode: 'status',
+          after: false,
+          forgetKey: false,
+        },
+      ],
     });
     expect((await fetch(`${base}/__faults`, { method: 'DELETE' })).status).toBe(200);
     expect((await news()).status).toBe(200);

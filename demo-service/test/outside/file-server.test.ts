@@ -56,6 +56,16 @@ describe('file server', () => {
     expect(response.body).not.toContain('"name"');
   });
 
+  it('forbids framing the files it serves, pictures and documents', async () => {
+    const { pdfPaths, imagePaths } = writeSeedFiles(t.config);
+    for (const relative of [pdfPaths[0]!, imagePaths[0]!]) {
+      const reply = await t.app.inject({ method: 'GET', url: `/${relative}` });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['x-frame-options'], relative).toBe('DENY');
+      expect(reply.headers['content-security-policy'], relative).toContain("frame-ancestors 'none'");
+    }
+  });
+
   it('serves the seeded plot documents and news pictures', async () => {
     const { pdfPaths, imagePaths } = writeSeedFiles(t.config);
     expect(pdfPaths.length).toBeGreaterThan(0);

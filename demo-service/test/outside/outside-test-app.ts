@@ -15,14 +15,16 @@ export interface OutsideTestApp {
   app: FastifyInstance;
   db: Db;
   config: DemoConfig;
+  /** Stops the server and starts a new one on the same data folder, as a restart does. */
+  restart(): Promise<OutsideTestApp>;
   close(): Promise<void>;
 }
 
 /** A server of our plugins alone, on a fresh data folder. */
 export async function outsideTestApp(
-  options: { faults?: boolean; settings?: Partial<OutsideSettings> } = {},
+  options: { faults?: boolean; settings?: Partial<OutsideSettings>; dataDir?: string } = {},
 ): Promise<OutsideTestApp> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'outside-'));
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'outside-'));
   const config: DemoConfig = {
     ...readConfig({}),
     dataDir,
@@ -51,6 +53,11 @@ export async function outsideTestApp(
     app,
     db,
     config,
+    async restart() {
+      await app.close();
+      db.close();
+      return outsideTestApp({ ...options, dataDir });
+    },
     async close() {
       await app.close();
       db.close();

@@ -85,29 +85,74 @@ describe('password guessing', () => {
   });
   afterAll(async () => t.close());
 
-  async function attempt(login: string, password: string, address: string) {
+  async function attempt(login: string, password: string, address: string, device = '') {
     const form = await openForm(t.app);
-    return postLogin(t.app, { ...form, login, password }, {}, address);
+    const cookie = device === '' ? form.cookie : `${form.cookie}; ${device}`;
+    return postLogin(t.app, { ...form, cookie, login, password }, {}, address);
   }
+  const deviceCookie = (reply: { headers: Record<string, unknown> }) =>
+    [reply.headers['set-cookie'] ?? []]
+      .flat()
+      .map((c) => String(c).split(';')[0]!)
+      .find((c) => c.startsWith('idp_device=')) ?? '';
 
-  it('locks an account after five wrong passwords in a row, even sent together, whoever tries', async () => {
-    const wrong = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => attempt(RIGHT.login, `wrong-${i}`, `10.0.0.${i + 1}`)),
-    );
-    expect(wrong.map((r) => r.statusCode).sort()).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
-    const right = await attempt(RIGHT.login, RIGHT.password, '10.0.1.1');
-    expect(right.statusCode).toBe(429);
-    expect(right.headers.location).toBeUndefined();
-    expect(right.body).toContain("Urinishlar juda ko'p");
-    // Other accounts are not held up by it.
-    const other = await attempt('bekzod.tursunov', 'Bekzod-2025', '10.0.1.1');
-    expect(other.statusCode).toBe(302);
+  it(
+    'makes one address wait longer after each miss, even for tries sent together',
+    { timeout: 20_000 },
+    async () => {
+      const login = 'sardor.yusupov';
+      const started = performance.now();
+      const wrong = await Promise.all(
+        Array.from({ length: 8 }, (_, i) => attempt(login, `wrong-${i}`, '10.0.3.1')),
+      );
+      // Three free misses, then 1 s and 2 s sat out, then refused with the time left to wait.
+      expect(wrong.map((r) => r.statusCode).sort()).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
+      expect(performance.now() - started).toBeGreaterThan(3000);
+      const refused = wrong.filter((r) => r.statusCode === 429);
+      expect(refused.map((r) => Number(r.headers['retry-after']))).toEqual([4, 4, 4]);
+      expect(refused[0]!.body).toContain("Urinishlar juda ko'p");
+      // The right password from there waits too: it is not checked.
+      const right = await attempt(login, 'Sardor-2025', '10.0.3.1');
+      expect(right.statusCode).toBe(429);
+      expect(right.headers.location).toBeUndefined();
+    },
+  );
+
+  it("never keeps the owner out over strangers' misses: a fresh address, the owner's phone", async () => {
+    const phone = deviceCookie(await attempt(RIGHT.login, RIGHT.password, '10.0.4.1'));
+    expect(phone).toMatch(/^idp_device=[\w-]{43}$/);
+    // Strangers miss from many addresses, and a lot from one.
+    await Promise.all(Array.from({ length: 12 }, (_, i) => attempt(RIGHT.login, `x${i}`, `10.0.5.${i + 1}`)));
+    for (let i = 0; i < 3; i++) await attempt(RIGHT.login, `y${i}`, '10.0.5.100');
+    expect((await attempt(RIGHT.login, 'y', '10.0.5.100')).statusCode).toBe(429);
+    // The owner, on the phone from the attacker's own address and from a new address.
+    expect((await attempt(RIGHT.login, RIGHT.password, '10.0.5.100', phone)).statusCode).toBe(302);
+    expect((await attempt(RIGHT.login, RIGHT.password, '10.0.6.1')).statusCode).toBe(302);
+    // A stranger who missed on the attacked login waits long at once.
+    const again = await attempt(RIGHT.login, 'z', '10.0.5.1');
+    expect(again.statusCode).toBe(429);
+    expect(Number(again.headers['retry-after'])).toBeGreaterThanOrEqual(29);
   });
 
-  it('stops an address after twenty wrong passwords, whatever the logins', async () => {
+  it('lets everyone behind a shared address sign in after twenty misses from it', async () => {
     await Promise.all(Array.from({ length: 20 }, (_, i) => attempt(`someone.${i}`, 'x', '10.0.2.1')));
-    expect((await attempt('sardor.yusupov', 'Sardor-2025', '10.0.2.1')).statusCode).toBe(429);
-    expect((await attempt('sardor.yusupov', 'Sardor-2025', '10.0.2.2')).statusCode).toBe(302);
+    expect((await attempt('malika.nazarova', 'Malika-2025', '10.0.2.1')).statusCode).toBe(302);
+  });
+
+  it('signs the right password in at once, however many arrive together', async () => {
+    const started = performance.now();
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => attempt('bekzod.tursunov', 'Bekzod-2025', '127.0.0.1')),
+    );
+    expect(replies.map((r) => r.statusCode)).toEqual(Array(10).fill(302));
+    expect(performance.now() - started).toBeLessThan(3000);
+  });
+
+  it('keeps the counts over a restart', async () => {
+    for (let i = 0; i < 5; i++) await attempt('nodira.karimova', `w${i}`, '10.0.7.1');
+    expect((await attempt('nodira.karimova', 'w', '10.0.7.1')).statusCode).toBe(429);
+    t = await t.restart();
+    expect((await attempt('nodira.karimova', 'w', '10.0.7.1')).statusCode).toBe(429);
   });
 });
 

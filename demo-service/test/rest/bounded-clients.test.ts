@@ -37,7 +37,7 @@ describe('a client that stalls', () => {
             new Promise<number>((resolve) => {
               const socket = net.connect(port, '127.0.0.1', () => {
                 socket.write(
-                  'POST /v1/entity-draft HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+                  `POST /v1/entity-draft HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
                     'Content-Length: 5000\r\n\r\n{"ci',
                 );
               });
@@ -87,6 +87,19 @@ describe('bulk filing', () => {
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect(refused.json()).toHaveProperty('message');
     expect((await file(issueSessionTokens(server.db, second!.id).accessToken)).statusCode).toBe(200);
+    // A restart on the same database does not refill the account's allowance.
+    const restarted = await buildApp(readConfig({ DATA_DIR: path.dirname(server.db.name) }), server.db);
+    try {
+      const again = await restarted.inject({
+        method: 'POST',
+        url: '/v1/entity-draft',
+        headers: { authorization: token },
+        payload: place,
+      });
+      expect(again.statusCode).toBe(429);
+    } finally {
+      await restarted.close();
+    }
   });
 
   it(`keeps the map reply to at most ${MAP_LIMIT} plots, the newest`, async () => {

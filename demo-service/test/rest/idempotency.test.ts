@@ -1,8 +1,16 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
+import { issueSessionTokens } from '../../src/auth/session-tokens';
+import { listUsers, migrateAuth, seedUsers } from '../../src/auth/users';
 import { readConfig } from '../../src/config';
+import { openDatabase } from '../../src/db/database';
+import { migrateDemo } from '../../src/db/migrate-demo';
 import { encodePng } from '../../src/outside/tiles/png-encoder';
 import { KEY_LIFETIME_MS } from '../../src/rest/idempotency';
 import { multipartBody } from '../outside/multipart-body';
@@ -145,5 +153,148 @@ describe('an upload with an idempotency key', () => {
     expect(first.statusCode).toBe(200);
     const again = await upload();
     expect(again.json()).toEqual(first.json());
+  });
+});
+
+describe('a key means one request', () => {
+  const pdf = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n');
+
+  it.each([
+    [
+      'another body',
+      (key: string) =>
+        file(
+          aliceToken,
+          key,
+          placeBody.replace('"entity_next_type":7', '"comment":"x","entity_next_type":7'),
+        ),
+    ],
+    [
+      'another route',
+      (key: string) => {
+        const { payload, headers } = multipartBody('plan.pdf', pdf);
+        return server.app.inject({
+          method: 'POST',
+          url: '/v1/file-upload',
+          payload,
+          headers: { ...headers, 'idempotency-key': key, authorization: aliceToken },
+        });
+      },
+    ],
+  ])('is refused with 422 when it comes again with %s', async (name, repeat) => {
+    const key = `key-other-${name.replace(/\s/g, '-')}`;
+    expect((await file(aliceToken, key)).statusCode).toBe(200);
+    const before = await countOf(aliceToken);
+    const again = await repeat(key);
+    expect(again.statusCode).toBe(422);
+    expect(await countOf(aliceToken)).toBe(before);
+  });
+
+  it('is kept with its application or not at all: a failed keep files nothing', async () => {
+    const before = await countOf(aliceToken);
+    server.db.exec(`CREATE TEMP TRIGGER refuse_keys BEFORE INSERT ON idempotent_reply
+      BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    try {
+      expect((await file(aliceToken, 'key-failed-keep')).statusCode).toBe(500);
+    } finally {
+      server.db.exec('DROP TRIGGER refuse_keys');
+    }
+    expect(await countOf(aliceToken)).toBe(before);
+    expect((await file(aliceToken, 'key-failed-keep')).statusCode).toBe(200);
+    expect((await file(aliceToken, 'key-failed-keep')).statusCode).toBe(200);
+    expect(await countOf(aliceToken)).toBe(before + 1);
+  });
+});
+
+describe('a twin of an upload that still streams', () => {
+  it(
+    'waits past the idle time for the first and gets its result: one file',
+    { timeout: 20_000 },
+    async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'twin-'));
+      const config = {
+        ...readConfig({ DATA_DIR: dataDir, CLIENT_DIR: path.join(dataDir, 'none'), RESET: '1' }),
+        idleTimeoutMs: 400,
+      };
+      const db = openDatabase(config);
+      migrateAuth(db);
+      seedUsers(db, {});
+      migrateDemo(db);
+      const app = await buildApp(config, db);
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        const { port } = app.server.address() as AddressInfo;
+        const token = issueSessionTokens(db, listUsers(db)[0]!.id).accessToken;
+        const bytes = Buffer.concat([
+          Buffer.from('%PDF-1.4\n'),
+          Buffer.alloc(64 * 1024, 0x20),
+          Buffer.from('\n%%EOF\n'),
+        ]);
+        const { payload, headers } = multipartBody('plan.pdf', bytes);
+        const upload = (chunks: number, everyMs: number) =>
+          new Promise<{ status: number; body: string }>((resolve, reject) => {
+            const request = http.request(
+              {
+                host: '127.0.0.1',
+                port,
+                method: 'POST',
+                path: '/v1/file-upload',
+                headers: {
+                  ...headers,
+                  'content-length': String(payload.length),
+                  'idempotency-key': 'key-slow-twin',
+                  authorization: token,
+                },
+              },
+              (reply) => {
+                let body = '';
+                reply.on('data', (chunk: Buffer) => (body += chunk.toString()));
+                reply.on('end', () => resolve({ status: reply.statusCode ?? 0, body }));
+              },
+            );
+            request.on('error', reject);
+            const size = Math.ceil(payload.length / chunks);
+            let sent = 0;
+            const next = () => {
+              request.write(payload.subarray(sent, sent + size));
+              sent += size;
+              if (sent >= payload.length) request.end();
+              else setTimeout(next, everyMs);
+            };
+            next();
+          });
+        // The first takes four idle times to arrive, never pausing for one.
+        const first = upload(16, 100);
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        const twin = upload(1, 0);
+        const [one, two] = await Promise.all([first, twin]);
+        expect(one.status).toBe(200);
+        expect(two).toEqual(one);
+        expect(
+          fs.readdirSync(path.join(dataDir, 'files', 'uploads')).filter((name) => !name.startsWith('.')),
+        ).toHaveLength(1);
+      } finally {
+        await app.close();
+        db.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
+});
+
+describe('with key handling off (IDEMPOTENCY_KEYS=off)', () => {
+  it('files every repeat of a key anew, as a server that knows nothing of it', async () => {
+    const config = readConfig({ DATA_DIR: path.dirname(server.db.name), IDEMPOTENCY_KEYS: 'off' });
+    const blind = await buildApp(config, server.db);
+    try {
+      const before = await countOf(aliceToken);
+      const first = await file(aliceToken, 'key-blind', placeBody, blind);
+      const again = await file(aliceToken, 'key-blind', placeBody, blind);
+      expect([first.statusCode, again.statusCode]).toEqual([200, 200]);
+      expect(idOf(again)).not.toBe(idOf(first));
+      expect(await countOf(aliceToken)).toBe(before + 2);
+    } finally {
+      await blind.close();
+    }
   });
 });

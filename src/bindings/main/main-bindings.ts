@@ -12,7 +12,11 @@ export class MainBindings implements Binding {
   dependencies(): void {
     const recreatable = { recreatable: true };
     serviceRegistry.lazyPut(SplashController, () => new SplashController(), recreatable);
-    serviceRegistry.lazyPut(MainController, () => new MainController(), recreatable);
+    serviceRegistry.lazyPut(
+      MainController,
+      () => new MainController(() => serviceRegistry.find(MainProfileController).getProfileDetails()),
+      recreatable,
+    );
     serviceRegistry.lazyPut(MainHomeController, () => new MainHomeController(), recreatable);
     serviceRegistry.lazyPut(MainAreaController, () => new MainAreaController(), recreatable);
     serviceRegistry.lazyPut(MainMapController, () => new MainMapController(), recreatable);

@@ -16,7 +16,7 @@ import { debugLog } from '../../platform/debug-log';
 import { browserFilePicker, type FilePicker } from '../../platform/file-picker';
 import { canvasImageCompressor, type ImageCompressor } from '../../platform/image-compression';
 import { browserImagePicker, type ImagePicker } from '../../platform/image-picker';
-import { tr } from '../../translations/app-translations';
+import { tr, type TranslationKey } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
 import { choosesPlaceFreely, type ApplicationArguments } from './application-arguments';
 import { formatDateText, parseDateText } from './date-text';
@@ -45,6 +45,13 @@ function withDefaults(given: Partial<StepOneDependencies>): StepOneDependencies 
     wizard: given.wizard ?? (() => serviceRegistry.find(ApplicationController)),
   };
 }
+
+export type PlaceNotice = 'not_assistant' | 'outline_elsewhere';
+
+export const PLACE_NOTICE_TEXTS = {
+  not_assistant: 'not_mayor_assistant',
+  outline_elsewhere: 'outline_not_your_place',
+} as const satisfies Record<PlaceNotice, TranslationKey>;
 
 /** The parts of step one, besides its form, that "continue" checks. */
 export type StepOnePart = 'city' | 'region' | 'district' | 'photos';
@@ -77,9 +84,15 @@ export class ApplicationStepOneController extends PropertyStepController {
   photos: string[] = [];
   /** Every photo picked, in the order picked; those with an address are also in `photos`. */
   pictures: PlotPicture[] = [];
-  /** Only an entrepreneur chooses the place; everyone else gets the assistant's place. */
+  /**
+   * An entrepreneur chooses the place; so does one who offers an outline from the map without
+   * being an assistant. Everyone else gets the assistant's place.
+   */
   freeMode = false;
   mapEntry: MapEnterData | undefined;
+  /** Why the step cannot go on with its place: the account is no assistant, or the outline lies elsewhere. */
+  placeNotice: PlaceNotice | undefined;
+  private _freeByLookup = false;
 
   private readonly _deps: StepOneDependencies;
   private _start: Promise<void> | undefined;
@@ -99,11 +112,42 @@ export class ApplicationStepOneController extends PropertyStepController {
   private async _load(args: ApplicationArguments): Promise<void> {
     this._takeMode(args);
     // Side by side: one after the other, a stalled network would hold the step twice the bound.
-    await Promise.all([this.freeMode ? this.getCities() : this.getAllPlaces(), this.getOneSuggestion()]);
+    await Promise.all([this._loadPlace(), this.getOneSuggestion()]);
+  }
+
+  private async _loadPlace(): Promise<void> {
+    if (this.freeMode) return this.getCities();
+    const found = await this.getAllPlaces();
+    const entry = this.mapEntry;
+    if (found === 'none' && entry !== undefined) {
+      // No assistant: the applicant chooses, starting from where the outline was drawn.
+      this._freeByLookup = true;
+      this.freeMode = true;
+      await this.getCities();
+      await this._choosePlaceOf(entry);
+    } else if (found === 'none') {
+      this.placeNotice = 'not_assistant';
+    } else if (found === 'place' && (entry?.regionId ?? '') !== '' && entry?.regionId !== this.region?.id) {
+      this.placeNotice = 'outline_elsewhere';
+    }
+    this.update();
+  }
+
+  private async _choosePlaceOf(entry: MapEnterData): Promise<void> {
+    const city = this.cities.find((candidate) => candidate.id === entry.cityId);
+    if (city === undefined || this.city !== undefined) return;
+    this.city = city;
+    this.address.cityName = city.name;
+    await this.getDistricts(city.id ?? '');
+    const region = this.regions.find((candidate) => candidate.id === entry.regionId);
+    if (region === undefined || this.region !== undefined) return;
+    this.region = region;
+    this.address.regionName = region.name;
+    await this.getVillages(city.id ?? '', region.id ?? '');
   }
 
   private _takeMode(args: ApplicationArguments): void {
-    this.freeMode = choosesPlaceFreely(args);
+    this.freeMode = choosesPlaceFreely(args) || this._freeByLookup;
     this.mapEntry = args.mapEntry;
   }
 
@@ -146,8 +190,11 @@ export class ApplicationStepOneController extends PropertyStepController {
     this.update();
   }
 
-  /** The place the server holds for the signed-in mayor's assistant. */
-  async getAllPlaces(): Promise<void> {
+  /**
+   * The place the server holds for the signed-in mayor's assistant: 'none' when the server says
+   * it holds none (not found), 'failed' when it could not be asked.
+   */
+  async getAllPlaces(): Promise<'place' | 'none' | 'failed'> {
     let failure: ClientFailure | undefined;
     this.setLoading(true);
     const outcome = await settle<MereAssistResponse>(
@@ -167,12 +214,13 @@ export class ApplicationStepOneController extends PropertyStepController {
       } else {
         // Status only: the reply and the request carry the user's login and place.
         debugLog(`mere-assist failed: ${failure.kind}${status === undefined ? '' : ` ${status}`}`);
+        if (failure.kind === 'badResponse' && status === 404) return 'none';
       }
-      return;
+      return 'failed';
     }
     if (outcome.kind === 'error') {
       this.showErrorMessage(outcome.message || unreadableReplyMessage());
-      return;
+      return 'failed';
     }
     const { city, region, discrit } = outcome.value;
     this.cityNames.push(city?.name ?? '');
@@ -197,6 +245,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     this.district = { id: discrit?.id ?? '', name: discrit?.name ?? '', soato: whole(discrit?.soato) };
     this.address.districtName = discrit?.name;
     this.update();
+    return 'place';
   }
 
   setRegion(name: string): void {
@@ -346,6 +395,9 @@ export class ApplicationStepOneController extends PropertyStepController {
   }
 
   isNext(): void {
+    // Nothing goes on to be filed for a place that is not the applicant's or not the outline's.
+    if (this.placeNotice !== undefined)
+      return this._holdBack('city', tr(PLACE_NOTICE_TEXTS[this.placeNotice]));
     if (!this.city) return this._holdBack('city', tr('select_area'));
     if (!this.region) return this._holdBack('region', tr('select_district'));
     if (!this.district) return this._holdBack('district', tr('select_village'));

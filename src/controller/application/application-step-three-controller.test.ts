@@ -5,6 +5,7 @@ import { LocalSource } from '../../data/data-source/local-source';
 import { DecodeError } from '../../data/json/decode-error';
 import { encodeEntityCreateRequest } from '../../data/models/entity-create-request';
 import { snackbarQueue } from '../../framework/snackbar-queue';
+import { memoryDraftStore, setDraftStore } from '../../platform/draft-store';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
 import { tr } from '../../translations/app-translations';
 import { ApplicationStepOneController } from './application-step-one-controller';
@@ -56,6 +57,8 @@ function steps(stepOneRepository = fakeWizardRepository({})) {
 }
 
 beforeEach(async () => {
+  // Each test's application keeps its key in a store of its own.
+  setDraftStore(memoryDraftStore());
   await LocalSource.open(memoryKeyValueStorage());
   LocalSource.getInstance().setTokens('token-1', 'refresh-1');
   snackbarQueue.clear();
@@ -173,5 +176,88 @@ describe('step three', () => {
     parts.stepTwo.groups[1]!.properties!.push(property({ type: 'map' }, { points: [geoPoint(40, 60)] }));
     const controller = new ApplicationStepThreeController({ profile: () => undefined, ...parts });
     expect(controller.previewPoints().map((point) => point.latitude)).toEqual([41.2, 41.4, 40]);
+  });
+});
+
+describe("the application's key", () => {
+  const OUTLINE = '[[[69.1, 41.2], [69.3, 41.4]]]';
+  const FIRST_SENT = Date.parse('2026-12-20T10:00:00Z');
+  type Answer = 'timeout' | 'refused' | { id: string };
+
+  /** A server that answers the sends in turn; the keys they carried, and the list it shows. */
+  function server(answers: Answer[], listed: object[] = []) {
+    const keys: Array<string | undefined> = [];
+    const repository = fakeWizardRepository({});
+    repository.createEntityDraft = async (_token, _request, attempt) => {
+      keys.push(attempt?.key);
+      const answer = answers.shift();
+      if (answer === 'refused') {
+        attempt?.refused?.();
+        return 'Unknown city';
+      }
+      return answer === 'timeout' || answer === undefined ? 'Время соединения вышло' : answer;
+    };
+    const filedList = vi.fn().mockResolvedValue({ entityDrafts: listed });
+    return { keys, filedList, repository };
+  }
+
+  const phone = (parts: ReturnType<typeof server>) =>
+    new ApplicationStepThreeController({
+      repository: parts.repository,
+      filedList: parts.filedList,
+      draftOf: vi.fn().mockResolvedValue({ entityDraftNumber: '100077' }),
+      profile: () => undefined,
+      now: () => FIRST_SENT,
+      ...steps(),
+    });
+
+  it('is made once per application: every try until the answer carries it, the next application another', async () => {
+    const parts = server(['timeout', 'timeout', { id: 'draft-1' }, { id: 'draft-2' }]);
+    const controller = phone(parts);
+    expect(await controller.createEntityDraft(true)).toBe(false);
+    expect(await controller.createEntityDraft(true)).toBe(false);
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    // Each try after a time-out looked among the user's applications first.
+    expect(parts.filedList).toHaveBeenCalledTimes(2);
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    const [first, ...rest] = parts.keys;
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(rest).toEqual([first, first, expect.not.stringMatching(first!)]);
+  });
+
+  it('is dropped after a refusal: the corrected application is another', async () => {
+    const parts = server(['refused', { id: 'draft-1' }]);
+    const controller = phone(parts);
+    expect(await controller.createEntityDraft(true)).toBe(false);
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    expect(new Set(parts.keys).size).toBe(2);
+    expect(parts.filedList).not.toHaveBeenCalled();
+  });
+
+  it('is kept across a reload: the page after it sends the same key', async () => {
+    const parts = server(['timeout', { id: 'draft-1' }]);
+    expect(await phone(parts).createEntityDraft(true)).toBe(false);
+    expect(await phone(parts).createEntityDraft(true)).toBe(true);
+    expect(parts.keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(parts.keys[1]).toBe(parts.keys[0]);
+  });
+
+  it.each([
+    ['made after the first try, with its outline: counts as sent', FIRST_SENT + 5000, OUTLINE, 1],
+    ['of another outline: sent again', FIRST_SENT + 5000, '[[[60, 40], [61, 41]]]', 2],
+    ['made long before the first try: sent again', FIRST_SENT - 3_600_000, OUTLINE, 2],
+  ])('an application in the list %s', async (_, made, outline, sends) => {
+    const listed = {
+      id: 'draft-1',
+      createdAt: new Date(made).toISOString(),
+      district: { id: 'd1' },
+      entityProperties: [{ propertyId: 'map', value: outline }],
+    };
+    const parts = server(['timeout', { id: 'draft-9' }], [listed]);
+    const controller = phone(parts);
+    expect(await controller.createEntityDraft(true)).toBe(false);
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    expect(parts.keys).toHaveLength(sends);
+    await vi.waitFor(() => expect(controller.sentNumber.value).toBe('100077'));
   });
 });

@@ -4,16 +4,20 @@ import type { GeoPoint } from '../../core/geo-point';
 import type { EntityCreateRequest, EntityPropertyModel } from '../../data/models/entity-create-request';
 import type { ProfileResponse } from '../../data/models/profile-response';
 import type { Properties } from '../../data/models/steps-model-response';
+import type { EntityDraftModel } from '../../data/models/entity-draft-model';
 import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
 import { HomeRepository } from '../../data/repository/home-repository';
 import { ProfileRepository } from '../../data/repository/profile-repository';
 import { Observable } from '../../framework/observable';
+import { scheduler } from '../../framework/scheduler';
 import { serviceRegistry } from '../../framework/service-registry';
 import { MainProfileController } from '../profile/main-profile-controller';
 import { fromMereAssist } from './application-arguments';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
 import { answerText, labelText } from './answer-texts';
+import { ApplicationSendKeys } from './application-send-key';
+import { isSameApplication } from './filed-application';
 import { formProperties } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
 
@@ -23,9 +27,15 @@ export type DraftLookup = (
   id: string,
 ) => Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber'> | string>;
 
+/** The user's newest applications, as their list shows them. */
+export type FiledList = (token: string) => Promise<Pick<EntityDraftModel, 'entityDrafts'> | string>;
+
 export interface StepThreeDependencies {
   repository: WizardRepository;
   draftOf: DraftLookup;
+  filedList: FiledList;
+  sendKeys: ApplicationSendKeys;
+  now: () => number;
   profile: () => ProfileResponse | undefined;
   stepOne: ApplicationStepOneController;
   stepTwo: ApplicationStepTwoController;
@@ -43,12 +53,18 @@ export class ApplicationStepThreeController extends BaseController {
   private readonly _repository: WizardRepository;
   private readonly _profile: () => ProfileResponse | undefined;
   private readonly _draftOf: DraftLookup;
+  private readonly _filedList: FiledList;
+  private readonly _sendKeys: ApplicationSendKeys;
+  private readonly _now: () => number;
 
   constructor(given: Partial<StepThreeDependencies> = {}) {
     super();
     this._repository = given.repository ?? new HomeRepository();
     this._profile = given.profile ?? (() => serviceRegistry.find(MainProfileController).profile);
     this._draftOf = given.draftOf ?? ((token, id) => new ProfileRepository().getSingleEntityDraft(token, id));
+    this._filedList = given.filedList ?? ((token) => new ProfileRepository().getEntityDraft(token, 1));
+    this._sendKeys = given.sendKeys ?? new ApplicationSendKeys();
+    this._now = given.now ?? (() => scheduler().now());
     this.stepOne = given.stepOne ?? serviceRegistry.find(ApplicationStepOneController);
     this.stepTwo = given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController);
   }
@@ -101,27 +117,79 @@ export class ApplicationStepThreeController extends BaseController {
     };
   }
 
-  /** Sends the application; true when the server created it. */
+  /**
+   * Sends the application under its own key; true when the server created it (or had already:
+   * after an ambiguous failure it is first looked for among the user's applications).
+   */
   async createEntityDraft(applicantKind: boolean | undefined): Promise<boolean> {
     this.setLoading(true);
     // Photos whose upload failed, or was cut off by the tab going, go up first.
     const photosSent = await this.stepOne.sendPictures();
-    if (!photosSent) {
+    // A wizard closed meanwhile (its user signed out, here or in another tab) sends nothing.
+    if (!photosSent || this.isClosed) {
       this.setLoading(false);
       return false;
     }
     const request = this.buildRequest(applicantKind);
+    const login = this.localSource.getLogin();
+    const kept = await this._sendKeys.take(login);
+    if (kept.firstSentAt !== undefined) {
+      const found = await this._findFiled(request, kept.firstSentAt);
+      if (found !== 'send') return this._ended(login, found);
+    }
+    const sent = await this._sendKeys.markSent(login, kept, this._now());
+    let refused = false;
     const outcome = await settle(
-      this._repository.createEntityDraft(this.localSource.getAccessToken(), request),
+      this._repository.createEntityDraft(this.localSource.getAccessToken(), request, {
+        key: sent.key,
+        findFiled: async () => {
+          const found = await this._findFiled(request, sent.firstSentAt ?? 0);
+          return found === 'send' || 'id' in found ? found : 'unknown';
+        },
+        refused: () => {
+          refused = true;
+        },
+      }),
     );
-    this.setLoading(false);
     if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
+      // Only a refusal says nothing was filed; after anything else the key stays for the next try.
+      if (refused) await this._sendKeys.drop(login);
+      return this._ended(login, { message: outcome.message });
+    }
+    return this._ended(login, { id: outcome.value.id ?? '' });
+  }
+
+  private async _ended(login: string, end: { id: string } | { message: string }): Promise<boolean> {
+    this.setLoading(false);
+    if ('message' in end) {
+      this.showErrorMessage(end.message);
       return false;
     }
-    const { id } = outcome.value;
-    if (id) void this._loadSentNumber(id);
+    await this._sendKeys.drop(login);
+    if (end.id) void this._loadSentNumber(end.id);
     return true;
+  }
+
+  /** The application among the user's newest, made since its first attempt; 'send' if not there. */
+  private async _findFiled(
+    request: EntityCreateRequest,
+    firstSentAt: number,
+  ): Promise<{ id: string } | 'send' | { message: string }> {
+    const outcome = await settle(this._filedList(this.localSource.getAccessToken()));
+    if (outcome.kind === 'error') return { message: outcome.message };
+    const compared = this._comparedProperties();
+    const found = (outcome.value.entityDrafts ?? []).find((listed) =>
+      isSameApplication(listed, request, compared, firstSentAt),
+    );
+    return found?.id ? { id: found.id } : 'send';
+  }
+
+  /** The outline tells an application apart; without one, every answer but the files. */
+  private _comparedProperties(): Set<string> {
+    const properties = [...formProperties(this.stepOne.groups), ...formProperties(this.stepTwo.groups)];
+    const outline = properties.filter((property) => property.type === 'map');
+    const chosen = outline.length > 0 ? outline : properties.filter((property) => property.type !== 'file');
+    return new Set(chosen.map((property) => property.id ?? ''));
   }
 
   /**

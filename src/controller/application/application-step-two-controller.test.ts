@@ -125,7 +125,8 @@ describe('step two', () => {
       'plan.pdf',
       'uploads/plan.pdf',
     ]);
-    expect(repository.calls).toEqual([['uploadFile', '"access-1"', 'file:plan.pdf']]);
+    // The last argument, the progress callback, is recorded as nothing.
+    expect(repository.calls).toEqual([['uploadFile', '"access-1"', 'file:plan.pdf', undefined]]);
   });
 
   it('a refused second upload keeps the name and path of the first', async () => {

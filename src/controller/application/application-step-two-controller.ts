@@ -11,7 +11,7 @@ import { tr } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
 import { collectionValues } from './collection-values';
 import { parseDateText } from './date-text';
-import { isAnswered, optionNames } from './property-answers';
+import { formProperties, isAnswered, optionNames } from './property-answers';
 import { EARLIEST_DATE, PropertyStepController } from './property-step-controller';
 import type { OpenDrawingMap, WizardRepository } from './wizard-ports';
 
@@ -109,6 +109,8 @@ export class ApplicationStepTwoController extends PropertyStepController {
   async getTwoSuggestion(): Promise<void> {
     const reply = await this._loadPart('form', () => this._deps.repository.getSuggestionSteps(2));
     if (!reply) return;
+    // A retry after a draft was put back keeps its answers: they were given on this very form.
+    if (formProperties(this.groups).some((property) => isAnswered(property, 'two'))) return;
     this.groups = reply.groupProperties ?? [];
     this.update();
   }

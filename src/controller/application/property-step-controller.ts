@@ -25,6 +25,8 @@ export class PropertyStepController extends BaseController {
   dateText = '';
   fileUpload: FileUploadResponse | undefined;
   fileName = '';
+  /** How much of the file being uploaded has gone up (0 to 1); undefined when none is. */
+  uploadProgress: number | undefined;
 
   constructor(private readonly _step: WizardStep) {
     super();
@@ -94,7 +96,14 @@ export class PropertyStepController extends BaseController {
     repository: WizardRepository,
   ): Promise<void> {
     if (file) {
-      const reply = await this._request(() => repository.uploadFile(this.localSource.getAccessToken(), file));
+      this.uploadProgress = 0;
+      const reply = await this._request(() =>
+        repository.uploadFile(this.localSource.getAccessToken(), file, (sent, total) => {
+          this.uploadProgress = total > 0 ? sent / total : undefined;
+          this.update();
+        }),
+      );
+      this.uploadProgress = undefined;
       // Name and path change together, and only for a file the server took.
       if (reply) {
         this.fileName = file.name;

@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { sessionEnd } from '../../base/session-end';
 import type { Cancel } from '../../framework/scheduler';
 import { scheduler } from '../../framework/scheduler';
 import { serviceRegistry } from '../../framework/service-registry';
@@ -6,9 +7,11 @@ import { draftStore, type DraftStore } from '../../platform/draft-store';
 import { browserPageHidden, type PageHiddenWatch } from '../../platform/page-hidden';
 import type { ApplicationArguments } from './application-arguments';
 import { ApplicationController } from './application-controller';
+import { ApplicationSendKeys } from './application-send-key';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
-import { hasAnswers, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
+import { wizardDraftKey } from './draft-owner';
+import { hasAnswers, isPoorerThan, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
 
@@ -18,6 +21,7 @@ export interface WizardDraftDependencies {
   stepOne: ApplicationStepOneController;
   stepTwo: ApplicationStepTwoController;
   pageHidden: PageHiddenWatch;
+  sendKeys: ApplicationSendKeys;
 }
 
 /** Asks the user whether to continue a found draft: true continues, false starts again. */
@@ -32,9 +36,14 @@ export class WizardDraftController extends BaseController {
   /** What the wizard runs on: the opening's arguments, or a continued draft's own. */
   args: ApplicationArguments | undefined;
   private _args: ApplicationArguments = {};
+  /** The user the draft belongs to, and the session it was made in: fixed when the wizard opens. */
+  private _owner = '';
+  private _token = '';
   private _open: Promise<void> | undefined;
   private _keeping = false;
   private _cancelSave: Cancel | undefined;
+  /** The draft last kept or put back: no autosave replaces it with a poorer one. */
+  private _kept: WizardDraft | undefined;
   private readonly _unsubscribe: Array<() => void> = [];
 
   constructor(given: Partial<WizardDraftDependencies> = {}) {
@@ -45,6 +54,7 @@ export class WizardDraftController extends BaseController {
       stepOne: given.stepOne ?? serviceRegistry.find(ApplicationStepOneController),
       stepTwo: given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController),
       pageHidden: given.pageHidden ?? browserPageHidden,
+      sendKeys: given.sendKeys ?? new ApplicationSendKeys(given.store),
     };
   }
 
@@ -54,17 +64,24 @@ export class WizardDraftController extends BaseController {
   }
 
   private get _key(): string {
-    return `wizard:${this.localSource.getLogin()}`;
+    return wizardDraftKey(this._owner);
+  }
+
+  /** Another tab may have signed this user out, or signed someone else in, since. */
+  private _ownersSession(): boolean {
+    return this.localSource.hasProfile() && this.localSource.getAccessToken() === this._token;
   }
 
   private async _begin(args: ApplicationArguments, offer: DraftOffer): Promise<void> {
     this._args = args;
-    if (this.localSource.getLogin() === '') return;
+    this._owner = this.localSource.getLogin();
+    this._token = this.localSource.getAccessToken();
+    if (this._owner === '') return;
     const draft = await this._deps.store.get<WizardDraft>(this._key).catch(() => undefined);
     // Every opening offers it: one not offered would be overwritten by this wizard's first save.
     if (draft && !this.isClosed) {
       if (await offer()) await this._resume(draft);
-      else await this._deps.store.remove(this._key);
+      else await this._forget();
     }
     this._keep();
   }
@@ -78,6 +95,7 @@ export class WizardDraftController extends BaseController {
     const mapEntry = this._args.mapEntry ?? draft.args.mapEntry;
     this._args = { ...draft.args, ...(mapEntry && { mapEntry }) };
     wizard.setIndex(restoreWizard(draft, stepOne, stepTwo));
+    this._kept = draft;
     stepOne.takeArguments(this._args);
     this.args = this._args;
     this.update();
@@ -91,6 +109,13 @@ export class WizardDraftController extends BaseController {
       this._unsubscribe.push(part.subscribe(() => this._schedule()));
     // A tab killed in the pause would lose the last change.
     this._unsubscribe.push(this._deps.pageHidden(() => this._saveNow()));
+    // Still the owner's session when told: a kept draft takes the last change, then nothing more.
+    this._unsubscribe.push(
+      sessionEnd.listen(({ saveDraft }) => {
+        if (saveDraft) this._saveNow();
+        this._stop();
+      }),
+    );
     this._schedule();
   }
 
@@ -105,9 +130,11 @@ export class WizardDraftController extends BaseController {
   }
 
   private async _save(): Promise<void> {
-    if (!this._keeping) return;
+    if (!this._keeping || !this._ownersSession()) return;
     const { wizard, stepOne, stepTwo } = this._deps;
     const draft = snapshotWizard({ args: this._args, index: wizard.index, stepOne, stepTwo });
+    if (this._kept !== undefined && isPoorerThan(draft, this._kept)) return;
+    this._kept = draft;
     // An empty wizard leaves nothing to offer back.
     await (hasAnswers(draft) ? this._deps.store.put(this._key, draft) : this._deps.store.remove(this._key));
   }
@@ -121,7 +148,12 @@ export class WizardDraftController extends BaseController {
   /** After a successful send, or when the user throws the draft away. */
   async discard(): Promise<void> {
     this._stop();
-    await this._deps.store.remove(this._key);
+    await this._forget();
+  }
+
+  /** The draft goes, and its application's key with it: the next one is another application. */
+  private async _forget(): Promise<void> {
+    await Promise.all([this._deps.store.remove(this._key), this._deps.sendKeys.drop(this._owner)]);
   }
 
   private _stop(): void {

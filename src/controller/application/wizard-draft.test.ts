@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionEnd } from '../../base/session-end';
 import { LocalSource } from '../../data/data-source/local-source';
 import { snackbarQueue } from '../../framework/snackbar-queue';
 import { memoryDraftStore, type DraftStore } from '../../platform/draft-store';
@@ -91,6 +92,7 @@ const snapshotOf = ({ wizard, stepOne, stepTwo }: ReturnType<typeof wizardParts>
 beforeEach(async () => {
   await LocalSource.open(memoryKeyValueStorage());
   LocalSource.getInstance().setTokens('access-1', 'refresh-1');
+  LocalSource.getInstance().setProfileHas(true);
   await LocalSource.getInstance().setLogin('dilnoza');
   snackbarQueue.clear();
 });
@@ -194,6 +196,60 @@ describe('the kept draft', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(await store.get<WizardDraft>('wizard:dilnoza')).toEqual(snapshotOf(parts));
   });
+
+  const edit = (parts: ReturnType<typeof wizardParts>, text: string) => {
+    parts.stepTwo.groups[0]!.properties![0]!.textAnswer = text;
+    parts.stepTwo.update();
+  };
+
+  it.each<[string, (local: LocalSource) => void]>([
+    [
+      'another user signed in',
+      (local) => {
+        local.setTokens('access-2', 'refresh-2');
+        void local.setLogin('bekzod');
+      },
+    ],
+    ['the user signed out', (local) => local.clearUser()],
+  ])(
+    "is the maker's only: once another tab has %s, nothing more is saved under anyone",
+    async (_name, elsewhere) => {
+      const parts = await answered();
+      await keeper(parts).open({ applicantKind: true }, async () => true);
+      edit(parts, 'Three floors');
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      const kept = snapshotOf(parts);
+
+      elsewhere(LocalSource.getInstance());
+      edit(parts, 'Four floors');
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      expect(await store.get('wizard:bekzod')).toBeUndefined();
+      expect(await store.get('wizard:')).toBeUndefined();
+      expect(await store.get<WizardDraft>('wizard:dilnoza')).toEqual(kept);
+    },
+  );
+
+  it.each([
+    [true, 'Four floors'],
+    [false, 'Three floors'],
+  ])(
+    'told of the end of the session (keep: %s), takes the last change at once or not, then stops',
+    async (saveDraft, kept) => {
+      const parts = await answered();
+      await keeper(parts).open({ applicantKind: true }, async () => true);
+      edit(parts, 'Three floors');
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      edit(parts, 'Four floors');
+
+      sessionEnd.announce({ saveDraft });
+      await vi.advanceTimersByTimeAsync(0);
+      const saved = await store.get<WizardDraft>('wizard:dilnoza');
+      expect(saved?.two.groups[0]!.properties![0]!.textAnswer).toBe(kept);
+      edit(parts, 'Five floors');
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      expect(await store.get('wizard:dilnoza')).toEqual(saved);
+    },
+  );
 
   it('continued, waits for the steps to load and then puts everything back', async () => {
     const saved = snapshotOf(await answered());

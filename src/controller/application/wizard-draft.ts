@@ -138,3 +138,12 @@ export function hasAnswers(draft: WizardDraft): boolean {
     stepAnswered(two.groups, 'two')
   );
 }
+
+/**
+ * Whether a snapshot lost a form the kept draft had (a step whose form failed to load): the user
+ * can take answers away, never a step's questions.
+ */
+export function isPoorerThan(draft: WizardDraft, kept: WizardDraft): boolean {
+  const questions = (step: StepDraft) => formProperties(step.groups).length;
+  return questions(draft.one) < questions(kept.one) || questions(draft.two) < questions(kept.two);
+}

@@ -161,32 +161,42 @@ describe('MainHomeController', () => {
       () => [ok.count(), ok.news(), () => entity.reject(new DecodeError('not a text', 'entities[0].id'))],
       "Server javobini o'qib bo'lmadi",
     ],
-    // The agency's news never holds the tab: past its bound it counts as done, and says nothing.
     [
       'the news times out',
       () => [ok.entity(), () => news.reject(new ClientFailure('receiveTimeout')), ok.count()],
       undefined,
     ],
-  ])('keeps the overlay until all three replies arrived: %s', async (_name, order, message) => {
-    const load = controller.requestToNetwork();
-    expect(controller.isLoading).toBe(true);
-    const finishers = order();
-    for (const [index, finish] of finishers.entries()) {
-      finish();
-      await flush();
-      expect(controller.completionCounter).toBe(index + 1);
-      expect(controller.isLoading).toBe(index < 2);
-    }
-    await load;
-    if (message === undefined) expect(errors).not.toHaveBeenCalled();
-    else expect(errors).toHaveBeenCalledWith(message);
-  });
+  ])(
+    'keeps the overlay until the plots and counts arrived, not the news: %s',
+    async (_name, order, message) => {
+      const load = controller.requestToNetwork();
+      expect(controller.isLoading).toBe(true);
+      for (const finish of order()) {
+        finish();
+        await flush();
+        expect(controller.isLoading).toBe(controller.completionCounter < 2);
+      }
+      expect([controller.completionCounter, controller.newsLoading]).toEqual([2, false]);
+      await load;
+      if (message === undefined) expect(errors).not.toHaveBeenCalled();
+      else expect(errors).toHaveBeenCalledWith(message);
+    },
+  );
 
-  it('a news request without a reply lifts the overlay at once and leaves the counter alone', async () => {
+  it.each([
+    ['without a reply', new ClientFailure('connectionError')],
+    ['stalled past its bound', new ClientFailure('receiveTimeout')],
+  ])('news %s hold nothing of the tab: their row says so, the plots come', async (_name, failure) => {
     const load = controller.requestToNetwork();
-    news.reject(new ClientFailure('connectionError'));
+    expect(controller.newsLoading).toBe(true);
+    news.reject(failure);
     await flush();
-    expect([controller.isLoading, controller.completionCounter]).toEqual([false, 0]);
+    expect([controller.newsLoading, controller.newsError, controller.completionCounter]).toEqual([
+      false,
+      '',
+      0,
+    ]);
+    expect(controller.isLoading).toBe(true);
     ok.entity()();
     ok.count()();
     await load;

@@ -24,7 +24,8 @@ export interface MainHomeControllerOptions {
   loadProfile?: () => Promise<void>;
 }
 
-const FIRST_LOAD_REQUESTS = 3;
+// The overlay covers the tab's own plots and counts; the agency's news come apart, in their row.
+const FIRST_LOAD_REQUESTS = 2;
 
 async function loadProfileOfProfileTab(): Promise<void> {
   if (!serviceRegistry.isRegistered(MainProfileController)) return;
@@ -45,6 +46,8 @@ export class MainHomeController extends BaseController {
   loadError: string | undefined;
   /** The message of a failed load of the news; undefined while they are sound. */
   newsError: string | undefined;
+  /** The news are on their way: their row shows its own progress. */
+  newsLoading = false;
   private _completed = 0;
   private _stopWatching: (() => void) | undefined;
 
@@ -84,7 +87,7 @@ export class MainHomeController extends BaseController {
     await Promise.all(again);
   }
 
-  /** The first load: three requests at once; the overlay stays until all three replies arrived. */
+  /** The first load: three requests at once; the overlay stays until the plots and counts arrived. */
   async requestToNetwork(): Promise<void> {
     this._completed = 0;
     this.loadError = undefined;
@@ -105,27 +108,25 @@ export class MainHomeController extends BaseController {
   }
 
   async getAllNews(): Promise<void> {
+    this.newsLoading = true;
+    this.newsError = undefined;
+    this.update();
     const outcome = await settlePlain(this._agencyNews(this.localSource.getLocale()));
+    this.newsLoading = false;
     if (outcome.kind === 'failure') {
-      // Third-party news that never came is given up at its bound as if it had: the tab goes on.
-      if (outcome.failure.kind === 'receiveTimeout') {
-        this._settled();
-        return;
-      }
       const text = unexpectedSuccessText(outcome.failure);
       if (text === undefined) {
-        // No reply, or a failing status: the overlay goes at once and the counter stays.
+        // No reply in time, or a failing status: the row says so and offers a retry.
         this.newsError = '';
-        this.setLoading(false);
+        this.update();
         return;
       }
       // A 2xx reply the call does not read has arrived all the same: its text is shown.
-      this._settled();
       this.newsError = text;
       this.showErrorMessage(text);
+      this.update();
       return;
     }
-    this._settled();
     if (outcome.kind === 'ok') {
       this.news = newsFromArticles(outcome.value, true);
       this.newsError = undefined;
@@ -133,6 +134,7 @@ export class MainHomeController extends BaseController {
     } else {
       this.newsError = outcome.message;
       this.showErrorMessage(outcome.message);
+      this.update();
     }
   }
 

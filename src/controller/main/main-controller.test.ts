@@ -35,7 +35,14 @@ function requests(): string[] {
 
 async function setUp(): Promise<{ main: MainController; profile: MainProfileController }> {
   serviceRegistry.reset();
-  serviceRegistry.lazyPut(MainController, () => new MainController(new HomeRepository(translator)));
+  serviceRegistry.lazyPut(
+    MainController,
+    () =>
+      new MainController(
+        () => serviceRegistry.find(MainProfileController).getProfileDetails(),
+        new HomeRepository(translator),
+      ),
+  );
   serviceRegistry.lazyPut(
     MainProfileController,
     () => new MainProfileController(new ProfileRepository(translator)),

@@ -2,17 +2,21 @@ import { BaseController } from '../../base/base-controller';
 import { settle } from '../../base/run-request';
 import { HomeRepository } from '../../data/repository/home-repository';
 import { appNavigator } from '../../framework/app-navigator';
-import { serviceRegistry } from '../../framework/service-registry';
-import { MainProfileController } from '../profile/main-profile-controller';
 import { BottomMenu, bottomMenus } from './bottom-menu';
 
 export class MainController extends BaseController {
   selectedMenu: BottomMenu = BottomMenu.HOME;
   private readonly _homeRepository: HomeRepository;
+  private readonly _loadProfile: () => Promise<void>;
 
-  constructor(homeRepository: HomeRepository = new HomeRepository()) {
+  /**
+   * `loadProfile` loads the signed-in user's profile after a token exchange: the profile tab's
+   * controller does it, and the binding that builds both hands it over, so neither imports the other.
+   */
+  constructor(loadProfile: () => Promise<void>, homeRepository: HomeRepository = new HomeRepository()) {
     super();
     this._homeRepository = homeRepository;
+    this._loadProfile = loadProfile;
   }
 
   setMenu(index: number): void {
@@ -40,7 +44,7 @@ export class MainController extends BaseController {
       this.setMenu(BottomMenu.PROFILE);
       this.localSource.setTokens(outcome.value.accessToken ?? '', outcome.value.refreshToken ?? '');
       this.localSource.setProfileHas(true);
-      await serviceRegistry.find(MainProfileController).getProfileDetails();
+      await this._loadProfile();
     } finally {
       // Also after a fault in the profile load: the page is never left blocked.
       this.setLoading(false);

@@ -4,6 +4,7 @@ import type { Regions } from '../../data/models/district-model-response';
 import type { FilteredFields } from '../../data/models/map-values';
 import type { Statuses } from '../../data/models/statuses-response';
 import { MapRepository } from '../../data/repository/map-repository';
+import { currentLanguage } from '../../translations/current-language';
 import { appNavigator } from '../../framework/app-navigator';
 import { debugLog } from '../../platform/debug-log';
 import type { LocationFix } from '../../platform/location/location-fix';
@@ -37,6 +38,7 @@ export class MainMapController extends BaseMapController {
   private readonly _location: LocationService;
   private _stopWatching: (() => void) | undefined;
   private _tabMap: MapViewController | undefined;
+  private _stopLanguage: (() => void) | undefined;
 
   mapHandle: MapViewController | undefined;
   startCamera: MapCamera = { target: TASHKENT, zoom: 14, bearing: 0, tilt: 0 };
@@ -70,9 +72,13 @@ export class MainMapController extends BaseMapController {
   override onReady(): void {
     void this.getCities();
     void this.getAllStatuses();
+    // The statuses' names are the service's words, in the language they were asked in.
+    this._stopLanguage = currentLanguage.subscribe(() => void this.getAllStatuses());
   }
 
   override onClose(): void {
+    this._stopLanguage?.();
+    this._stopLanguage = undefined;
     this._stopWatching?.();
     this._stopWatching = undefined;
   }
@@ -134,6 +140,10 @@ export class MainMapController extends BaseMapController {
     if (!reply) return;
     this.statuses = reply.statuses ?? [];
     this.statusNames = this.statuses.map((status) => status.name ?? '');
+    // A choice made before the list came again stays the same status.
+    const chosen = this.selectedStatus;
+    if (chosen !== undefined)
+      this.selectedStatus = this.statuses.find((status) => status.id === chosen.id) ?? chosen;
     this.update();
   }
 

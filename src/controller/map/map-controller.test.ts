@@ -33,6 +33,8 @@ function entity(id: string, coordinates: string) {
     id,
     entityNumber: `N-${id}`,
     status: 'Muhokamada',
+    statusId: '',
+    statusCode: '',
     cityName: 'Toshkent shahri',
     regionName: 'Chilonzor',
     neighborhoodName: 'Qatortol MFY',
@@ -669,11 +671,25 @@ describe('plots on the map', () => {
     expect(dialogs).toEqual([]);
   });
 
-  it('narrows the plots to the status chosen on the map tab and draws each in its status colour', async () => {
-    const entities = [entity('a', ring(SQUARE)), { ...entity('b', ring(SQUARE)), status: 'Auksionda' }];
+  const DISCUSSION = { id: 's14', code: '14', name: 'Muhokamada', ruName: 'На обсуждении', color: '#F8C51B' };
+  const AUCTION = { id: 's11', code: '11', name: 'Auksionda', ruName: 'На аукционе', color: '#22C348' };
+
+  it.each([
+    ['by name, where the reply gives no id', (e: ReturnType<typeof entity>) => e],
+    [
+      'by id, in a reply in another language than the status list',
+      (e: ReturnType<typeof entity>) =>
+        e.status === 'Muhokamada'
+          ? { ...e, status: 'Обсуждение', statusId: 's14' }
+          : { ...e, status: 'Аукцион', statusId: 's11' },
+    ],
+  ])('narrows the plots to the chosen status and draws each in its colour, %s', async (_, given) => {
+    const entities = [entity('a', ring(SQUARE)), { ...entity('b', ring(SQUARE)), status: 'Auksionda' }].map(
+      given,
+    );
     const controller = makeController({
       repository: { getEntityWithOptions: async () => ({ entities }) },
-      statusColour: (name) => (name === 'Muhokamada' ? '#F8C51B' : undefined),
+      statuses: () => [DISCUSSION, { ...AUCTION, color: '' }],
     });
     await controller.getEntitiesByFilter({ cityId: 'c1', regionId: 'r1' });
     const looks = controller.plotSets.map((set) => [set.strokeColor, set.fillColor]);
@@ -682,11 +698,7 @@ describe('plots on the map', () => {
       ['#FF2281FD', '#1A2281FD'],
     ]);
     expect(await Promise.all(controller.plotSets.map(drawnIds))).toEqual([['a'], ['b']]);
-    await controller.getEntitiesByFilter({
-      cityId: 'c1',
-      regionId: 'r1',
-      status: { id: 's', name: 'Auksionda' },
-    });
+    await controller.getEntitiesByFilter({ cityId: 'c1', regionId: 'r1', status: AUCTION });
     expect(await Promise.all(controller.plotSets.map(drawnIds))).toEqual([['b']]);
   });
 

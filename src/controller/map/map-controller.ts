@@ -37,6 +37,8 @@ import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-
 import type { MapPlot } from './map-plot';
 import { isFilteredFields, isMapEnterData } from './route-arguments';
 import { ShownPlots } from './shown-plots';
+import { isStatusOf, statusOfPlot } from './status-match';
+import type { Statuses } from '../../data/models/statuses-response';
 import { checkOutline } from './outline-check';
 import { editHandlesOf, OutlineEditor } from './outline-editor';
 import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
@@ -53,13 +55,24 @@ const FIX_TIME_LIMIT_MS = 10_000;
 /** Fixes less sure than this put walked corners visibly off the plot's real ones. */
 export const POOR_ACCURACY_METRES = 10;
 
+// In the screen's language: a browser's own message is English.
 export const LOCATION_FAILURES = {
-  serviceDisabled: 'Location services are disabled.',
-  denied: 'Location permissions are denied',
-  deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
-  timeout: 'The position did not come in time.',
-  unavailable: 'The position is not available.',
-} as const;
+  get serviceDisabled() {
+    return tr('location_service_disabled');
+  },
+  get denied() {
+    return tr('location_denied');
+  },
+  get deniedForever() {
+    return tr('location_denied_forever');
+  },
+  get timeout() {
+    return tr('location_timeout');
+  },
+  get unavailable() {
+    return tr('location_unavailable');
+  },
+};
 
 const SIGNED_POINT_SNACKBAR = {
   position: 'bottom',
@@ -79,8 +92,8 @@ export interface MapControllerDeps {
   checkAuth?: () => Promise<boolean>;
   /** Keeps the screen on during a walk: a locked screen stops position updates. */
   wakeLock?: ScreenWakeLock;
-  /** The server's colour of a plot status, by the status's name; the map tab knows them. */
-  statusColour?: (statusName: string) => string | undefined;
+  /** The plot statuses with their colours; the map tab knows them. */
+  statuses?: () => readonly Statuses[];
 }
 
 function pointOf(fix: LocationFix): GeoPoint {
@@ -108,7 +121,7 @@ export class MapController extends BaseMapController {
   private readonly _showPolygonInfoDialog: (plot: MapPlot) => void;
   private readonly _checkAuth: () => Promise<boolean>;
   private readonly _wakeLock: ScreenWakeLock;
-  private readonly _statusColour: (statusName: string) => string | undefined;
+  private readonly _statuses: () => readonly Statuses[];
   private _fixWaiters: ((fix: LocationFix) => void)[] = [];
   private readonly _plots = new Map<string, MapPlot>();
   private _shownPlots: ShownPlots | undefined;
@@ -118,6 +131,8 @@ export class MapController extends BaseMapController {
   private _pendingCamera: MapCamera | undefined;
   private _cameraAwaitsFix = false;
   private _started = false;
+  /** The map tab's place filter the page was opened with, if any. */
+  private _filter: FilteredFields | undefined;
   private readonly _editor = new OutlineEditor({
     get: () => this.polygonPoints,
     set: (points) => this._outlineEdited(points),
@@ -163,7 +178,7 @@ export class MapController extends BaseMapController {
     this._showPolygonInfoDialog = deps.showPolygonInfoDialog ?? (() => undefined);
     this._checkAuth = deps.checkAuth ?? signedInForOffer;
     this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
-    this._statusColour = deps.statusColour ?? mapTabStatusColour;
+    this._statuses = deps.statuses ?? mapTabStatuses;
   }
 
   /** Whether the latest fix is too unsure for a corner of a plot. */
@@ -210,6 +225,7 @@ export class MapController extends BaseMapController {
         this.setPolygonWithoutUpdate();
       }
     } else if (isFilteredFields(args) && (args.cityId ?? '') !== '') {
+      this._filter = args;
       void this.getEntitiesByFilter(args);
       void this.fetchDistrictBorders(soatoText(args.city?.soato), soatoText(args.region?.soato));
     }
@@ -306,6 +322,11 @@ export class MapController extends BaseMapController {
   /** The plots of the reply, a set per status shown; part of the polygon layer (see _setPolygons). */
   get plotSets(): readonly MapPolygonSet[] {
     return this._shownPlots?.sets ?? [];
+  }
+
+  /** The colours the plots are drawn in, with their statuses' names; none without plots. */
+  get plotLegend(): readonly { title: string; color: string }[] {
+    return this._shownPlots?.legend ?? [];
   }
 
   /** Outlines on the map: the polygons and every plot of the sets. */
@@ -647,12 +668,29 @@ export class MapController extends BaseMapController {
 
   // ---- Sending an offer
 
-  /** Starts an application from the outline, signing the user in first if needed. */
-  async sendOffer(): Promise<void> {
+  /**
+   * Starts an application from the outline, signing the user in first if needed. An outline drawn
+   * inside the filtered district takes that district along as its place (`problems` are those of
+   * `outlineProblems`, which the user has seen).
+   */
+  async sendOffer(problems: readonly OutlineProblem[] = []): Promise<void> {
     const points = [...this.polygonPoints];
     const area = areaPolygon(points);
     if (!(await this._checkAuth())) return;
-    const data: MapEnterData = { source: 'from_map', points, area };
+    const filter = this._filter;
+    const inside =
+      filter !== undefined &&
+      this.districtRings.length > 0 &&
+      !problems.some((problem) => problem.kind === 'outside_district');
+    const place: MapEnterData = inside
+      ? {
+          cityId: filter.cityId ?? '',
+          regionId: filter.regionId ?? '',
+          ...(filter.city?.soato !== undefined ? { citySoato: filter.city.soato } : {}),
+          ...(filter.region?.soato !== undefined ? { regionSoato: filter.region.soato } : {}),
+        }
+      : {};
+    const data: MapEnterData = { source: 'from_map', points, area, ...place };
     void appNavigator.toNamed('/application', data);
   }
 
@@ -673,11 +711,12 @@ export class MapController extends BaseMapController {
     }
     // A large reply's outlines were read where it was decoded, off the event loop; a small one's
     // are read here. The plots are looked up by id only at a tap.
-    const status = fields?.status?.name ?? '';
+    const chosen = fields?.status;
     const { entities, plotOutlines = readPlotOutlines(entities) } = outcome.value;
     // The map tab's status choice narrows the plots shown.
-    const shown = plotOutlines.filter((group) => status === '' || group.status === status);
-    this._shownPlots = new ShownPlots(entities, shown, this._statusColour);
+    const shown = plotOutlines.filter((group) => chosen === undefined || isStatusOf(group, chosen));
+    const statuses = this._statuses();
+    this._shownPlots = new ShownPlots(entities, shown, (group) => statusOfPlot(group, statuses)?.color);
     // As each plot drawn in reply order would: a later view starts on the last one.
     const last = this._shownPlots.lastFirstPoint();
     if (last !== undefined) this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
@@ -736,7 +775,12 @@ export class MapController extends BaseMapController {
     if (first !== undefined) this.startCamera = { target: first, zoom: 16, bearing: 0, tilt: 0 };
     const id = plot.entity.id ?? '';
     this._plots.set(id, plot);
-    return MapObjectLooks.plotOutline(id, points, this._statusColour(plot.entity.status?.name ?? ''));
+    const status = {
+      status: plot.entity.status?.name ?? '',
+      statusId: plot.entity.status?.id ?? '',
+      statusCode: plot.entity.status?.code ?? '',
+    };
+    return MapObjectLooks.plotOutline(id, points, statusOfPlot(status, this._statuses())?.color);
   }
 }
 
@@ -749,16 +793,15 @@ function describe(error: unknown): string {
 }
 
 function locationErrorText(error: unknown): string {
-  if (!(error instanceof LocationError)) return describe(error) || LOCATION_FAILURES.unavailable;
+  if (!(error instanceof LocationError)) return LOCATION_FAILURES.unavailable;
   if (error.kind === 'permissionDenied') return LOCATION_FAILURES.denied;
   if (error.kind === 'serviceDisabled') return LOCATION_FAILURES.serviceDisabled;
-  // A browser's message may be empty: an error is never shown without its text.
   if (error.kind === 'timeout') return LOCATION_FAILURES.timeout;
-  return error.message === '' || error.message === error.kind ? LOCATION_FAILURES.unavailable : error.message;
+  return LOCATION_FAILURES.unavailable;
 }
 
-/** The status colours the map tab has loaded, when it has. */
-function mapTabStatusColour(statusName: string): string | undefined {
-  if (!serviceRegistry.isRegistered(MainMapController)) return undefined;
-  return serviceRegistry.find(MainMapController).statuses.find((status) => status.name === statusName)?.color;
+/** The statuses the map tab has loaded, when it has. */
+function mapTabStatuses(): readonly Statuses[] {
+  if (!serviceRegistry.isRegistered(MainMapController)) return [];
+  return serviceRegistry.find(MainMapController).statuses;
 }

@@ -1,7 +1,7 @@
 import { pngAssetUrl } from '../../assets/png-asset-url';
 import type { GeoPoint } from '../../core/geo-point';
 import type { MapMarker, MapPolygon, MapPolygonSet, MapPolyline } from '../../platform/map-view/map-objects';
-import type { PackedOutlines } from '../../platform/map-view/packed-outlines';
+import type { PackedOutlines } from '../../platform/map-view/map-objects';
 
 // Colours are #AARRGGBB; 1A is 10 % opacity, CC 80 %.
 const BLUE = '#FF2281FD';

@@ -14,7 +14,11 @@ export function mapPlotOf(entity: Entity): MapPlot {
     entity: {
       id: entity.id,
       entityNumber: entity.entityNumber,
-      status: { name: entity.status },
+      status: {
+        name: entity.status,
+        ...(entity.statusId !== '' ? { id: entity.statusId } : {}),
+        ...(entity.statusCode !== '' ? { code: entity.statusCode } : {}),
+      },
       city: { name: entity.cityName },
       region: { name: entity.regionName },
       district: { name: entity.neighborhoodName },

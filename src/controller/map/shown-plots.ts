@@ -1,8 +1,9 @@
 import type { GeoPoint } from '../../core/geo-point';
 import type { Entity } from '../../data/models/entity-map-response';
-import type { PlotOutlineGroup } from '../../data/models/plot-outlines';
+import type { PlotOutlineGroup } from '../../data/models/entity-map-response';
 import type { MapPolygonSet } from '../../platform/map-view/map-objects';
-import { outlinePoints, type PackedOutlines } from '../../platform/map-view/packed-outlines';
+import type { PackedOutlines } from '../../platform/map-view/map-objects';
+import { outlinePoints } from '../../platform/map-view/packed-outlines';
 import { MapObjectLooks } from './map-object-looks';
 import { mapPlotOf, type MapPlot } from './map-plot';
 
@@ -20,16 +21,25 @@ interface PackedPlot {
  */
 export class ShownPlots {
   readonly sets: readonly MapPolygonSet[];
+  /** Each colour the plots are drawn in ("#RRGGBB"), with the name of the status it shows. */
+  readonly legend: readonly { title: string; color: string }[];
   private byId: Map<string, PackedPlot> | undefined;
 
   constructor(
     private readonly entities: readonly Entity[],
     private readonly groups: readonly PlotOutlineGroup[],
-    statusColour: (statusName: string) => string | undefined,
+    statusColour: (group: PlotOutlineGroup) => string | undefined,
   ) {
     this.sets = groups.map((group, index) =>
-      MapObjectLooks.plotOutlines(`plots-${index}`, group.outlines, statusColour(group.status)),
+      MapObjectLooks.plotOutlines(`plots-${index}`, group.outlines, statusColour(group)),
     );
+    const rows = new Map<string, { title: string; color: string }>();
+    this.sets.forEach((set, index) => {
+      const color = `#${set.strokeColor.slice(3)}`;
+      const title = groups[index]?.status ?? '';
+      rows.set(`${color} ${title}`, { title, color });
+    });
+    this.legend = [...rows.values()];
   }
 
   has(id: string): boolean {

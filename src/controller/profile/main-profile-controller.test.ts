@@ -123,7 +123,7 @@ describe('MainProfileController', () => {
   });
 
   it('leaves the sign-in to the main controller', async () => {
-    const main = new MainController();
+    const main = new MainController(() => Promise.resolve());
     serviceRegistry.put(MainController, main);
     const started = vi.spyOn(main, 'checkAuthWithOneId').mockResolvedValue();
     await controller().checkAuthWithOneId();

@@ -107,7 +107,6 @@ describe('MyApplicationController paging', () => {
   it.each<[string, Reply]>([
     ['a short page', { entityDrafts: drafts(11, 3) }],
     ['an empty page', {}],
-    ['a full page that reaches the count', { entityDrafts: drafts(11, 10), count: 20 }],
   ])('after %s, the last one, the end of the list asks for nothing more', async (_name, last) => {
     const { controller, asks } = await readyController();
     controller.onListEndReached();
@@ -116,6 +115,19 @@ describe('MyApplicationController paging', () => {
     expect(controller.isLastPage).toBe(true);
     controller.onListEndReached();
     expect(asks).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['reaches a count that means something else', { entityDrafts: drafts(11, 10), count: 10 }],
+    ['reaches the count', { entityDrafts: drafts(11, 10), count: 20 }],
+  ])('a full page that %s still lets the end of the list ask for the next', async (_name, full) => {
+    const { controller, asks } = await readyController();
+    controller.onListEndReached();
+    asks[1]!.answer(full);
+    await settled();
+    expect(controller.isLastPage).toBe(false);
+    controller.onListEndReached();
+    expect(asks.map((ask) => ask.page)).toEqual([1, 2, 3]);
   });
 
   it('a failed first page is said as such (not as no applications), and asked again', async () => {

@@ -19,7 +19,10 @@ export class MyApplicationController extends BaseController {
   readonly isLoadingMore = new Observable(false);
   /** The message of the page that failed last; undefined once a page arrives. */
   failure: string | undefined;
-  /** A short page, or the count the server gives reached: nothing more to ask for. */
+  /**
+   * A short or empty page came: nothing more to ask for. The server's `count` is no end: a
+   * server may mean something else by it, and a page it hid would be lost.
+   */
   isLastPage = false;
 
   // The end of the list only asks for pages once the first one is in.
@@ -82,9 +85,7 @@ export class MyApplicationController extends BaseController {
     this.failure = undefined;
     const received = outcome.value.entityDrafts ?? [];
     this.applications = requested === 1 ? received : [...this.applications, ...received];
-    const count = outcome.value.count;
-    this.isLastPage =
-      received.length < PAGE_SIZE || (count !== undefined && this.applications.length >= Number(count));
+    this.isLastPage = received.length < PAGE_SIZE;
     this.page = requested + 1;
     this.update();
   }

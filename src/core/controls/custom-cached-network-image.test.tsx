@@ -29,4 +29,34 @@ describe('CustomCachedNetworkImage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'remove' }));
     expect(onRemove).toHaveBeenCalledOnce();
   });
+
+  it("releases a kept picture's address once no thumbnail shows it, not while another still does", async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const picture = new Blob(['png'], { type: 'image/png' });
+    const thumbnail = (key: string) => (
+      <CustomCachedNetworkImage
+        key={key}
+        address="files.example/a.png"
+        picture={picture}
+        onRemove={() => {}}
+      />
+    );
+    const first = render(thumbnail('first'));
+    const second = render(thumbnail('second'));
+    const address = first.container.querySelector('img')!.getAttribute('src')!;
+    expect(address).toMatch(/^blob:/);
+    expect(second.container.querySelector('img')!.getAttribute('src')).toBe(address);
+
+    first.unmount();
+    await Promise.resolve();
+    expect(revoked).not.toHaveBeenCalledWith(address);
+    second.unmount();
+    await Promise.resolve();
+    expect(revoked).toHaveBeenCalledWith(address);
+
+    // Shown again later, the picture gets an address that works.
+    const again = render(thumbnail('again'));
+    expect(again.container.querySelector('img')!.getAttribute('src')).not.toBe(address);
+    revoked.mockRestore();
+  });
 });

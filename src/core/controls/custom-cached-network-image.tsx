@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { settings } from '../../settings';
 import styles from './custom-cached-network-image.module.css';
-import { objectUrlOf } from './object-url';
+import { useObjectUrl } from './object-url';
 
 export interface CustomCachedNetworkImageProps {
   /** Image address without its scheme. */
@@ -25,7 +25,7 @@ export function CustomCachedNetworkImage({
   onRemove,
   removeLabel,
 }: CustomCachedNetworkImageProps) {
-  const source = objectUrlOf(picture) ?? settings.imageScheme + address;
+  const source = useObjectUrl(picture) ?? settings.imageScheme + address;
   const [state, setState] = useState<LoadState>({ source, loaded: false });
   // A new source starts over in the loading state.
   const loaded = state.source === source && state.loaded;

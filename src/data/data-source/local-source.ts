@@ -1,11 +1,25 @@
 import { localStorageKeyValueStorage, type KeyValueStorage } from '../../platform/key-value-storage';
-import { PersistedStore } from './persisted-store';
+import { PersistedStore, type StoredValues } from './persisted-store';
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 const HAS_PROFILE = 'has_profile';
 const LOGIN = 'login';
 const LOCALE = 'locale';
+const PENDING_SIGN_OUTS = 'pending_sign_outs';
+// Tokens older than the last few are long expired by the time they could be sent.
+const MAX_PENDING_SIGN_OUTS = 5;
+
+/** Who is signed in, as one tab sees it. */
+export interface SessionState {
+  signedIn: boolean;
+  accessToken: string;
+}
+
+const sessionIn = (values: StoredValues): SessionState => ({
+  signedIn: values[HAS_PROFILE] === true,
+  accessToken: typeof values[ACCESS_TOKEN] === 'string' ? values[ACCESS_TOKEN] : '',
+});
 
 let store: PersistedStore | undefined;
 
@@ -53,6 +67,32 @@ export class LocalSource {
 
   async setLogin(login: string): Promise<void> {
     this.box.set(LOGIN, login);
+  }
+
+  /** Tokens of sign-outs the server has not been told of yet, oldest first. */
+  getPendingSignOuts(): string[] {
+    const value = this.box.get(PENDING_SIGN_OUTS);
+    return Array.isArray(value) ? value.filter((token): token is string => typeof token === 'string') : [];
+  }
+
+  addPendingSignOut(token: string): void {
+    const pending = this.getPendingSignOuts().filter((held) => held !== token);
+    this.box.set(PENDING_SIGN_OUTS, [...pending, token].slice(-MAX_PENDING_SIGN_OUTS));
+  }
+
+  removePendingSignOut(token: string): void {
+    const pending = this.getPendingSignOuts().filter((held) => held !== token);
+    if (pending.length > 0) this.box.set(PENDING_SIGN_OUTS, pending);
+    else this.box.remove(PENDING_SIGN_OUTS);
+  }
+
+  /** Told when another tab's save changed the session (a sign-out, a sign-in); gives the way to stop. */
+  watchOtherTabsSession(listener: (before: SessionState, after: SessionState) => void): () => void {
+    return this.box.onOtherTabSave((before, after) => {
+      const was = sessionIn(before);
+      const now = sessionIn(after);
+      if (was.signedIn !== now.signedIn || was.accessToken !== now.accessToken) listener(was, now);
+    });
   }
 
   getLocale(): string {

@@ -8,6 +8,9 @@ export type StoredValue =
 export const STORE_FILE = 'velkora_store';
 export const STORE_BACKUP = 'velkora_store.bak';
 
+export type StoredValues = Readonly<Record<string, StoredValue>>;
+export type OtherTabListener = (before: StoredValues, after: StoredValues) => void;
+
 /** A key this tab removed and has not saved yet. */
 const REMOVED = Symbol('removed');
 
@@ -15,11 +18,12 @@ const REMOVED = Symbol('removed');
  * A JSON object kept in memory and saved to its storage slot, then to a backup slot.
  * Reads never touch the storage; writes in one run of code are saved together. Every tab of the
  * app shares the slot: a save writes only this tab's changed keys over what is stored now, and
- * another tab's save is taken in at once, so no tab's keys are lost to another's.
+ * another tab's save is taken in when the tab hears of it, so no tab's keys are lost to another's.
  */
 export class PersistedStore {
   private values: Record<string, StoredValue>;
   private readonly changed = new Map<string, StoredValue | typeof REMOVED>();
+  private readonly otherTabListeners = new Set<OtherTabListener>();
   private savePending = false;
 
   private constructor(
@@ -27,9 +31,15 @@ export class PersistedStore {
     values: Record<string, StoredValue>,
   ) {
     this.values = values;
-    storage.watch(STORE_FILE, (text) => {
+    // A notice may come after later writes (this tab's own included): what is stored now counts,
+    // not the text the notice carries.
+    storage.watch(STORE_FILE, () => {
+      const text = storage.read(STORE_FILE);
       const stored = text === null ? {} : decode(text);
-      if (stored) this.values = this.withChanges(stored);
+      if (!stored) return;
+      const before = this.values;
+      this.values = this.withChanges(stored);
+      for (const listener of [...this.otherTabListeners]) listener(before, this.values);
     });
   }
 
@@ -51,6 +61,12 @@ export class PersistedStore {
       return store;
     }
     return new PersistedStore(storage, values);
+  }
+
+  /** Told, after they are taken in, of the values another tab saved; gives the way to stop. */
+  onOtherTabSave(listener: OtherTabListener): () => void {
+    this.otherTabListeners.add(listener);
+    return () => this.otherTabListeners.delete(listener);
   }
 
   get(key: string): StoredValue | undefined {

@@ -84,6 +84,12 @@ describe('parseJson', () => {
     ['keys in another script', '{"код": 1.0, "n": 2}'],
     ['whole numbers in arrays', '[1.0, {"a": 2}, [3, 1e2]]'],
     ['a long integer beside whole numbers in an array', '{"id": 12345678901234567890, "xs": [1, 2]}'],
+    // Past eight keys holding whole numbers the key search gives way to the sign search.
+    [
+      'a long integer under the ninth number-holding key',
+      '{"a":1,"b":2,"c":3,"d":4,"e":5,"f":6,"g":7,"h":8,"i":12345678901234567890}',
+    ],
+    ['12.0 under the ninth number-holding key', '{"a":1,"b":2,"c":3,"d":4,"e":5,"f":6,"g":7,"h":8,"i":12.0}'],
     ['the same key holding several kinds', '{"v": "1.0", "w": {"v": 1.5}, "x": [{"v": 2.0}, {"v": true}]}'],
   ])('reads %s as the lossless parser does', (_, text) => {
     expect(parseJson(text)).toEqual(reference(text));

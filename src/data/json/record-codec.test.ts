@@ -95,6 +95,17 @@ describe('record', () => {
       'entities[3].city',
       'expected an object, got a text',
     ],
+    // 12.0 is kept as an object of its own (its written form): still no record.
+    [
+      '{"entities": [{"city": 12.0}]}',
+      'entities[0].city',
+      'expected an object, got a number with a fraction or exponent',
+    ],
+    [
+      '{"entities": [{"city": 12345678901234567890}]}',
+      'entities[0].city',
+      'expected an object, got a long integer',
+    ],
     [
       '{"entities": [{"city": {"soato": 17.0}}]}',
       'entities[0].city.soato',

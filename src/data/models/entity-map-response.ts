@@ -1,4 +1,4 @@
-import type { PlotOutlineGroup } from './plot-outlines';
+import type { PackedOutlines } from '../../platform/map-view/map-objects';
 import { dropped, list, orDefault, record, replyDecoder, required, text, type Infer } from '../json';
 
 // Strict reply: eight keys must be texts, though two of them are only checked. The plot's number
@@ -14,11 +14,27 @@ export const Entity = record({
   region_name: required(text),
   neighborhood_name: required(text),
   coordinates: orDefault(text, () => ''),
+  // Not every server sends them; when it does, plots are matched to statuses by these, as a
+  // status's name changes with the language.
+  status_id: orDefault(text, () => ''),
+  status_code: orDefault(text, () => ''),
 });
 export type Entity = Infer<typeof Entity>;
 
 export const EntityMapResponse = record({ entities: required(list(Entity)) });
 export type EntityMapResponse = Infer<typeof EntityMapResponse>;
+
+/** The readable outlines of a map reply's plots of one status, in reply order. */
+export interface PlotOutlineGroup {
+  /** The status's name as the reply wrote it, in the reply's language. */
+  readonly status: string;
+  /** The status's id and code when the reply gives them, else empty texts. */
+  readonly statusId: string;
+  readonly statusCode: string;
+  /** Where in the reply's `entities` each outline's plot is. */
+  readonly entityIndexes: Uint32Array;
+  readonly outlines: PackedOutlines;
+}
 
 /**
  * The reply, and its plots' outlines when they were read where it was decoded: off the event

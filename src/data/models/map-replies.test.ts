@@ -11,7 +11,7 @@ describe('plots with outlines (strict)', () => {
     return JSON.stringify({ entities: [entity] });
   };
 
-  it('keeps seven values, in order, and gives a missing outline the empty text', () => {
+  it('keeps seven values and the status id and code when sent, in order, and gives a missing outline the empty text', () => {
     const entity = decodeReply('EntityMapResponse', reply({})).entities[0];
     expect(entity).toEqual({
       id: 'e1',
@@ -21,6 +21,8 @@ describe('plots with outlines (strict)', () => {
       regionName: 'Chirchiq',
       neighborhoodName: 'Yangiobod MFY',
       coordinates: expect.stringMatching(/^\[\[\[69\.2401/),
+      statusId: '',
+      statusCode: '',
     });
     expect(Object.keys(entity ?? {})).toEqual([
       'id',
@@ -30,7 +32,12 @@ describe('plots with outlines (strict)', () => {
       'regionName',
       'neighborhoodName',
       'coordinates',
+      'statusId',
+      'statusCode',
     ]);
+    expect(
+      decodeReply('EntityMapResponse', reply({ status_id: 's1', status_code: '14' })).entities[0],
+    ).toMatchObject({ statusId: 's1', statusCode: '14' });
     expect(decodeReply('EntityMapResponse', reply({}, 'coordinates')).entities[0]?.coordinates).toBe('');
     expect(decodeReply('EntityMapResponse', reply({ coordinates: null })).entities[0]?.coordinates).toBe('');
   });

@@ -329,4 +329,30 @@ describe('ApiClient creating requests', () => {
       expect(again).toBe(first);
     },
   );
+
+  it.each([
+    ['none', undefined],
+    ['X-Request-Key', 'x-request-key'],
+  ])('with the key header setting %s, sends the key under it or not at all', async (setting, header) => {
+    server.script(reply);
+    ApiClient.configure({ idempotencyKeyHeader: setting });
+    try {
+      await api().createEntityDraft('tok', { entityProperties: [] });
+    } finally {
+      ApiClient.configure({ idempotencyKeyHeader: 'Idempotency-Key' });
+    }
+    const names = Object.keys(server.requests[0]!.headers).filter((name) => name.endsWith('key'));
+    expect(names).toEqual(header === undefined ? [] : [header]);
+  });
+
+  it('looks among the applications before its retry after a 502: found, it is not sent again', async () => {
+    server.script({ status: 502 }, reply);
+    const asked: string[] = [];
+    const filed = await api().createEntityDraft('tok', { entityProperties: [] }, 'key-1', async () => {
+      asked.push('looked');
+      return { id: 'found-1' };
+    });
+    expect(filed).toEqual({ id: 'found-1' });
+    expect([asked, server.requests.length]).toEqual([['looked'], 1]);
+  });
 });

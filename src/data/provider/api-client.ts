@@ -11,8 +11,10 @@ import type { ReplyOf, ReplyUnit } from '../models/reply-decoders';
 import { browserDecoder } from './browser-decoder';
 import { pathSegment, type QueryMap } from './build-url';
 import { noConnectivityGate } from './connectivity-gate-port';
-import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency-key';
+import type { HttpReply } from './http-transport';
+import { keyHeader, newIdempotencyKey } from './idempotency-key';
 import type { OffThreadDecoder } from './off-thread-decoder';
+import type { UploadProgress } from './xhr-transport';
 import { readMember } from './read-member';
 import { readRecord } from './reply-reader';
 import { RetryingClient, type ApiRequest, type RetryingClientOptions } from './retrying-client';
@@ -20,7 +22,12 @@ import { uploadForm } from './upload-form';
 
 export interface ApiClientOptions extends RetryingClientOptions {
   offThreadDecoder: OffThreadDecoder;
+  /** The name of the key header; "none" sends none. */
+  idempotencyKeyHeader: string;
 }
+
+/** Looks for the application among the user's own: its id, none ('send'), or 'unknown'. */
+export type FiledLookup = () => Promise<{ id: string } | 'send' | 'unknown'>;
 
 type Id = string | number | bigint;
 type Token = string | null;
@@ -41,6 +48,9 @@ function defaultOptions(): ApiClientOptions {
     offThreadDecoder: browserDecoder(),
     timeoutMs: settings.requestTimeoutMs,
     uploadTimeoutMs: settings.uploadTimeoutMs,
+    // Where there is one (not in Node's tests), so uploads tell their progress.
+    ...(typeof XMLHttpRequest === 'function' && { xhr: () => new XMLHttpRequest() }),
+    idempotencyKeyHeader: settings.idempotencyKeyHeader,
   };
 }
 
@@ -51,10 +61,12 @@ export class ApiClient {
 
   private _client: RetryingClient;
   private _decoder: OffThreadDecoder;
+  private _keyHeader: string;
 
   private constructor(options: ApiClientOptions) {
     this._client = new RetryingClient(options);
     this._decoder = options.offThreadDecoder;
+    this._keyHeader = options.idempotencyKeyHeader;
   }
 
   static getInstance(): ApiClient {
@@ -70,6 +82,7 @@ export class ApiClient {
       const merged = { ...defaultOptions(), ...ApiClient._overrides };
       instance._client = new RetryingClient(merged);
       instance._decoder = merged.offThreadDecoder;
+      instance._keyHeader = merged.idempotencyKeyHeader;
     }
   }
 
@@ -207,14 +220,16 @@ export class ApiClient {
     contentType: string,
     file: File,
     idempotencyKey = newIdempotencyKey(),
+    onProgress?: UploadProgress,
   ): Promise<ReplyOf<'PhotoUploadResponse'>> {
     return this.request('PhotoUploadResponse', {
+      ...(onProgress && { onUploadProgress: onProgress }),
       method: 'POST',
       path: `file?entity_id=${TWENTY_ZEROS}&property_id=${TWENTY_ZEROS}`,
       headers: {
         Authorization: token,
         'Content-Type': contentType,
-        [IDEMPOTENCY_KEY_HEADER]: idempotencyKey,
+        ...keyHeader(this._keyHeader, idempotencyKey),
       },
       body: uploadForm(file),
     });
@@ -225,30 +240,40 @@ export class ApiClient {
     contentType: string,
     file: File,
     idempotencyKey = newIdempotencyKey(),
+    onProgress?: UploadProgress,
   ): Promise<FileUploadResponse> {
     const reply = await this._client.send({
+      ...(onProgress && { onUploadProgress: onProgress }),
       method: 'POST',
       path: 'file-upload',
       headers: {
         Authorization: token,
         'Content-Type': contentType,
-        [IDEMPOTENCY_KEY_HEADER]: idempotencyKey,
+        ...keyHeader(this._keyHeader, idempotencyKey),
       },
       body: uploadForm(file),
     });
     return { filePath: readMember(reply, 'file_path') };
   }
 
+  /** `findFiled`: asked before the client sends it again after an ambiguous failure. */
   async createEntityDraft(
     token: Token,
     request: EntityCreateRequest,
     idempotencyKey = newIdempotencyKey(),
+    findFiled?: FiledLookup,
   ): Promise<SuggestionModelResponse> {
     const reply = await this._client.send({
       method: 'POST',
       path: 'entity-draft',
-      headers: { Authorization: token, [IDEMPOTENCY_KEY_HEADER]: idempotencyKey },
+      headers: { Authorization: token, ...keyHeader(this._keyHeader, idempotencyKey) },
       body: { kind: 'json', text: encodeEntityCreateRequest(request) },
+      ...(findFiled && {
+        beforeResend: async () => {
+          const found = await findFiled();
+          return typeof found === 'string' ? found : filedReply(found.id);
+        },
+      }),
     });
     return { id: readMember(reply, 'id') };
   }
@@ -278,6 +303,12 @@ export class ApiClient {
   async getNewsDetails(slug: string, lang: string): Promise<ReplyOf<'NewsDetailsResponse'>> {
     return this._get('NewsDetailsResponse', 'news/' + pathSegment(slug), { lang });
   }
+}
+
+/** What the server would have answered for an application found already filed. */
+function filedReply(id: string): HttpReply {
+  const text = JSON.stringify({ id });
+  return { status: 200, mediaType: 'application/json', text, length: text.length };
 }
 
 function withoutNulls(query: Record<string, string | number | null>): QueryMap {

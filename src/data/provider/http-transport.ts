@@ -1,4 +1,5 @@
 import { scheduler } from '../../framework/scheduler';
+import { noteServerReached } from '../../platform/server-reached';
 import { ClientFailure } from './client-failure';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -41,7 +42,9 @@ export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promis
       signal: abort.signal,
     };
     if (request.body !== undefined) init.body = request.body;
+    const sentAt = performance.now();
     const response = await fetchFn(request.url, init);
+    noteServerReached(sentAt);
     const bytes = new Uint8Array(await response.arrayBuffer());
     const declared = Number.parseInt(response.headers.get('content-length') ?? '', 10);
     return {
@@ -62,7 +65,7 @@ export async function sendHttp(fetchFn: FetchLike, request: HttpRequest): Promis
  * fetch throws the same TypeError for an address or header it refuses as for an unreachable
  * server; checked here first, such a request fails as "unknown" before anything is sent.
  */
-function refuseUnsendable(request: HttpRequest): void {
+export function refuseUnsendable(request: HttpRequest): void {
   try {
     new URL(request.url);
     new Headers(request.headers);

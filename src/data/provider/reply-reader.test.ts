@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../json/decode-error';
-import { readPlotOutlines, type PlotOutlineGroup } from '../models/plot-outlines';
+import type { PlotOutlineGroup } from '../models/entity-map-response';
+import { readPlotOutlines } from '../models/plot-outlines';
 import { decodeReply } from '../models/reply-decoders';
 import { ApiClient } from './api-client';
 import { PortDecoder } from './port-decoder';

@@ -108,6 +108,7 @@ describe('RetryingClient retry rule', () => {
     [404, 1, 0],
     [500, 1, 0],
     [503, 1, 0],
+    [300, 1, 0],
   ])('status %i answered every time: %i request(s), %i refresh(es)', async (status, requests, refreshes) => {
     server.always({ status, body: `status ${status}` });
     const h = harness();
@@ -122,6 +123,15 @@ describe('RetryingClient retry rule', () => {
     // One "log" for the retry and one more for its failure.
     expect(h.log).toEqual(requests === 2 ? ['log', 'log'] : []);
     expect(h.sleeps).toEqual(requests === 2 ? [1000] : []);
+  });
+
+  it.each([200, 204, 299])('status %i is a reply, sent once', async (status) => {
+    server.always({ status, body: status === 204 ? '' : '{"ok":true}' });
+    const h = harness();
+    const reply = await h.client.send({ method: 'GET', path: 'x' });
+    expect(reply.status).toBe(status);
+    expect(server.requests).toHaveLength(1);
+    expect(h.log).toEqual([]);
   });
 
   it('fails with the second reply when the retry is refused again', async () => {

@@ -2,6 +2,7 @@ import { buildUrl, type QueryMap } from './build-url';
 import { ClientFailure } from './client-failure';
 import type { ConnectivityGatePort } from './connectivity-gate-port';
 import { failureOf, isAccepted, sendHttp, type FetchLike, type HttpReply } from './http-transport';
+import { sendUpload, type UploadProgress, type XhrFactory } from './xhr-transport';
 
 export type RequestBody = { kind: 'json'; text: string } | { kind: 'form'; data: FormData };
 
@@ -13,6 +14,14 @@ export interface ApiRequest {
   /** A null value leaves the header out. */
   headers?: Readonly<Record<string, string | null>>;
   body?: RequestBody;
+  /**
+   * For a creating request: asked before it is sent again after an ambiguous failure (it may
+   * have been made). A reply stands for what was made; 'send' sends it again; 'unknown' (it
+   * could not be told) sends nothing and fails as the first attempt did.
+   */
+  beforeResend?: () => Promise<HttpReply | 'send' | 'unknown'>;
+  /** Told how much of a form body has gone out. */
+  onUploadProgress?: UploadProgress;
 }
 
 export interface RetryingClientOptions {
@@ -25,9 +34,14 @@ export interface RetryingClientOptions {
   refreshToken: () => Promise<void>;
   connectivityGate: ConnectivityGatePort;
   log: (line: string) => void;
-  /** The bound of one attempt (ms); a form body (an upload) has its own, longer one. */
+  /**
+   * The bound of one attempt (ms). A form body (an upload) is bounded instead by a lack of
+   * progress, `uploadTimeoutMs` with no byte moving (over fetch, which tells none: in all).
+   */
   timeoutMs: number;
   uploadTimeoutMs: number;
+  /** Sends uploads where the platform can tell their progress (XMLHttpRequest). */
+  xhr?: XhrFactory;
 }
 
 export const RETRY_DELAY_MS = 1000;
@@ -38,6 +52,8 @@ interface Prepared {
   method: ApiRequest['method'];
   headers: Record<string, string>;
   body: RequestBody | undefined;
+  beforeResend: ApiRequest['beforeResend'];
+  onUploadProgress: ApiRequest['onUploadProgress'];
 }
 
 /** Sends requests with the content-type rule and the one-retry rule; accepts 200 to 299 only. */
@@ -61,6 +77,8 @@ export class RetryingClient {
         method: request.method,
         headers,
         body: request.body,
+        beforeResend: request.beforeResend,
+        onUploadProgress: request.onUploadProgress,
       },
       false,
     );
@@ -74,6 +92,11 @@ export class RetryingClient {
       if (retried || !(await this._shouldRetry(failure))) throw failure;
       this._options.log('log');
       await this._options.sleep(RETRY_DELAY_MS);
+      if (request.beforeResend && isAmbiguous(failure)) {
+        const found = await request.beforeResend();
+        if (found === 'unknown') throw failure;
+        if (found !== 'send') return found;
+      }
       // The token is read at the moment the retry is sent.
       const headers = withHeader(request.headers, 'Authorization', this._options.accessToken());
       try {
@@ -93,7 +116,7 @@ export class RetryingClient {
     );
     // The token belongs to the REST server: never hand it to another origin.
     if (!sameOrigin(request.url, this._options.baseUrl)) headers = withoutHeader(headers, 'Authorization');
-    const reply = await sendHttp(this._options.fetch, {
+    const http = {
       method: request.method,
       url: request.url,
       headers,
@@ -101,7 +124,12 @@ export class RetryingClient {
       ...(request.body === undefined
         ? {}
         : { body: request.body.kind === 'json' ? request.body.text : request.body.data }),
-    });
+    };
+    const { xhr } = this._options;
+    const reply =
+      request.body?.kind === 'form' && xhr
+        ? await sendUpload(xhr, http, this._options.uploadTimeoutMs, request.onUploadProgress)
+        : await sendHttp(this._options.fetch, http);
     if (!isAccepted(reply.status))
       throw new ClientFailure('badResponse', { status: reply.status, body: reply.text });
     return reply;
@@ -128,6 +156,13 @@ export class RetryingClient {
     }
     return false;
   }
+}
+
+/** A failure after which the server may have done what was asked: anything but a refusal. */
+export function isAmbiguous(failure: ClientFailure): boolean {
+  if (failure.kind !== 'badResponse') return true;
+  const status = failure.status ?? 500;
+  return status >= 500 || status === 408;
 }
 
 function withContentType(

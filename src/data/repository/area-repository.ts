@@ -1,4 +1,4 @@
-import { BaseRepository, type Id, type Result } from '../../base/base-repository';
+import { BaseRepository, type Id, type Result } from './base-repository';
 import type { ReplyOf } from '../models/reply-decoders';
 
 /** The plot list and a plot's details. */

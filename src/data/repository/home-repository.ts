@@ -1,9 +1,20 @@
-import { BaseRepository, type Id, type Result } from '../../base/base-repository';
+import { BaseRepository, type Id, type Result } from './base-repository';
 import { debugLog } from '../../platform/debug-log';
 import type { EntityCreateRequest } from '../models/entity-create-request';
 import type { ReplyOf } from '../models/reply-decoders';
 import type { FileUploadResponse } from '../models/file-upload-response';
 import type { SuggestionModelResponse } from '../models/suggestion-model-response';
+import type { FiledLookup } from '../provider/api-client';
+import { ClientFailure } from '../provider/client-failure';
+import { isAmbiguous } from '../provider/retrying-client';
+import type { UploadProgress } from '../provider/xhr-transport';
+
+/** One sending of an application: its key, and what the client asks and tells on the way. */
+export interface FilingAttempt {
+  key?: string;
+  findFiled?: FiledLookup;
+  refused?: () => void;
+}
 
 /** Home tab, news, the sign-in exchange and the application wizard. */
 export class HomeRepository extends BaseRepository {
@@ -62,11 +73,30 @@ export class HomeRepository extends BaseRepository {
     );
   }
 
-  uploadFile(token: string, file: File): Result<FileUploadResponse> {
-    return this._authCall(token, () => this._apiClient.uploadFile(token, 'multipart/form-data', file));
+  /** `onProgress`: how much of the file has gone up. */
+  uploadFile(token: string, file: File, onProgress?: UploadProgress): Result<FileUploadResponse> {
+    return this._authCall(token, () =>
+      this._apiClient.uploadFile(token, 'multipart/form-data', file, undefined, onProgress),
+    );
   }
 
-  createEntityDraft(token: string, request: EntityCreateRequest): Result<SuggestionModelResponse> {
-    return this._authCall(token, () => this._apiClient.createEntityDraft(token, request));
+  /**
+   * Files the application under its own key. `attempt.findFiled` is asked before the client sends
+   * it again after an ambiguous failure; `attempt.refused` is told of a definite refusal (nothing
+   * was filed).
+   */
+  createEntityDraft(
+    token: string,
+    request: EntityCreateRequest,
+    attempt: FilingAttempt = {},
+  ): Result<SuggestionModelResponse> {
+    return this._authCall(token, async () => {
+      try {
+        return await this._apiClient.createEntityDraft(token, request, attempt.key, attempt.findFiled);
+      } catch (error) {
+        if (error instanceof ClientFailure && !isAmbiguous(error)) attempt.refused?.();
+        throw error;
+      }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionExpiry } from '../../base/session-expiry';
+import { sessionExpiry } from './session-expiry';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
 import type { MachineTranslation } from '../../platform/machine-translation';
 import { LocalSource } from '../data-source/local-source';

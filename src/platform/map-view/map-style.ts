@@ -1,4 +1,9 @@
-import type { GeoJSONSourceSpecification, LayerSpecification, MapOptions } from 'maplibre-gl';
+import type {
+  ExpressionSpecification,
+  GeoJSONSourceSpecification,
+  LayerSpecification,
+  MapOptions,
+} from 'maplibre-gl';
 import type { FeatureCollection } from 'geojson';
 import { OBJECT_ID, type PolygonLook } from './map-features';
 import type { MapType } from './map-objects';
@@ -34,6 +39,16 @@ export function polygonSource(data?: FeatureCollection | string): GeoJSONSourceS
   return { type: 'geojson', data: data ?? emptyCollection(), promoteId: OBJECT_ID, tolerance: 1 };
 }
 
+const THIN_BORDER_WIDTH = 1.5;
+
+/**
+ * A border's width by zoom: below the zoom where it is told from its fill, a hairline. An outline
+ * of a pixel or less is then all one sees of a plot: it is thinned, never left out.
+ */
+export function borderWidth(borderMinZoom: number, strokeWidth: number): number | ExpressionSpecification {
+  return borderMinZoom > 0 ? ['step', ['zoom'], THIN_BORDER_WIDTH, borderMinZoom, strokeWidth] : strokeWidth;
+}
+
 /**
  * The fill and border layers of one group of polygons that look alike. Constant paint, rather
  * than paint read from every feature, keeps per-vertex colour data out of thousands of outlines.
@@ -57,12 +72,11 @@ export function polygonGroupLayers(
       id: mapStyleIds.polygonStroke(group),
       type: 'line',
       source,
-      minzoom: borderMinZoom,
       layout: { 'line-join': 'miter' },
       paint: {
         'line-color': look.stroke,
         'line-opacity': look.strokeOpacity,
-        'line-width': look.strokeWidth,
+        'line-width': borderWidth(borderMinZoom, look.strokeWidth),
       },
     },
   ];

@@ -1,11 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableImport } from '../../framework/retryable-import';
+import { retryableLazy } from '../../framework/retryable-lazy';
 import styles from './map-view.module.css';
 import type { MapViewProps } from './map-view-props';
 
 // The map library and its worker load with the first map shown, never with the first screen:
 // evaluating the library is a long task, and the offline cache fetches its files once idle.
-const loadMapView = () => import('./maplibre-map-view');
-const MapLibreMapView = lazy(loadMapView);
+// A load cut off (an outage) is asked again on the next drawing, not kept for the page's life.
+const loadMapView = retryableImport(() => import('./maplibre-map-view'));
+const MapLibreMapView = retryableLazy(loadMapView);
 
 /** Loads the map library and starts its worker now, ahead of the first map. */
 export async function preloadMapView(): Promise<void> {

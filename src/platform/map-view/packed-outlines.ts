@@ -1,24 +1,7 @@
 import type { GeoPoint } from '../../core/geo-point';
-import { medianExtentMetres } from './border-zoom';
+import { medianExtentMetres } from './outline-extent';
 import { outlineFeature } from './map-features';
-
-/**
- * Outlines packed where they were read (the reply's decoding worker): their points in one array
- * and their GeoJSON text in a blob, which the map's own worker reads. Only buffers and an address
- * cross between threads, so thousands of outlines cost the event loop that receives them next to
- * nothing. The outlines are geodesic and take taps; the features carry their ids as the map
- * view's other objects do.
- */
-export interface PackedOutlines {
-  /** Where each outline's points begin in `coordinates`, counted in points, and where the last ends. */
-  readonly starts: Uint32Array;
-  /** Longitude and latitude of every point, outline after outline. */
-  readonly coordinates: Float64Array;
-  /** Blob address of a GeoJSON FeatureCollection of the outlines that have points. */
-  readonly address: string;
-  /** Of the outlines' extents, the median (see border-zoom). */
-  readonly medianExtentMetres: number | undefined;
-}
+import type { PackedOutlines } from './map-objects';
 
 export function packOutlines(
   outlines: readonly { readonly id: string; readonly points: readonly GeoPoint[] }[],

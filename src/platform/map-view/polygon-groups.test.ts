@@ -78,7 +78,7 @@ describe('PolygonGroups', () => {
     expect(ids({ features: sent.get('polygons-0')!.updateData.mock.calls[0]![0].add })).toEqual(['c']);
   });
 
-  it('draws the borders of plots only from the zoom where they can be told apart, in the style and later', () => {
+  it('draws the borders of plots thin below the zoom where they can be told apart, in the style and later', () => {
     /** A plot about `metres` across. */
     const sized = (id: string, metres: number): MapPolygon => {
       const d = metres / 111_195;
@@ -92,12 +92,16 @@ describe('PolygonGroups', () => {
       };
     };
     const strokeOf = (layers: readonly { id: string }[]) =>
-      layers.find((layer) => layer.id === 'polygon-stroke-0') as { minzoom?: number };
+      layers.find((layer) => layer.id === 'polygon-stroke-0') as unknown as {
+        minzoom?: number;
+        paint: Record<string, unknown>;
+      };
 
     const style = buildMapStyle({ normal: 'n/{z}/{x}/{y}', hybrid: 'h/{z}/{x}/{y}' }, 'normal');
     const groups = new PolygonGroups('polyline', () => undefined);
     groups.addToStyle(style, [sized('a', 50), sized('b', 50)]);
-    expect(strokeOf(style.layers).minzoom).toBe(13.5);
+    expect(strokeOf(style.layers).minzoom).toBeUndefined();
+    expect(strokeOf(style.layers).paint['line-width']).toEqual(['step', ['zoom'], 1.5, 13.5, 3]);
 
     const { map, sent } = fakeGroupMap();
     sent.set('polygons-0', {
@@ -106,8 +110,14 @@ describe('PolygonGroups', () => {
     });
     groups.attach(map);
     groups.sync([sized('a', 50), sized('b', 50)]);
-    expect(map.setLayerZoomRange).not.toHaveBeenCalled();
+    expect(map.setPaintProperty).not.toHaveBeenCalled();
     groups.sync([sized('a', 500), sized('b', 500), sized('c', 500)]);
-    expect(map.setLayerZoomRange).toHaveBeenCalledWith('polygon-stroke-0', 10, 24);
+    expect(map.setPaintProperty).toHaveBeenCalledWith('polygon-stroke-0', 'line-width', [
+      'step',
+      ['zoom'],
+      1.5,
+      10,
+      3,
+    ]);
   });
 });

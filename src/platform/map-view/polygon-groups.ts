@@ -3,12 +3,18 @@ import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-laye
 import { polygonFeature, polygonLook, type PolygonLook } from './map-features';
 import type { MapPolygon } from './map-objects';
 import { borderMinZoom } from './border-zoom';
-import { mapStyleIds, polygonGroupLayers, polygonSource, type StyleSpecification } from './map-style';
+import {
+  borderWidth,
+  mapStyleIds,
+  polygonGroupLayers,
+  polygonSource,
+  type StyleSpecification,
+} from './map-style';
 
 /** What the groups change on the map once its style has loaded. */
 export type GroupMap = Pick<
   MapLibreMap,
-  'addSource' | 'addLayer' | 'removeLayer' | 'removeSource' | 'getSource' | 'setLayerZoomRange'
+  'addSource' | 'addLayer' | 'removeLayer' | 'removeSource' | 'getSource' | 'setPaintProperty'
 >;
 
 interface Group {
@@ -17,8 +23,6 @@ interface Group {
   readonly objects: GeoJsonObjectLayer<MapPolygon>;
   borderMinZoom: number;
 }
-
-const MAX_ZOOM = 24;
 
 // From the colours as given, so grouping thousands of polygons parses no colour; two spellings of
 // one colour only cost an extra group.
@@ -85,7 +89,11 @@ export class PolygonGroups {
     const zoom = borderMinZoom(members, group.look.strokeWidth);
     if (zoom === group.borderMinZoom) return;
     group.borderMinZoom = zoom;
-    map.setLayerZoomRange(mapStyleIds.polygonStroke(group.number), zoom, MAX_ZOOM);
+    map.setPaintProperty(
+      mapStyleIds.polygonStroke(group.number),
+      'line-width',
+      borderWidth(zoom, group.look.strokeWidth),
+    );
   }
 
   /** The lowest layer of the groups (the oldest group's fill), if there is a group. */

@@ -66,8 +66,8 @@ describe('PolygonSets', () => {
     ]);
     expect(sent.get('polygons-set-0')?.definition).toMatchObject({ data: address(set), tolerance: 1 });
     expect(layers[0]!.paint).toMatchObject({ 'fill-color': 'rgb(34, 129, 253)', 'fill-antialias': false });
-    // Borders of 50 m plots only once they can be told apart, as for polygons drawn one by one.
-    expect(layers[1]).toMatchObject({ minzoom: 13.5, paint: { 'line-width': 3 } });
+    // Borders of 50 m plots thin until they can be told apart, as for polygons drawn one by one.
+    expect(layers[1]).toMatchObject({ paint: { 'line-width': ['step', ['zoom'], 1.5, 13.5, 3] } });
     expect(sets.layerIds()).toEqual({ fill: ['polygon-fill-set-0'], stroke: ['polygon-stroke-set-0'] });
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { takeBackFromFrame } from '../../framework/browser-history';
 import { settings } from '../../settings';
 import { clearSignInStorage } from './clear-sign-in-storage';
 import { FrameNavigationWatcher } from './frame-navigation-watcher';
@@ -51,9 +52,13 @@ export function WebViewFrame({
   useEffect(() => {
     const iframe = frameRef.current;
     if (iframe === null) return;
-    const watcher = new FrameNavigationWatcher(iframeHandle(iframe), (address) =>
-      latest.current.onNavigationRequest(address),
-    );
+    // Once a navigation is refused (the sign-in's end), the frame is done with: no entry to take.
+    let refused = false;
+    const watcher = new FrameNavigationWatcher(iframeHandle(iframe), (address) => {
+      const decision = latest.current.onNavigationRequest(address);
+      if (decision === 'prevent') refused = true;
+      return decision;
+    });
     watcherRef.current = watcher;
     const controller: WebViewController = {
       loadRequest: (address) => watcher.load(address),
@@ -66,11 +71,18 @@ export function WebViewFrame({
     };
     latest.current.onController?.(controller);
     const check = (): void => watcher.check();
-    iframe.addEventListener('load', check);
+    // A form the framed page posts adds a history entry: the back button stays the app's.
+    let entries = window.history.length;
+    const onLoad = (): void => {
+      check();
+      if (window.history.length > entries && !refused) takeBackFromFrame();
+      entries = window.history.length;
+    };
+    iframe.addEventListener('load', onLoad);
     const poll = window.setInterval(check, FRAME_POLL_MS);
     return () => {
       window.clearInterval(poll);
-      iframe.removeEventListener('load', check);
+      iframe.removeEventListener('load', onLoad);
       watcher.dispose();
       if (watcherRef.current === watcher) watcherRef.current = null;
     };

@@ -34,6 +34,13 @@ export function ApplicationPage() {
     appNavigator.back();
   };
 
+  // Step one's notice: nothing of this application is worth keeping for that place.
+  const leaveNow = async (way: 'back' | 'main'): Promise<void> => {
+    await draft.discard();
+    if (way === 'main') appNavigator.until('/main');
+    else appNavigator.back();
+  };
+
   // System back walks back through the steps; from step one it leaves the wizard.
   useBackInterceptor(() => {
     if (controller.index === 0) {
@@ -46,7 +53,12 @@ export function ApplicationPage() {
   });
 
   const steps = [
-    <ApplicationStepOne key="one" args={args} onBack={() => void leave()} />,
+    <ApplicationStepOne
+      key="one"
+      args={args}
+      onBack={() => void leave()}
+      onLeave={(way) => void leaveNow(way)}
+    />,
     <ApplicationStepTwo key="two" />,
     <ApplicationStepThree
       key="three"

@@ -1,8 +1,5 @@
 import { useEffect } from 'react';
-import {
-  choosesPlaceFreely,
-  type ApplicationArguments,
-} from '../../controller/application/application-arguments';
+import type { ApplicationArguments } from '../../controller/application/application-arguments';
 import { ApplicationController } from '../../controller/application/application-controller';
 import { ApplicationStepOneController } from '../../controller/application/application-step-one-controller';
 import { optionNames } from '../../controller/application/property-answers';
@@ -15,10 +12,20 @@ import { showDateSheet } from './date-sheet';
 import { PropertyForm } from './property-form';
 import type { PropertyFormHost } from './property-form-host';
 import { PlaceFields } from './place-fields';
+import { PlaceNoticeBox, type PlaceNoticeWay } from './place-notice';
 import { StepFrame } from './step-frame';
 
 /** Step one: the place, the plot's form and its photos. */
-export function ApplicationStepOne({ args, onBack }: { args: ApplicationArguments; onBack: () => void }) {
+export function ApplicationStepOne({
+  args,
+  onBack,
+  onLeave,
+}: {
+  args: ApplicationArguments;
+  onBack: () => void;
+  /** Leaves the wizard at once, to the page beneath or to the main page. */
+  onLeave: (way: PlaceNoticeWay) => void;
+}) {
   const wizard = useController(ApplicationController);
   const controller = useController(ApplicationStepOneController);
 
@@ -30,6 +37,7 @@ export function ApplicationStepOne({ args, onBack }: { args: ApplicationArgument
     step: 'one',
     dateText: controller.dateText,
     fileName: controller.fileName,
+    uploadProgress: controller.uploadProgress,
     areaText: controller.areaText,
     choicesOf: optionNames,
     isBlocking: (property) => controller.isBlocking(property),
@@ -52,7 +60,10 @@ export function ApplicationStepOne({ args, onBack }: { args: ApplicationArgument
       blockedTimes={controller.blockedTimes}
     >
       <h3 className={styles.heading}>{tr('address')}</h3>
-      <PlaceFields controller={controller} free={choosesPlaceFreely(args)} />
+      {controller.placeNotice !== undefined && (
+        <PlaceNoticeBox notice={controller.placeNotice} onWay={onLeave} />
+      )}
+      <PlaceFields controller={controller} free={controller.freeMode} />
       <PropertyForm groups={controller.groups} host={host} />
       <h3 className={styles.heading}>{tr('photo_of_place')}</h3>
       <div

@@ -17,6 +17,7 @@ export function ApplicationStepTwo() {
     step: 'two',
     dateText: controller.dateText,
     fileName: controller.fileName,
+    uploadProgress: controller.uploadProgress,
     areaText: controller.areaText,
     choicesOf: (property) => controller.choicesOf(property),
     isBlocking: (property) => controller.isBlocking(property),

@@ -6,11 +6,13 @@ export interface FileChooseWidgetProps {
   fileName: string;
   onChoose: () => void;
   required?: boolean;
+  /** How much of the chosen file has gone up (0 to 1), while it goes. */
+  uploadProgress?: number | undefined;
 }
 
 /** The chosen file's name in a read-only field, with the button that starts the choice. */
-export function FileChooseWidget({ fileName, onChoose, required }: FileChooseWidgetProps) {
-  return (
+export function FileChooseWidget({ fileName, onChoose, required, uploadProgress }: FileChooseWidgetProps) {
+  const field = (
     <DisableTextField
       label={tr('file_about')}
       value={fileName === '' ? tr('no_file_chosen') : fileName}
@@ -21,5 +23,16 @@ export function FileChooseWidget({ fileName, onChoose, required }: FileChooseWid
         </button>
       }
     />
+  );
+  if (uploadProgress === undefined) return field;
+  const percent = Math.floor(uploadProgress * 100);
+  return (
+    <>
+      {field}
+      <div className={styles.progress}>
+        <progress aria-label={tr('file_about')} max={100} value={percent} />
+        <span>{`${percent} %`}</span>
+      </div>
+    </>
   );
 }

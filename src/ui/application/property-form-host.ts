@@ -6,6 +6,8 @@ export interface PropertyFormHost {
   /** The step's one date, file name and area text, shared by all of its items. */
   dateText: string;
   fileName: string;
+  /** How much of the file being uploaded has gone up (0 to 1), while it goes. */
+  uploadProgress?: number | undefined;
   areaText: string;
   choicesOf(property: Properties): string[];
   /** The required answer that last held "continue" back, while it is still not given. */

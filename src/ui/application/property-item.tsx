@@ -140,6 +140,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
           {heading(false)}
           <FileChooseWidget
             fileName={host.fileName}
+            uploadProgress={host.uploadProgress}
             onChoose={() => host.chooseFile(property)}
             required={required}
           />

@@ -17,7 +17,7 @@ const routeNames = () => appNavigator.entries.map((entry) => entry.name);
 beforeEach(async () => {
   await LocalSource.open(memoryKeyValueStorage());
   serviceRegistry.reset();
-  serviceRegistry.put(MainController, new MainController());
+  serviceRegistry.put(MainController, new MainController(() => Promise.resolve()));
   appNavigator.setRoutes(
     ['/', '/main', '/application', '/my_applications'].map((name) => ({ name, page: () => null })),
   );

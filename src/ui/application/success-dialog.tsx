@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
 import { backToMain, openMyApplications } from '../../controller/application/after-sending';
 import { CustomButton } from '../../core/controls/custom-button';
@@ -16,12 +17,31 @@ import styles from './success-dialog.module.css';
  */
 export function SuccessDialog({ number }: { number: Observable<string | undefined> }) {
   const sentNumber = useObservable(number);
+  const root = useRef<HTMLDivElement>(null);
+  // The sent wizard beneath is done with: out of reach of touch, keys and screen readers.
+  useEffect(() => {
+    const layer = root.current?.closest('[data-route]');
+    const below: HTMLElement[] = [];
+    for (let node = layer?.previousElementSibling; node; node = node.previousElementSibling) {
+      if (node instanceof HTMLElement && !node.inert) below.push(node);
+    }
+    for (const node of below) {
+      node.inert = true;
+      node.setAttribute('aria-hidden', 'true');
+    }
+    return () => {
+      for (const node of below) {
+        node.inert = false;
+        node.removeAttribute('aria-hidden');
+      }
+    };
+  }, []);
   useBackInterceptor(() => {
     backToMain();
     return false;
   });
   return (
-    <div className={styles.dialog} data-testid="success-dialog">
+    <div className={styles.dialog} data-testid="success-dialog" ref={root}>
       <div className={styles.badge}>
         <span style={{ ...svgMaskStyle('ic_success_check', AppColors.white), width: 34, height: 34 }} />
       </div>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '../../framework/app-navigator';
 import { useRoute } from '../../framework/route-context';
-import { snackbarQueue } from '../../framework/snackbar-queue';
+import { snackbarQueue, type SnackbarRequest } from '../../framework/snackbar-queue';
 import { loginPageAddress } from '../../platform/web-view/login-page-address';
 import { takeSignInCode } from '../../platform/web-view/take-sign-in-code';
 import type {
@@ -19,19 +19,18 @@ import styles from './sign-in-web-view.module.css';
 const NO_SPACE = { top: 0, right: 0, bottom: 0, left: 0 };
 
 // The provider's own messages (a wrong password, say): a plain dark bar along the bottom.
-const channels: JavaScriptChannels = {
-  Toaster: (message) =>
-    snackbarQueue.show({
-      title: '',
-      message,
-      position: 'bottom',
-      backgroundColor: '#323232',
-      textColor: '#FFFFFF',
-      borderRadius: 0,
-      margin: NO_SPACE,
-      padding: { top: 14, right: 16, bottom: 14, left: 16 },
-    }),
-};
+function providerMessage(message: string): SnackbarRequest {
+  return {
+    title: '',
+    message,
+    position: 'bottom',
+    backgroundColor: '#323232',
+    textColor: '#FFFFFF',
+    borderRadius: 0,
+    margin: NO_SPACE,
+    padding: { top: 14, right: 16, bottom: 14, left: 16 },
+  };
+}
 
 /**
  * The identity provider's login page, filling the screen. The page closes itself with the code
@@ -43,6 +42,24 @@ export function SignInWebView() {
   const closed = useRef(false);
   const address = useMemo(() => loginPageAddress(settings), []);
   const [historyAtOpen] = useState(() => window.history.length);
+  // What the provider said belongs to this page: it goes with it, never onto the next screen.
+  const shown = useRef<SnackbarRequest[]>([]);
+  const channels = useMemo<JavaScriptChannels>(
+    () => ({
+      Toaster: (message) => {
+        const request = providerMessage(message);
+        shown.current.push(request);
+        snackbarQueue.show(request);
+      },
+    }),
+    [],
+  );
+  useEffect(
+    () => () => {
+      for (const request of shown.current.splice(0)) snackbarQueue.withdraw(request);
+    },
+    [],
+  );
   // Installed to the home screen there is no browser back: the page needs its own way out.
   const standalone = useStandaloneDisplay();
 

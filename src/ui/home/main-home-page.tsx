@@ -4,6 +4,7 @@ import { MainHomeController } from '../../controller/home/main-home-controller';
 import { plotKinds } from '../../controller/home/plot-kinds';
 import { BottomMenu } from '../../controller/main/bottom-menu';
 import { MainController } from '../../controller/main/main-controller';
+import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
 import { CustomDropDown } from '../../core/controls/custom-drop-down';
 import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
@@ -100,7 +101,16 @@ export function MainHomePage() {
               {tr('all')}
             </button>
           </div>
-          {controller.newsError !== undefined ? (
+          {controller.newsLoading && controller.news.length === 0 ? (
+            <div
+              className={styles.newsProgress}
+              role="status"
+              aria-label={tr('loading')}
+              data-testid="news-progress"
+            >
+              <CustomCircularProgressIndicator />
+            </div>
+          ) : controller.newsError !== undefined ? (
             <LoadFailedView message={controller.newsError} onRetry={() => void controller.reloadFailed()} />
           ) : (
             <BottomNewWidget

@@ -1,4 +1,5 @@
 import type { BaseMapController } from '../../controller/map/base-map-controller';
+import { MapController } from '../../controller/map/map-controller';
 import { MapTypeEnum } from '../../controller/map/map-type-enum';
 import { ColorfulTitleWidget } from '../../core/controls/colorful-title-widget';
 import { tr, type TranslationKey } from '../../translations/app-translations';
@@ -15,6 +16,8 @@ const LEGEND: readonly { key: TranslationKey; color: string; marked: boolean }[]
 /** The map-type sheet: schematic or satellite, and the legend of plot colours. */
 export function FilterModalBottomSheet({ controller }: { controller: BaseMapController }) {
   useControllerInstance(controller);
+  // Plots on the map: a row for every colour they are drawn in.
+  const plotRows = controller instanceof MapController ? controller.plotLegend : [];
   const typeButton = (type: MapTypeEnum, label: string) => (
     <button
       type="button"
@@ -34,9 +37,13 @@ export function FilterModalBottomSheet({ controller }: { controller: BaseMapCont
       <div className={styles.band} />
       <h2 className={styles.title}>{tr('state_land_plots_process')}</h2>
       <div className={styles.legend}>
-        {LEGEND.map(({ key, color, marked }) => (
-          <ColorfulTitleWidget key={key} title={tr(key)} color={color} marked={marked} />
-        ))}
+        {plotRows.length > 0
+          ? plotRows.map(({ title, color }) => (
+              <ColorfulTitleWidget key={`${color} ${title}`} title={title} color={color} marked={false} />
+            ))
+          : LEGEND.map(({ key, color, marked }) => (
+              <ColorfulTitleWidget key={key} title={tr(key)} color={color} marked={marked} />
+            ))}
       </div>
     </div>
   );

@@ -70,6 +70,13 @@ export function GoogleMapPage() {
     appNavigator.remove(route.key, result);
   };
 
+  // The offer checks the outline as done does: the user sees what is wrong before going on.
+  const offer = async () => {
+    const problems = controller.outlineProblems();
+    if (problems.length > 0 && !(await showOutlineWarning(problems))) return;
+    await controller.sendOffer(problems);
+  };
+
   const removeCorner = async (id: string) => {
     if (controller.isRemovableCorner(id) && (await showRemoveCornerDialog())) controller.removeCorner(id);
   };
@@ -101,7 +108,7 @@ export function GoogleMapPage() {
     panel = (
       <>
         <AreaRow text={tr('press_for_con')} area={shownArea} perimeter={perimeterText} />
-        {canOffer && <OfferButton onClick={() => void controller.sendOffer()} />}
+        {canOffer && <OfferButton onClick={() => void offer()} />}
         <PanelButton
           color={BLUE}
           icon="delete"
@@ -133,7 +140,7 @@ export function GoogleMapPage() {
           />
         ) : (
           // The wizard takes the walk back by the done button.
-          !fromApplication && <OfferButton onClick={() => void controller.sendOffer()} />
+          !fromApplication && <OfferButton onClick={() => void offer()} />
         )}
         <PanelButton
           color={LIGHT_GREY}

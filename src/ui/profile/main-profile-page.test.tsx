@@ -58,7 +58,10 @@ describe('MainProfilePage', () => {
   it('opens the sign-out confirmation from the menu, closed only by its buttons', async () => {
     await showTab(true);
     fireEvent.click(screen.getByRole('button', { name: 'Chiqish' }));
-    expect(appNavigator.current).toMatchObject({ kind: 'dialog', dismissible: false });
+    // Opened once the device has been asked for an unsent draft.
+    await vi.waitFor(() =>
+      expect(appNavigator.current).toMatchObject({ kind: 'dialog', dismissible: false }),
+    );
   });
 });
 

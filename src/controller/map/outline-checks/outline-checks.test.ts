@@ -78,6 +78,11 @@ describe('crossing edges of an outline', () => {
 
 describe('problems of an outline before it is handed back', () => {
   const district = [metres([-100, -100], [100, -100], [100, 100], [-100, 100])];
+  // A border edge at a slant, from (0, 0) to (100, 40): inside lies below it.
+  const slanted = [metres([0, 0], [100, 40], [100, -100], [0, -100])];
+  // A district with a hole (another district inside it) and an exclave beyond its east side.
+  const holed = [...district, metres([-20, -20], [20, -20], [20, 20], [-20, 20])];
+  const withExclave = [...district, metres([200, 0], [240, 0], [240, 40], [200, 40])];
 
   it.each([
     ['a good outline inside its district', metres([0, 0], [10, 0], [10, 10]), district, []],
@@ -85,6 +90,29 @@ describe('problems of an outline before it is handed back', () => {
     ['a bow-tie', metres([0, 0], [10, 10], [10, 0], [0, 10]), [], ['self_crossing']],
     ['a corner outside the district', metres([0, 0], [150, 0], [10, 10]), district, ['outside_district']],
     ['no border known: not judged', metres([0, 0], [150, 0], [10, 10]), [], []],
+    // The slanted edge is at y = 20 where x = 50 and at y = 36 where x = 90.
+    ['a plot just below a slanted border edge', metres([50, 19], [90, 35], [90, 20], [50, 10]), slanted, []],
+    [
+      'a plot just above a slanted border edge',
+      metres([50, 21], [60, 26], [60, 30], [50, 30]),
+      slanted,
+      ['outside_district'],
+    ],
+    ['a plot around the hole of its district', metres([30, 30], [60, 30], [60, 60]), holed, []],
+    [
+      'a plot in the hole of its district',
+      metres([-10, -10], [10, -10], [10, 10]),
+      holed,
+      ['outside_district'],
+    ],
+    ['a plot across the edge of the hole', metres([30, 0], [60, 0], [0, 30]), holed, ['outside_district']],
+    ['a plot in the exclave of its district', metres([210, 10], [230, 10], [230, 30]), withExclave, []],
+    [
+      'a plot between the district and its exclave',
+      metres([90, 10], [210, 10], [210, 20]),
+      withExclave,
+      ['outside_district'],
+    ],
   ])('%s', (_, points, rings, kinds) => {
     expect(outlineProblems(points, rings).map((problem) => problem.kind)).toEqual(kinds);
   });
@@ -139,6 +167,16 @@ describe('the walk filter', () => {
       'recorded',
     ]);
     expect([filter.recorded, filter.rejected]).toEqual([6, 2]);
+  });
+
+  // A receiver may report twice within a second; the step still counts as a second's walk.
+  it.each([
+    ['a brisk step', 6, 'recorded'],
+    ['a step no one walks in a second', 9.5, 'jump'],
+  ] as const)('judges %s reported 300 ms after the last fix', (_, metresOn, verdict) => {
+    const filter = new TrackFilter(10);
+    filter.offer({ point: metres([0, 0])[0]!, accuracy: 1, time: 10_000 });
+    expect(filter.offer({ point: metres([metresOn, 0])[0]!, accuracy: 1, time: 10_300 })).toBe(verdict);
   });
 
   it('takes fixes again after a real long step, once walking there was possible', () => {

@@ -24,7 +24,7 @@ export function fakeGroupMap() {
         layer,
       );
     },
-    setLayerZoomRange: vi.fn(),
+    setPaintProperty: vi.fn(),
     removeLayer: (id: string) => {
       layers.splice(
         layers.findIndex((l) => l.id === id),

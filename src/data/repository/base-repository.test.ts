@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ClientFailure, type FailureKind } from '../data/provider/client-failure';
-import { ScriptedServer } from '../data/provider/test-support/scripted-server';
-import { BrowserMachineTranslation } from '../platform/browser-machine-translation';
-import type { MachineTranslation } from '../platform/machine-translation';
-import { currentLanguage } from '../translations/current-language';
+import { ClientFailure, type FailureKind } from '../provider/client-failure';
+import { ScriptedServer } from '../provider/test-support/scripted-server';
+import { BrowserMachineTranslation } from '../../platform/browser-machine-translation';
+import type { MachineTranslation } from '../../platform/machine-translation';
+import { currentLanguage } from '../../translations/current-language';
 import { BaseRepository } from './base-repository';
 
 const translationService = new ScriptedServer();

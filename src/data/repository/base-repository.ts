@@ -1,10 +1,10 @@
-import { ApiClient } from '../data/provider/api-client';
-import { ClientFailure } from '../data/provider/client-failure';
-import { ServerError } from '../data/provider/server-error';
-import { BrowserMachineTranslation } from '../platform/browser-machine-translation';
-import type { MachineTranslation } from '../platform/machine-translation';
-import { tr } from '../translations/app-translations';
-import { currentLanguage } from '../translations/current-language';
+import { ApiClient } from '../provider/api-client';
+import { ClientFailure } from '../provider/client-failure';
+import { ServerError } from '../provider/server-error';
+import { BrowserMachineTranslation } from '../../platform/browser-machine-translation';
+import type { MachineTranslation } from '../../platform/machine-translation';
+import { tr } from '../../translations/app-translations';
+import { currentLanguage } from '../../translations/current-language';
 import { sessionExpiry } from './session-expiry';
 
 const TIMEOUT_TEXT = 'Connection timeout';
