@@ -44,6 +44,8 @@ describe('localStorage slots', () => {
     localStorage.setItem(STORE_FILE, '{"locale":"ru","login":"user01"}');
     const store = PersistedStore.open(localStorageKeyValueStorage(localStorage));
     store.set('access_token', 'a1');
+    // The other tab's clear() empties the storage both tabs share, then tells this one.
+    localStorage.clear();
     tell(null, null);
     expect([store.get('locale'), store.get('login'), store.get('access_token')]).toEqual([
       undefined,

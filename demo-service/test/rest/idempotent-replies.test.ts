@@ -85,14 +85,16 @@ describe('idempotent replies', () => {
     expect((await send('day')).run).toBe(first.run + 2);
   });
 
-  it('keeps the keys of each user, of the signed-out and of each route apart', async () => {
+  it('keeps the keys of each user and of the signed-out apart, and to their route', async () => {
     const signedOut = await send('shared');
     expect(await send('shared')).toEqual(signedOut);
     const user = await send('shared', { token });
     expect(user.run).toBe(signedOut.run + 1);
     expect(await send('shared', { token })).toEqual(user);
     expect(await send('shared', { token: ` ${token} ` })).toEqual(user);
-    expect((await send('shared', { url: '/b' })).run).toBe(user.run + 1);
+    // On another route the same key names another request: refused, not handled.
+    expect((await send('shared', { url: '/b' })).status).toBe(422);
+    expect((await send('other-route', { url: '/b' })).run).toBe(user.run + 1);
   });
 
   it.each([
@@ -108,10 +110,16 @@ describe('idempotent replies', () => {
   });
 
   it('handles a repeat that comes while the first is handled once, replaying it as JSON', async () => {
-    const [first, twin] = await Promise.all([send('twins', { wait: true }), send('twins')]);
-    expect(twin).toEqual(first);
-    const replay = await app.inject({ method: 'POST', url: '/a', headers: { 'idempotency-key': 'twins' } });
-    expect([replay.headers['idempotent-replayed'], replay.headers['content-type']]).toEqual([
+    // Twins need a real connection: the wait for the first lifts the socket's idle bound.
+    const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+    const post = (wait: boolean) =>
+      fetch(`${origin}/a`, {
+        method: 'POST',
+        headers: { 'idempotency-key': 'twins', ...(wait ? { 'x-wait': '1' } : {}) },
+      });
+    const [first, twin] = await Promise.all([post(true), post(false)]);
+    expect(await twin.json()).toEqual(await first.json());
+    expect([twin.headers.get('idempotent-replayed'), twin.headers.get('content-type')]).toEqual([
       'true',
       'application/json; charset=utf-8',
     ]);

@@ -7,6 +7,8 @@ const plot = (status: string, coordinates: string): Entity => ({
   id: `p-${coordinates.length}`,
   entityNumber: 'E-1',
   status,
+  statusId: `s-${status}`,
+  statusCode: '14',
   cityName: 'Toshkent',
   regionName: 'Yunusobod',
   neighborhoodName: 'Bodomzor',
