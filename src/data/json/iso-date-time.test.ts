@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime } from './iso-date-time';
+import { isoDateTime, parseIsoDateTime } from './iso-date-time';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms).getTime();
@@ -22,6 +22,11 @@ describe('parseIsoDateTime', () => {
     ['2024-03-01T10:15+05', Date.UTC(2024, 2, 1, 5, 15)],
     ['2024-03-01T01:15-0330', Date.UTC(2024, 2, 1, 4, 45)],
     ['2024-02-29', local(2024, 2, 29)],
+    ['2000-02-29', local(2000, 2, 29)],
+    ['2024-07-31', local(2024, 7, 31)],
+    ['2023-03-31', local(2023, 3, 31)],
+    ['2024-12-31T23:59:59', local(2024, 12, 31, 23, 59, 59)],
+    ['2024-03-01T23:59+23:59', Date.UTC(2024, 2, 1, 0, 0)],
     ['0099-01-01T00:00:00Z', new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(99)],
   ])('parses %s', (textValue, expected) => {
     expect(parseIsoDateTime(textValue)?.getTime()).toBe(expected);
@@ -40,6 +45,11 @@ describe('parseIsoDateTime', () => {
     ' 2024-03-01',
     '2024-13-01',
     '2023-02-29',
+    '1900-02-29',
+    '2024-00-10',
+    '2024-03-00',
+    '2024-03-01T10:15:60',
+    '2024-03-01T10:15+05:60',
     '2024-04-31',
     '2024-03-01T24:00',
     '2024-03-01T10:60',
@@ -47,5 +57,11 @@ describe('parseIsoDateTime', () => {
     '',
   ])('rejects %j', (textValue) => {
     expect(parseIsoDateTime(textValue)).toBeUndefined();
+  });
+
+  it('writes a date back as an ISO 8601 text in UTC', () => {
+    expect(isoDateTime.write(new Date(Date.UTC(2024, 2, 1, 10, 15, 30, 250)))).toBe(
+      '2024-03-01T10:15:30.250Z',
+    );
   });
 });

@@ -1,20 +1,9 @@
 import fc from 'fast-check';
-import { LosslessNumber, parse as parseLossless, stringify } from 'lossless-json';
+import { LosslessNumber, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decode-error';
 import { parseJson } from './parse-json';
-
-/** What parseJson promises: short integers and non-whole values as numbers, other tokens as text. */
-function reference(text: string): unknown {
-  return parseLossless(text, null, {
-    parseNumber: (token) => {
-      const value = Number(token);
-      const exact = /^-?\d{1,15}$/.test(token) || (Number.isFinite(value) && !Number.isInteger(value));
-      return exact ? value : new LosslessNumber(token);
-    },
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
-}
+import { numberToken, reference } from './test-support/lossless-reference';
 
 // A "\u0000" in a text that has numbers to keep sends it down the slower lossless parser;
 // both must agree.
@@ -127,22 +116,14 @@ describe('parseJson', () => {
     expect(() => parseJson(deep)).toThrow(DecodeError);
   });
 
-  // Numbers written in every lexical form JSON allows.
-  const token = fc.oneof(
-    fc.integer().map(String),
-    fc.bigInt({ min: -(10n ** 25n), max: 10n ** 25n }).map(String),
-    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
-    fc.tuple(fc.nat(999), fc.nat(99), fc.integer({ min: -30, max: 30 })).map(([i, f, e]) => `${i}.${f}e${e}`),
-    fc.nat(1000).map((n) => `${n}.0`),
-  );
   const value = fc.letrec((tie) => ({
     node: fc.oneof(
       { depthSize: 'small' },
-      token.map((t) => new LosslessNumber(t)),
+      numberToken.map((t) => new LosslessNumber(t)),
       fc.string(),
       // Strings holding number tokens with the characters that surround a value.
       fc
-        .tuple(fc.constantFrom(',', ':', '[', ' '), token, fc.constantFrom(',', ']', '}', ''))
+        .tuple(fc.constantFrom(',', ':', '[', ' '), numberToken, fc.constantFrom(',', ']', '}', ''))
         .map((parts) => parts.join('')),
       fc.constantFrom(true, false, null),
       fc.array(tie('node'), { maxLength: 4 }),

@@ -101,8 +101,8 @@ describe('reply decoders', () => {
     expect(() => decodeReply(unit, json)).not.toThrow(secret);
   });
 
-  it('refuse an unknown unit loudly', () => {
-    expect(() => decodeReply('Nope' as ReplyUnit, '{}')).toThrow(TypeError);
+  it.each(['Nope', 'toString', 'constructor'])('refuse an unknown unit loudly (%s)', (unit) => {
+    expect(() => decodeReply(unit as ReplyUnit, '{}')).toThrow(TypeError);
   });
 
   it('give a record or a DecodeError for mutated samples', () => {

@@ -59,4 +59,14 @@ describe('PositionFilter', () => {
     );
     expect(seen).toEqual([true, false, true, false, true]);
   });
+
+  it('measures the interval from the last delivered position on the device clock', () => {
+    const filter = new PositionFilter(1, 2000);
+    const now = 1_767_225_600_000;
+    expect([fix(0, now), fix(10, now + 500), fix(20, now + 2000)].map((f) => filter.accept(f))).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
 });

@@ -40,7 +40,9 @@ function insideRings(outline: readonly PlanePoint[], rings: readonly PlanePoint[
     return false;
   }
   // Corners inside but an edge that leaves and comes back: an edge crossing a border edge.
-  return rings.every((ring) => !crossesRing(outline, ring));
+  if (rings.some((ring) => crossesRing(outline, ring))) return false;
+  // With no edge across a ring, a ring with a corner inside the outline lies wholly in it: a hole.
+  return !rings.some((ring) => containsPoint(outline, ring[0]!));
 }
 
 function containsPoint(ring: readonly PlanePoint[], p: PlanePoint): boolean {
