@@ -58,6 +58,20 @@ test("the drawing map reads a district's plots under the policy", async ({ page 
   page.on('console', (message) => {
     if (message.text().startsWith('Map:')) mapErrors.push(message.text());
   });
+  // When the drawing map first held plots, on the page's clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const map = document.querySelector('[data-testid="google-map-page"]');
+      if (!/[1-9]/.test(map?.getAttribute('data-polygons') ?? '')) return;
+      (window as unknown as { plotsShownAt: number }).plotsShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-polygons'],
+    });
+  });
   await page.goto('/');
   await page.getByRole('tab').nth(2).click();
   const card = page.getByTestId('main-map-page');
@@ -71,7 +85,7 @@ test("the drawing map reads a district's plots under the policy", async ({ page 
   await card.getByRole('button', { name: 'Filtr', exact: true }).click();
   const drawing = page.getByTestId('google-map-page');
   await expect(drawing).toHaveAttribute('data-polygons', /[1-9]/, { timeout: 20_000 });
-  const shownAt = await page.evaluate(() => performance.now());
+  const shownAt = await page.evaluate(() => (window as unknown as { plotsShownAt: number }).plotsShownAt);
   // Still again after the plots came: their outlines were read and drawn, or failed by now.
   await expect
     .poll(async () => Number(await drawing.getAttribute('data-idle-at')), { timeout: 20_000 })
