@@ -115,6 +115,25 @@ test("an assistant's offer for another district than hers is told so, and is not
   await expect(mapPage(page)).toHaveAttribute('data-markers', '3');
 });
 
+test("an assistant's offer drawn with no district chosen is checked against her own district", async ({
+  page,
+}) => {
+  await routeMapScreensFixture(page);
+  await page.goto(`${MAP_TEST_BASE}index.html`);
+  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('button', { name: 'Xaritani ochish' }).click();
+  await expect(mapPage(page)).toHaveAttribute('data-idle-at', /\d/, { timeout: 20_000 });
+  // In Tashkent, far from her Samarqand place.
+  await drawAt(page, { latitude: 41.3, longitude: 69.28 });
+  await page.getByRole('button', { name: uz.send_offer }).click();
+  await signInOnProviderPage(page, ASSISTANT);
+  await expect(page.getByTestId('place-notice')).toContainText(
+    'Chizilgan chegara sizga biriktirilgan hududda emas.',
+  );
+  await stepPage(page, 0).getByRole('button', { name: 'Davom etish' }).click();
+  await expect(wizard(page).locator('[data-step-page="1"]')).toBeHidden();
+});
+
 test("an ordinary applicant who chooses the mayor's assistant is told so and goes back to the choice", async ({
   page,
 }) => {

@@ -192,6 +192,37 @@ describe('step one in assistant mode', () => {
     ),
   );
 
+  // The district as a square from 41.0 to 41.5 north, 69.0 to 69.5 east.
+  const border = {
+    coordinates: [
+      [
+        [
+          [69.0, 41.0],
+          [69.5, 41.0],
+          [69.5, 41.5],
+          [69.0, 41.5],
+          [69.0, 41.0],
+        ],
+      ],
+    ],
+  };
+  const triangle = (north: number) => [
+    geoPoint(north, 69.1),
+    geoPoint(north + 0.1, 69.2),
+    geoPoint(north, 69.3),
+  ];
+  it.each([
+    ['inside the district goes on', triangle(41.1), async () => [border], undefined],
+    ['outside the district is told so', triangle(42.1), async () => [border], 'outline_elsewhere'],
+    ['with no border to read goes on', triangle(42.1), () => Promise.reject(new Error('offline')), undefined],
+  ])('an outline drawn with no district chosen %s', async (_, points, districtBorders, notice) => {
+    const asked = vi.fn(districtBorders);
+    const { controller } = setUp({ mereAssist: async () => lookup, districtBorders: asked });
+    await controller.start({ mapEntry: { source: 'from_map', points, area: 800 } });
+    expect(asked).toHaveBeenCalledWith('17', '1727404');
+    expect(controller.placeNotice).toBe(notice);
+  });
+
   it("takes the assistant's place and ignores every choice", async () => {
     const { controller, repository } = setUp({ mereAssist: async () => lookup });
     await controller.start({ applicantKind: false });

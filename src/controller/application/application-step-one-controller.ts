@@ -3,6 +3,7 @@ import { areaText } from '../../core/area-text';
 import type { ApplicationAddress } from '../../data/models/application-address';
 import type { Cities, Districts, Regions } from '../../data/models/entity-create-request';
 import type { MapEnterData } from '../../data/models/map-values';
+import type { MapPolylineResponse } from '../../data/models/map-polyline-response';
 import type { MereAssistResponse } from '../../data/models/mere-assist-response';
 import type { Properties } from '../../data/models/steps-model-response';
 import { ClientFailure } from '../../data/provider/client-failure';
@@ -17,6 +18,9 @@ import { browserFilePicker, type FilePicker } from '../../platform/file-picker';
 import { canvasImageCompressor, type ImageCompressor } from '../../platform/image-compression';
 import { browserImagePicker, type ImagePicker } from '../../platform/image-picker';
 import { tr, type TranslationKey } from '../../translations/app-translations';
+import { districtRingsOf } from '../map/district-rings';
+import { outlineProblems } from '../map/outline-checks/outline-problems';
+import type { GeoPoint } from '../../core/geo-point';
 import { ApplicationController } from './application-controller';
 import { choosesPlaceFreely, type ApplicationArguments } from './application-arguments';
 import { formatDateText, parseDateText } from './date-text';
@@ -32,6 +36,7 @@ export interface StepOneDependencies {
   filePicker: FilePicker;
   openDrawingMap: OpenDrawingMap;
   wizard: () => ApplicationController;
+  districtBorders: (citySoato: string, regionSoato: string) => Promise<readonly MapPolylineResponse[]>;
 }
 
 function withDefaults(given: Partial<StepOneDependencies>): StepOneDependencies {
@@ -43,6 +48,8 @@ function withDefaults(given: Partial<StepOneDependencies>): StepOneDependencies 
     filePicker: given.filePicker ?? browserFilePicker,
     openDrawingMap: given.openDrawingMap ?? ((enter) => appNavigator.toNamed('/google_map', enter)),
     wizard: given.wizard ?? (() => serviceRegistry.find(ApplicationController)),
+    districtBorders:
+      given.districtBorders ?? ((city, region) => new PlainHttpClient().getDistrictBorders(city, region)),
   };
 }
 
@@ -129,8 +136,23 @@ export class ApplicationStepOneController extends PropertyStepController {
       this.placeNotice = 'not_assistant';
     } else if (found === 'place' && (entry?.regionId ?? '') !== '' && entry?.regionId !== this.region?.id) {
       this.placeNotice = 'outline_elsewhere';
+    } else if (found === 'place' && entry !== undefined && (entry.regionId ?? '') === '') {
+      // Drawn with no district chosen: the outline must lie in the assistant's own district.
+      if (await this._outlineOutsideOwnDistrict(entry.points ?? [])) this.placeNotice = 'outline_elsewhere';
     }
     this.update();
+  }
+
+  /** Whether the outline is outside the assistant's district; unknown (no border) counts as inside. */
+  private async _outlineOutsideOwnDistrict(points: readonly GeoPoint[]): Promise<boolean> {
+    const citySoato = this.city?.soato;
+    const regionSoato = this.region?.soato;
+    if (points.length < 3 || citySoato === undefined || regionSoato === undefined) return false;
+    const records = await this._deps
+      .districtBorders(String(citySoato), String(regionSoato))
+      .catch(() => undefined);
+    const rings = (records ?? []).flatMap(districtRingsOf);
+    return outlineProblems(points, rings).some((problem) => problem.kind === 'outside_district');
   }
 
   private async _choosePlaceOf(entry: MapEnterData): Promise<void> {
