@@ -195,7 +195,7 @@ const accounts: DemoAccount[] = [
     nationality: "o'zbek",
     citizenship: "O'zbekiston",
     permanentAddress: "Jizzax viloyati, Jizzax shahri, Sharof Rashidov ko'chasi, 9-uy",
-    passportNumber: 'AD2468135',
+    passportNumber: 'AJ6789012',
     passportIssueDate: '2019-04-17',
     passportExpiryDate: '2029-04-16',
     passportIssuePlace: 'Jizzax shahar IIB',
