@@ -17,6 +17,16 @@ const callHook = (page: Page, name: HookName, ...args: unknown[]) =>
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
+/** Notes when the main page first appears, on the page's own clock, as `mainShownAt`. */
+const recordMainShown = (page: Page) =>
+  page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="/main"]')) return;
+      (window as unknown as { mainShownAt: number }).mainShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+
 async function openMain(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(tab(page, 'Asosiy')).toHaveAttribute('aria-selected', 'true');
@@ -30,13 +40,7 @@ test('the splash gives way to the main page 1.5 s after the page first showed it
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await route.fallback();
   });
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-route="/main"]')) return;
-      (window as unknown as { mainShownAt: number }).mainShownAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordMainShown(page);
   await page.goto('/');
   await expect(page.locator('[data-route="/"]').getByRole('img', { name: 'VELKORA AAT' })).toBeVisible();
   await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 10_000 });
@@ -120,14 +124,7 @@ test("the splash logo shows before the app's code has arrived, and the app start
 test('the pictures on the first screen of the home tab are fetched while the splash page shows', async ({
   page,
 }) => {
-  // When the main page first appears, on the page's own clock.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-route="/main"]')) return;
-      (window as unknown as { mainShownAt: number }).mainShownAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordMainShown(page);
   await page.goto('/');
   await expect(tab(page, 'Asosiy')).toBeVisible({ timeout: 5000 });
   await page.waitForLoadState('networkidle');
