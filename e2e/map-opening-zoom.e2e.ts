@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { uz } from '../src/translations/uz';
 import type { VisibleRegion } from '../src/platform/map-view/map-view-controller';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
+import { legibleStroke } from '../src/core/graphic-contrast';
 
 // Every plot of the district is to be seen where the drawing map opens on it, however small.
 
@@ -59,8 +60,12 @@ test("at the drawing map's opening zoom every plot of the district shows in its 
     const open = ring!.slice(0, -1);
     const lng = open.reduce((sum, [x]) => sum + x, 0) / open.length;
     const lat = open.reduce((sum, [, y]) => sum + y, 0) / open.length;
-    const hex = statuses.find((status) => status.name === plot.status)!.color.slice(1);
-    return { id: plot.id, lng, lat, rgb: [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)) };
+    const colour = statuses.find((status) => status.name === plot.status)!.color;
+    // Its fill, or its line: the status colour darkened where it would not stand 3:1 on the map.
+    const rgbs = [colour, legibleStroke(colour)].map((hex) =>
+      [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)),
+    );
+    return { id: plot.id, lng, lat, rgbs };
   });
   // For each plot, how near the pixels around its middle come to its colour (0 is the colour).
   const nearest = await page.evaluate(
@@ -70,7 +75,7 @@ test("at the drawing map's opening zoom every plot of the district shows in its 
       context.drawImage(image, 0, 0);
       const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
       const mercator = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
-      return targets.map(({ id, lng, lat, rgb }) => {
+      return targets.map(({ id, lng, lat, rgbs }) => {
         const x = Math.round(((lng - region.west) / (region.east - region.west)) * width);
         const y = Math.round(
           ((mercator(region.north) - mercator(lat)) / (mercator(region.north) - mercator(region.south))) *
@@ -83,10 +88,11 @@ test("at the drawing map's opening zoom every plot of the district shows in its 
             const py = y + dy;
             if (px < 0 || py < 0 || px >= width || py >= height) continue;
             const at = (py * width + px) * 4;
-            best = Math.min(
-              best,
-              Math.hypot(data[at]! - rgb[0]!, data[at + 1]! - rgb[1]!, data[at + 2]! - rgb[2]!),
-            );
+            for (const rgb of rgbs)
+              best = Math.min(
+                best,
+                Math.hypot(data[at]! - rgb[0]!, data[at + 1]! - rgb[1]!, data[at + 2]! - rgb[2]!),
+              );
           }
         return { id, distance: Math.round(best) };
       });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ru } from '../src/translations/ru';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
+import { legibleStroke } from '../src/core/graphic-contrast';
 
 // Plots are matched to their statuses by id: a status's name changes with the language.
 
@@ -81,7 +82,9 @@ test('after a switch to Russian the map draws the chosen status and every status
       .filter((entity) => entity.coordinates)
       .map((entity) => statuses.find((status) => status.name === entity.status)!.color.replace('#', '#FF')),
   );
-  expect(new Set(drawn)).toEqual(wanted);
+  // Each outline's line is its status colour, darkened where it would not stand 3:1 on the map.
+  const strokeOf = (argb: string) => `#FF${legibleStroke(`#${argb.slice(3)}`).slice(1)}`;
+  expect(new Set(drawn)).toEqual(new Set([...wanted].map(strokeOf)));
   expect(wanted.size).toBeGreaterThan(1);
 
   // The legend has a row for every colour drawn.
@@ -93,6 +96,6 @@ test('after a switch to Russian the map draws the chosen status and every status
     .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundColor));
   const rgb = (argb: string) =>
     `rgb(${[3, 5, 7].map((at) => parseInt(argb.slice(at, at + 2), 16)).join(', ')})`;
-  for (const colour of wanted) expect(swatches).toContain(rgb(colour));
+  for (const colour of wanted) expect(swatches).toContain(rgb(strokeOf(colour)));
   await page.screenshot({ path: test.info().outputPath('legend.png') });
 });
