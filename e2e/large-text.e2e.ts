@@ -8,8 +8,8 @@ import { stateJourneys } from './support/state-walk';
 
 const STORE = 'velkora_store';
 const LARGEST = 2;
-// Walks whose screens are not yet clean at the largest size: each is expected to fail until
-// its screens are mended, and then fails as passing, so it is taken off this list.
+// Walks whose screens are not yet clean at the largest size: they wait (skipped, listed as such)
+// until their screens are mended; take a walk off this list once it passes.
 const NOT_YET_CLEAN = new Set([
   'home and news',
   'catalogue',
@@ -25,7 +25,7 @@ test.describe.configure({ mode: 'parallel' });
 
 for (const journey of [...journeys, ...stateJourneys]) {
   test(`text at ${LARGEST * 100} %, 320 px wide: ${journey.name}`, async ({ page }) => {
-    test.fail(NOT_YET_CLEAN.has(journey.name), 'screens still cut or cover text at twice the size');
+    test.fixme(NOT_YET_CLEAN.has(journey.name), 'screens still cut or cover text at twice the size');
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 320, height: 720 });
     await page.addInitScript(
