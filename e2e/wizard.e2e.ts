@@ -17,6 +17,8 @@ import { drawTriangle, openDropDown } from './support/wizard';
 
 const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
 const OTHER_ACCOUNT = { login: 'bekzod.tursunov', password: 'Bekzod-2025' };
+// An ordinary applicant no other test on the filing service signs in with.
+const MAP_OFFER_ACCOUNT = { login: 'nodira.ismoilova', password: 'Nodira-2025' };
 const STORE = 'velkora_store';
 const MB = 1_048_576;
 const BOUNDARY_ID = '64b0e1a2c3d4e5f602000001';
@@ -440,10 +442,16 @@ test('from the map tab, send offer opens the wizard with the drawn outline in it
   await drawTriangle(page);
   const sotix = await page.getByTestId('area-text').textContent();
   await page.getByRole('button', { name: "Taklif jo'natish" }).click();
-  await signInInFrame(page);
+  // Drawn with no district chosen: an assistant's offer would have to lie in her own district,
+  // so an ordinary applicant sends it, choosing the place.
+  await signInInFrame(page, MAP_OFFER_ACCOUNT);
 
   const one = stepPage(page, 0);
   await expect(one).toBeVisible();
+  await choose(one, /Viloyat/, 'Toshkent shahri');
+  await choose(one, /^Tuman/, 'Chilonzor tumani');
+  await openDropDown(one.getByRole('button', { name: /Mahalla/ }));
+  await page.getByRole('option').first().click();
   const area = one.getByRole('textbox', { name: 'Yer uchastkasi chegarasi' });
   await expect(area).toHaveValue(/^[\d\u00a0]+,\d+\u00a0m²$/);
   // Square metres as a decimal: the same area the map page showed in sotix.
