@@ -1,4 +1,6 @@
+import { LosslessNumber } from 'lossless-json';
 import { DecodeError } from './decode-error';
+import { DIGIT_0, DIGIT_9, MINUS } from './json-chars';
 
 const INTEGER_TOKEN = /^-?(?:0|[1-9]\d*)$/;
 
@@ -15,6 +17,25 @@ export function standsForItself(token: string): boolean {
   if (INTEGER_TOKEN.test(token)) return token.length - (token.startsWith('-') ? 1 : 0) <= 15;
   const value = Number(token);
   return Number.isFinite(value) && !Number.isInteger(value);
+}
+
+/**
+ * The number a token stands for (see standsForItself), else the token kept as a LosslessNumber.
+ * Short integers, the most common tokens, are told by their characters, without a pattern.
+ */
+export function keptNumber(token: string): number | LosslessNumber {
+  const sign = token.charCodeAt(0) === MINUS ? 1 : 0;
+  if (token.length - sign <= 15) {
+    let i = sign;
+    while (i < token.length) {
+      const c = token.charCodeAt(i);
+      if (c < DIGIT_0 || c > DIGIT_9) break;
+      i++;
+    }
+    if (i === token.length) return Number(token);
+  }
+  const value = Number(token);
+  return Number.isFinite(value) && !Number.isInteger(value) ? value : new LosslessNumber(token);
 }
 
 /** The exact value of an integer token, failing rather than rounding past 2^53. */

@@ -91,6 +91,16 @@ describe('parseJson', () => {
     ],
     ['12.0 under the ninth number-holding key', '{"a":1,"b":2,"c":3,"d":4,"e":5,"f":6,"g":7,"h":8,"i":12.0}'],
     ['the same key holding several kinds', '{"v": "1.0", "w": {"v": 1.5}, "x": [{"v": 2.0}, {"v": true}]}'],
+    // Too many to mark: read whole, by the lossless parser or, once JSON.parse has run, the exact reader.
+    ['a text thick with kept numbers from its start', `[${'1.0, 2e3, '.repeat(400)}-0.0]`],
+    [
+      'kept numbers in arrays after a plain start',
+      `{"pad": "${'x'.repeat(5000)}", "xs": [${'2.0,'.repeat(600)}3]}`,
+    ],
+    [
+      'kept numbers under keys after a plain start',
+      `{"pad": "${'x'.repeat(5000)}", "xs": [${'{"a": 1.0, "b": "\\"q"}, '.repeat(600)}{"a": 1}]}`,
+    ],
   ])('reads %s as the lossless parser does', (_, text) => {
     expect(parseJson(text)).toEqual(reference(text));
   });
