@@ -142,6 +142,9 @@ class Reader {
       if (i - digits <= SHORT_DIGITS) return negative ? -whole : whole;
       return new LosslessNumber(text.slice(start, i));
     }
+    // 12.0, 12.000: whole, told without converting the token.
+    let zeros = c === DOT;
+    c = text.charCodeAt(++i);
     while (
       (c >= DIGIT_0 && c <= DIGIT_9) ||
       c === DOT ||
@@ -149,10 +152,13 @@ class Reader {
       c === UPPER_E ||
       c === PLUS ||
       c === MINUS
-    )
+    ) {
+      if (c !== DIGIT_0) zeros = false;
       c = text.charCodeAt(++i);
+    }
     this.i = i;
     const token = text.slice(start, i);
+    if (zeros) return new LosslessNumber(token);
     const value = Number(token);
     // A value with a fraction stands for its token; a whole or infinite one may not.
     return Number.isFinite(value) && !Number.isInteger(value) ? value : new LosslessNumber(token);

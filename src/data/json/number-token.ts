@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { DecodeError } from './decode-error';
-import { DIGIT_0, DIGIT_9, MINUS } from './json-chars';
+import { DIGIT_0, DIGIT_9, DOT, MINUS } from './json-chars';
 
 const INTEGER_TOKEN = /^-?(?:0|[1-9]\d*)$/;
 
@@ -21,18 +21,20 @@ export function standsForItself(token: string): boolean {
 
 /**
  * The number a token stands for (see standsForItself), else the token kept as a LosslessNumber.
- * Short integers, the most common tokens, are told by their characters, without a pattern.
+ * Tokens that are plain integers, or whose fraction is all zeros, are told by their characters
+ * alone: converting a token is what costs.
  */
 export function keptNumber(token: string): number | LosslessNumber {
-  const sign = token.charCodeAt(0) === MINUS ? 1 : 0;
-  if (token.length - sign <= 15) {
-    let i = sign;
-    while (i < token.length) {
-      const c = token.charCodeAt(i);
-      if (c < DIGIT_0 || c > DIGIT_9) break;
-      i++;
-    }
-    if (i === token.length) return Number(token);
+  const length = token.length;
+  let i = token.charCodeAt(0) === MINUS ? 1 : 0;
+  const digits = i;
+  let c = token.charCodeAt(i);
+  while (c >= DIGIT_0 && c <= DIGIT_9) c = token.charCodeAt(++i);
+  if (i === length) return i - digits <= 15 ? Number(token) : new LosslessNumber(token);
+  if (c === DOT) {
+    c = token.charCodeAt(++i);
+    while (c === DIGIT_0) c = token.charCodeAt(++i);
+    if (i === length) return new LosslessNumber(token);
   }
   const value = Number(token);
   return Number.isFinite(value) && !Number.isInteger(value) ? value : new LosslessNumber(token);
