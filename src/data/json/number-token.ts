@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { DecodeError } from './decode-error';
-import { DIGIT_0, DIGIT_9, DOT, MINUS } from './json-chars';
+import { DIGIT_0, DOT, isDigit, MINUS } from './json-chars';
 
 const INTEGER_TOKEN = /^-?(?:0|[1-9]\d*)$/;
 
@@ -26,14 +26,14 @@ export function standsForItself(token: string): boolean {
  */
 export function keptNumber(token: string): number | LosslessNumber {
   const length = token.length;
+  // Bounded loops: reading past the end slows every call.
   let i = token.charCodeAt(0) === MINUS ? 1 : 0;
   const digits = i;
-  let c = token.charCodeAt(i);
-  while (c >= DIGIT_0 && c <= DIGIT_9) c = token.charCodeAt(++i);
+  while (i < length && isDigit(token.charCodeAt(i))) i++;
   if (i === length) return i - digits <= 15 ? Number(token) : new LosslessNumber(token);
-  if (c === DOT) {
-    c = token.charCodeAt(++i);
-    while (c === DIGIT_0) c = token.charCodeAt(++i);
+  if (token.charCodeAt(i) === DOT) {
+    i++;
+    while (i < length && token.charCodeAt(i) === DIGIT_0) i++;
     if (i === length) return new LosslessNumber(token);
   }
   const value = Number(token);
