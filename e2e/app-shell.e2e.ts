@@ -188,7 +188,8 @@ test('the first paint waits for no file, and the app draws only once its stylesh
     await new Promise((resolve) => setTimeout(resolve, 4_000));
     await route.continue();
   });
-  await page.goto('/');
+  // The page's load waits for every stylesheet, this one included: look before it.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('.boot-splash')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Asosiy' })).toBeVisible({ timeout: 15_000 });
   expect(
