@@ -57,7 +57,7 @@ const MAX_PATTERNS = 64;
  * Matches wherever the loop below would look at a token: a needle, a colon between blanks, then
  * an integer part followed by a point or an exponent, or of 16 digits or more.
  */
-function alteredTokenPattern(needles: readonly string[]): RegExp {
+export function alteredTokenPattern(needles: readonly string[]): RegExp {
   const key = needles.join('\n');
   let pattern = patterns.get(key);
   if (pattern === undefined) {
@@ -99,7 +99,7 @@ function keyEnds(keys: readonly string[], text: string): string[] | undefined {
 }
 
 /** Whether no character of the text could be written as an escape other than \u. */
-function writtenOnlyAsItself(text: string): boolean {
+export function writtenOnlyAsItself(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c < 32 || c === 34 || c === 47 || c === 92) return false;
