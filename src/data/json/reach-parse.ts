@@ -13,7 +13,15 @@ export function parseForReach(text: string, reach: NumberReach): unknown {
     // A key written with escapes would be missed by the search.
     if (!reach.keys.every((key) => key !== '' && writtenOnlyAsItself(key)) || text.includes('\\u'))
       return undefined;
-    if (alteredTokenPattern(reach.keys.map((key) => `${key}"`)).test(text)) return undefined;
+    if (alteredTokenPattern(keyEnds(reach.keys)).test(text)) return undefined;
   }
   return JSON.parse(text) as unknown;
+}
+
+/** Each key with its closing quote, leaving out those that end another ("type_code" for "code"). */
+function keyEnds(keys: readonly string[]): string[] {
+  const ends = keys.map((key) => `${key}"`).sort((a, b) => a.length - b.length);
+  const kept: string[] = [];
+  for (const end of ends) if (!kept.some((shorter) => end.endsWith(shorter))) kept.push(end);
+  return kept;
 }
