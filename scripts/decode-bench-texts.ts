@@ -20,6 +20,11 @@ export async function realReplies(base: string): Promise<BenchText[]> {
   };
   return [
     {
+      title: 'plot list, a page (GET entity, 10 plots)',
+      text: await get('/v1/entity?limit=10'),
+      unit: 'EntityModelResponse',
+    },
+    {
       title: 'plot list (GET entity, 500 plots)',
       text: await get('/v1/entity?limit=500'),
       unit: 'EntityModelResponse',
