@@ -10,12 +10,25 @@ import { alteredTokenPattern, writtenOnlyAsItself } from './member-number-search
 export function parseForReach(text: string, reach: NumberReach): unknown {
   if (reach === 'self' || reach === 'anywhere') return undefined;
   if (reach !== 'none') {
+    const pattern = patternOf(reach);
     // A key written with escapes would be missed by the search.
-    if (!reach.keys.every((key) => key !== '' && writtenOnlyAsItself(key)) || text.includes('\\u'))
-      return undefined;
-    if (alteredTokenPattern(keyEnds(reach.keys)).test(text)) return undefined;
+    if (pattern === null || text.includes('\\u') || pattern.test(text)) return undefined;
   }
   return JSON.parse(text) as unknown;
+}
+
+// Worked out once for each record's reach, as small replies pay for it on every read.
+const patterns = new WeakMap<object, RegExp | null>();
+
+/** The search for the reach's doubtful tokens; null where a key could be written otherwise. */
+function patternOf(reach: { readonly keys: readonly string[] }): RegExp | null {
+  let pattern = patterns.get(reach);
+  if (pattern === undefined) {
+    const searchable = reach.keys.every((key) => key !== '' && writtenOnlyAsItself(key));
+    pattern = searchable ? alteredTokenPattern(keyEnds(reach.keys)) : null;
+    patterns.set(reach, pattern);
+  }
+  return pattern;
 }
 
 /** Each key with its closing quote, leaving out those that end another ("type_code" for "code"). */
