@@ -1,6 +1,8 @@
 // The timing loop of the decoding bench, the same in Node and in the browser's page.
 import { parse } from 'lossless-json';
 import { parseJson } from '../src/data/json';
+import { rereadExactly } from '../src/data/json/exact-reread';
+import { setExactReader } from '../src/data/json/parse-json';
 import { decodeReply, type ReplyUnit } from '../src/data/models/reply-decoders';
 
 export interface Contenders {
@@ -10,7 +12,10 @@ export interface Contenders {
   readonly lossless: (text: string) => unknown;
 }
 
-/** The client's decoding, and lossless-json with its defaults. */
+// As in the decoding worker, where the client reads large replies.
+setExactReader(rereadExactly);
+
+/** The client's decoding (as its decoding worker runs it), and lossless-json with its defaults. */
 export const clientContenders: Contenders = {
   ours: (text, unit) => (unit === undefined ? parseJson(text) : decodeReply(unit as ReplyUnit, text)),
   lossless: (text) => parse(text),

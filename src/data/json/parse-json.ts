@@ -2,7 +2,6 @@ import { parse as parseLossless } from 'lossless-json';
 import { alteredNumberSpans } from './altered-number-scan';
 import { DecodeError } from './decode-error';
 import { doubtfulNumberSpans } from './doubtful-number-search';
-import { rereadExactly } from './exact-reread';
 import { MARK_ESCAPE, markNumbers, restoreNumbers } from './marked-numbers';
 import { memberNumberSpans } from './member-number-search';
 import { keptNumber } from './number-token';
@@ -14,7 +13,7 @@ import { surveyNumbers } from './number-survey';
 // Those few are marked and the text parsed again (see marked-numbers.ts). The parsed value says
 // where they can be: behind its whole numbers, found by their members' keys (the common case) or
 // by a search for their signs. Where neither can be sure, or there are too many to mark, the
-// text, now known to be JSON, is read again by an exact reader. A text whose start is already
+// text, now known to be JSON, is read again exactly. A text whose start is already
 // thick with such tokens goes to the lossless parser at once: JSON.parse first would be wasted.
 
 const REREAD = Symbol('reread');
@@ -28,6 +27,18 @@ const MARKED_ANYWAY = 256;
 /** How much of the text's start is scanned to tell a text thick with tokens to keep. */
 const SAMPLE = 4096;
 
+/** Reads a text JSON.parse has accepted again, exactly: the lossless parser unless told otherwise. */
+let readAgain: (text: string) => unknown = parseLosslessly;
+
+/**
+ * Where large texts are read (the decoding worker), a faster exact reader (exact-reread.ts) is
+ * worth its code; the page's thread reads small replies only and leaves it out of its start-up.
+ * Without a reader, the lossless parser again.
+ */
+export function setExactReader(reader: (text: string) => unknown = parseLosslessly): void {
+  readAgain = reader;
+}
+
 /**
  * Parses JSON text without losing the written form of numbers. A number token becomes a JS
  * number when that number stands for it unambiguously: an integer of at most 15 digits, or
@@ -40,7 +51,7 @@ export function parseJson(text: string): unknown {
     if (alteredNumberSpans(text, Math.min(SAMPLE, text.length)).length * (MARKED_DENSITY / 2) > SAMPLE)
       return parseLosslessly(text);
     const quick = parseQuickly(text);
-    return quick === REREAD ? rereadExactly(text) : quick;
+    return quick === REREAD ? readAgain(text) : quick;
   } catch (error) {
     if (error instanceof DecodeError) throw error;
     if (error instanceof RangeError) throw new DecodeError('the JSON text is nested too deeply');
