@@ -237,4 +237,18 @@ export const ru: Record<TranslationKey, string> = {
   sign_out_keep_draft: 'Сохранить и выйти',
   sign_out_delete_draft: 'Удалить и выйти',
   signed_out_elsewhere: 'Выполнен выход в другой вкладке.',
+  // The receipt of a filed application.
+  receipt: 'Квитанция',
+  receipt_title: 'Квитанция заявки',
+  receipt_filed_at: 'Время подачи (Ташкент)',
+  receipt_outline: 'Контур (в масштабе)',
+  receipt_photos: 'Фотографии',
+  receipt_files: 'Файлы',
+  receipt_fingerprint: 'SHA-256',
+  receipt_qr: 'QR-код номера заявки',
+  receipt_share: 'Поделиться',
+  receipt_save_picture: 'Сохранить как изображение',
+  receipt_save_pdf: 'Сохранить в PDF',
+  receipt_missing: 'Квитанция этой заявки на этом устройстве не сохранена.',
+  receipt_drawing: 'Квитанция готовится…',
 };
