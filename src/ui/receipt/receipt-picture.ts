@@ -137,10 +137,13 @@ function paintOutline(context: CanvasRenderingContext2D | undefined, receipt: Re
   context.fillRect(PAD + 16, barY - 3, drawing.scalePixels, 6);
   context.font = `500 16px ${FONT}`;
   context.textAlign = 'left';
-  context.fillText(`${drawing.scaleMetres} m`, PAD + 24 + drawing.scalePixels, barY + 6);
+  context.fillText(lengthText(drawing.scaleMetres), PAD + 24 + drawing.scalePixels, barY + 6);
   context.textAlign = 'right';
   context.fillText('N ↑', PAD + INNER - 12, top + 26);
 }
+
+/** "500 m", "2 km": a round length as the scale bar names it. */
+const lengthText = (metres: number): string => (metres >= 1000 ? `${metres / 1000} km` : `${metres} m`);
 
 function paintQr(
   context: CanvasRenderingContext2D | undefined,
