@@ -133,6 +133,8 @@ test('the receipt holds the fingerprints of the bytes sent and a QR of the numbe
     .filter({ hasText: number })
     .click();
   const details = page.locator('[data-route="/my_applications_detail"]');
+  await details.getByRole('button', { name: 'Kvitansiya' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('details.png') });
   await details.getByRole('button', { name: 'Kvitansiya' }).click();
   await expect(receiptPage(page).getByTestId('receipt-picture')).toBeVisible();
   await expect(receiptPage(page).getByTestId('receipt-text')).toContainText(`Taklif № ${number}`);

@@ -24,7 +24,12 @@ export function KeptReceiptButton({ draftId }: { draftId: string }) {
   const kept = useObservable(keptReceipt(draftId));
   if (kept !== true) return null;
   return (
-    <CustomButton color={AppColors.green} onClick={() => openReceipt(draftId)}>
+    <CustomButton
+      color={AppColors.green}
+      margin="8px 16px 0"
+      height={44}
+      onClick={() => openReceipt(draftId)}
+    >
       {tr('receipt')}
     </CustomButton>
   );

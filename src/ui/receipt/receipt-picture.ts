@@ -17,8 +17,11 @@ const GREEN = '#119C2B';
 
 type Modules = { size: number; get(row: number, column: number): number };
 
-/** The text that fits `width`, cut with an ellipsis. */
+/** The text that fits `width`: in a smaller size down to three quarters, then cut with an ellipsis. */
 function fitted(context: CanvasRenderingContext2D, text: string, width: number): string {
+  const size = Number(/(\d+)px/.exec(context.font)?.[1] ?? 0);
+  for (let smaller = size; smaller >= size * 0.75 && context.measureText(text).width > width; smaller -= 1)
+    context.font = context.font.replace(/\d+px/, `${smaller}px`);
   if (context.measureText(text).width <= width) return text;
   let cut = text;
   while (cut.length > 0 && context.measureText(`${cut}…`).width > width) cut = cut.slice(0, -1);
@@ -65,8 +68,8 @@ function paint(context: CanvasRenderingContext2D | undefined, receipt: Receipt, 
   rule();
   for (const [label, value] of receiptRows(receipt)) {
     y += 24;
-    text(label, `500 19px ${FONT}`, GREY, PAD, INNER * 0.45);
-    text(value, `500 20px ${FONT}`, INK, PAD + INNER * 0.45, INNER * 0.55, 'right');
+    text(label, `500 19px ${FONT}`, GREY, PAD, INNER * 0.4);
+    text(value, `500 20px ${FONT}`, INK, PAD + INNER * 0.4, INNER * 0.6, 'right');
     y += 14;
   }
   y += 8;

@@ -15,7 +15,7 @@ export function receiptRows(receipt: Receipt): Array<readonly [label: string, va
     [tr('region'), receipt.place.province || '-'],
     [tr('district'), receipt.place.district || '-'],
     [tr('village'), receipt.place.village || '-'],
-    [tr('area'), area > 0 ? `${areaText(area, 'square_metre')} (${areaText(area, 'sotix')})` : '-'],
+    [tr('receipt_area'), area > 0 ? `${areaText(area, 'square_metre')} (${areaText(area, 'sotix')})` : '-'],
   ];
 }
 
