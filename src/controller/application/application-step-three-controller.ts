@@ -175,8 +175,8 @@ export class ApplicationStepThreeController extends BaseController {
       return false;
     }
     await this._sendKeys.drop(login);
-    if (end.id)
-      this._filed({ login, id: end.id, request, at: this._now(), filed: this._loadSentNumber(end.id) });
+    const filed = end.id ? this._loadSentNumber(end.id) : Promise.resolve(undefined);
+    this._filed({ login, id: end.id, request, at: this._now(), filed });
     return true;
   }
 

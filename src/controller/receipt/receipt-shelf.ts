@@ -32,9 +32,10 @@ export class ReceiptShelf {
   ) {}
 
   keep(filing: Filing): void {
-    if (filing.login === '' || filing.id === '') return;
+    // Nothing to keep it under: the offer of an earlier filing must not stand for this one.
+    this.latest.value = filing.login === '' || filing.id === '' ? undefined : filing.id;
+    if (this.latest.value === undefined) return;
     const key = receiptKey(filing.login, filing.id);
-    this.latest.value = filing.id;
     const making = this._make(filing).catch(() => undefined);
     this._making.set(key, making);
   }

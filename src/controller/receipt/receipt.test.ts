@@ -142,6 +142,16 @@ describe('receipt contents', () => {
     },
   );
 
+  it.each([
+    { name: 'no id', over: { id: '' } },
+    { name: 'no login', over: { login: '' } },
+  ])('is not offered for a filing with $name, nor is the one before', async ({ over }) => {
+    const { shelf: receipts } = shelf();
+    receipts.keep(filing({ id: 'draft-0' }));
+    receipts.keep(filing(over));
+    expect(receipts.latest.value).toBeUndefined();
+  });
+
   it('is made even when the number could not be asked, to be filled in later', async () => {
     const { shelf: receipts } = shelf();
     receipts.keep(filing({ filed: Promise.reject(new Error('offline')) }));
