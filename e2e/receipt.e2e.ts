@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, test } from './support/faults';
@@ -122,6 +123,20 @@ test('the receipt holds the fingerprints of the bytes sent and a QR of the numbe
     .entity_drafts;
   await expect(text).toContainText(tashkent(filed!.created_at));
   const prints = [...(await receiptPrints(page, 'photo')), ...(await receiptPrints(page, 'file'))];
+
+  // Saved as a picture: the PNG itself, named after the number.
+  const download = page.waitForEvent('download');
+  await receiptPage(page).getByRole('button', { name: 'Rasmni saqlash' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe(`ariza-${number}.png`);
+  const savedPath = await saved.path();
+  expect(readFileSync(savedPath).subarray(0, 8)).toEqual(Buffer.from('89504e470d0a1a0a', 'hex'));
+  // Printed (the PDF way): the picture alone on the page.
+  await page.emulateMedia({ media: 'print' });
+  await expect(picture).toBeVisible();
+  await expect(receiptPage(page).getByRole('button', { name: 'PDF saqlash' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Kvitansiya' })).toBeHidden();
+  await page.emulateMedia({ media: 'screen' });
 
   // After a reload, from the application's details.
   await page.reload();
