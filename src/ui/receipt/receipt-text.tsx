@@ -18,7 +18,10 @@ export function ReceiptText({ receipt, className }: { receipt: Receipt; classNam
       <ul>
         {receipt.attachments.map((attachment, index) => (
           <li key={index} data-kind={attachment.kind} data-sha256={attachment.sha256}>
-            {`${attachment.name}, ${tr('receipt_fingerprint')}: ${attachment.sha256 || '-'}`}
+            {/* A file's name and its digits are in no language. */}
+            <span lang="zxx">{attachment.name}</span>
+            {`, ${tr('receipt_fingerprint')}: `}
+            <span lang="zxx">{attachment.sha256 || '-'}</span>
           </li>
         ))}
       </ul>
