@@ -4,6 +4,7 @@ import {
   areaValue,
   centre,
   drawingMap,
+  lookAt,
   FROM_WIZARD,
   mapResults,
   openDrawingMap,
@@ -58,18 +59,6 @@ const shownArea = async (page: Page) => areaValue((await page.getByTestId('area-
 const camera = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { mapTest: { camera(): { target: GeoPoint; zoom: number } } }).mapTest.camera(),
-  );
-
-const lookAt = (page: Page, target: GeoPoint, zoom = 18) =>
-  page.evaluate(
-    ({ at, zoom }) =>
-      (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
-        target: at,
-        zoom,
-        bearing: 0,
-        tilt: 0,
-      }),
-    { at: target, zoom },
   );
 
 /** A square outline from the wizard, drawn large, in drawing mode: its handles are shown. */

@@ -7,6 +7,7 @@ import { frameGaps, recordFrames } from './support/frame-times';
 import {
   centre,
   drawingMap,
+  lookAt,
   FROM_WIZARD,
   mapResults,
   openDrawingMap,
@@ -18,18 +19,6 @@ import {
 // the checks Done makes, undo and redo, neighbours' plots, and a walk kept on the device.
 
 withMapScreensFixture(90_000);
-
-const lookAt = (page: Page, target: GeoPoint, zoom = 18) =>
-  page.evaluate(
-    ({ at, zoom }) =>
-      (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
-        target: at,
-        zoom,
-        bearing: 0,
-        tilt: 0,
-      }),
-    { at: target, zoom },
-  );
 
 const cornerHandles = (page: Page) => page.getByRole('button', { name: /^\d+-burchak$/ });
 const metres = async (page: Page) =>

@@ -89,3 +89,16 @@ export async function centre(page: Page, name: string): Promise<{ x: number; y: 
   const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** Moves the drawing map's camera straight to `target`. */
+export const lookAt = (page: Page, target: GeoPoint, zoom = 18) =>
+  page.evaluate(
+    ({ at, zoom }) =>
+      (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
+        target: at,
+        zoom,
+        bearing: 0,
+        tilt: 0,
+      }),
+    { at: target, zoom },
+  );
