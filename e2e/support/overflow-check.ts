@@ -93,6 +93,34 @@ export function crowded(page: Page): Promise<string[]> {
         out.push(`${name(element)} is cut at its foot`);
     }
 
+    // The boxes that cut what they hold (a scrolling list, a visually hidden label), nearest
+    // first: a text is drawn only inside them.
+    const clippers = new Map<Element, Element[]>();
+    const clippersOf = (element: Element): Element[] => {
+      let found = clippers.get(element);
+      if (found) return found;
+      const parent = element.parentElement;
+      const up = parent && parent !== document.body ? clippersOf(parent) : [];
+      const style = getComputedStyle(element);
+      found = style.overflowX !== 'visible' || style.overflowY !== 'visible' ? [element, ...up] : up;
+      clippers.set(element, found);
+      return found;
+    };
+    // Cut by the boxes the other text does not share: a list scrolled past a bar below it
+    // draws nothing there, while two texts of one list stay over one another however it scrolls.
+    const drawn = (rect: DOMRect, own: Element[], other: Element[]) => {
+      let { left, top, right, bottom } = rect;
+      for (const box of own) {
+        if (other.includes(box)) break;
+        const cut = box.getBoundingClientRect();
+        left = Math.max(left, cut.left);
+        top = Math.max(top, cut.top);
+        right = Math.min(right, cut.right);
+        bottom = Math.min(bottom, cut.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+
     // Each text's box, by the layer it belongs to: a dialog over a page is meant to cover it.
     const texts: { element: Element; layer: Element | null; rect: DOMRect }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -112,9 +140,13 @@ export function crowded(page: Page): Promise<string[]> {
         const a = texts[i]!;
         const b = texts[j]!;
         if (a.layer !== b.layer || a.element === b.element) continue;
-        const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-        const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (x <= 2 || y <= 2) continue;
+        const overlap = (p: { left: number; top: number; right: number; bottom: number }, q: typeof p) =>
+          Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+          Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2;
+        if (!overlap(a.rect, b.rect)) continue;
+        const clipsA = clippersOf(a.element);
+        const clipsB = clippersOf(b.element);
+        if (!overlap(drawn(a.rect, clipsA, clipsB), drawn(b.rect, clipsB, clipsA))) continue;
         const text = `${name(a.element)} and ${name(b.element)} overlap`;
         if (!seen.has(text)) out.push(text);
         seen.add(text);

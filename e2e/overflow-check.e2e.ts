@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { crowded } from './support/overflow-check';
+
+// The large-text walk fails on what crowded() reports, so it must see what is drawn over what,
+// not the boxes of texts that a scrolling list or a visually hidden label keeps out of sight.
+
+const page320 = (body: string) => `<!doctype html><html><body style="margin:0;width:320px">
+  <div data-route="/main" style="display:flex;flex-direction:column;height:300px">${body}</div>
+</body></html>`;
+
+test.describe('crowded()', () => {
+  test.use({ viewport: { width: 320, height: 300 } });
+
+  const cases: [string, string, string[]][] = [
+    [
+      'a list scrolled past its foot leaves the tab bar below it alone',
+      `<div style="flex:1;min-height:0;overflow-y:auto"><p style="margin:0;height:250px">Yer maydoni</p>
+         <p style="margin:0">Auksionda</p></div>
+       <nav style="flex:none;height:60px">Asosiy</nav>`,
+      [],
+    ],
+    [
+      'a label hidden for the eye but kept for screen readers covers nothing',
+      `<p style="margin:0">Burchak qo'shish</p>
+       <div style="position:absolute;top:0;left:0;width:1px;height:1px;overflow:hidden;white-space:nowrap">
+         <span style="display:block;width:1px;height:1px;overflow:hidden">Strelkalar burchakni suradi</span></div>`,
+      [],
+    ],
+    [
+      'two texts drawn over one another are found',
+      `<p style="margin:0">Burchak qo'shish</p>
+       <span style="position:absolute;top:0;left:0">Kenglik va uzunlik</span>`,
+      [`p "Burchak qo'shish" and span "Kenglik va uzunlik" overlap`],
+    ],
+    [
+      'two texts over one another below the fold of the same list are found',
+      `<div style="flex:1;min-height:0;overflow-y:auto;position:relative">
+         <p style="margin:0;height:600px">Yer maydoni</p>
+         <p style="margin:0">Auksionda</p><span style="position:absolute;top:600px;left:0">Sotildi</span></div>`,
+      [`p "Auksionda" and span "Sotildi" overlap`],
+    ],
+  ];
+  for (const [title, body, found] of cases)
+    test(title, async ({ page }) => {
+      await page.setContent(page320(body));
+      expect(await crowded(page)).toEqual(found);
+    });
+});
