@@ -1,10 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { crowded } from './support/overflow-check';
+import { crowded, overflowing } from './support/overflow-check';
 
-// The large-text walk fails on what crowded() reports, so it must see what is drawn over what,
-// not the boxes of texts that a scrolling list or a visually hidden label keeps out of sight.
+// The large-text walk fails on what these checks report, so they must see what is drawn over
+// what, not the boxes of texts that a scrolling list or a visually hidden label keeps out of
+// sight, and tell a word squeezed by its box from one longer than the screen's whole line.
 
-const page320 = (body: string) => `<!doctype html><html><body style="margin:0;width:320px">
+const page320 = (
+  body: string,
+) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+  </head><body style="margin:0;width:320px">
   <div data-route="/main" style="display:flex;flex-direction:column;height:300px">${body}</div>
 </body></html>`;
 
@@ -44,5 +48,28 @@ test.describe('crowded()', () => {
     test(title, async ({ page }) => {
       await page.setContent(page320(body));
       expect(await crowded(page)).toEqual(found);
+    });
+});
+
+test.describe('overflowing()', () => {
+  test.use({ viewport: { width: 320, height: 300 } });
+
+  const cases: [string, string, string[]][] = [
+    [
+      'a word longer than the whole line of the screen may break',
+      `<p style="margin:0;padding:0 12px;font-size:40px;overflow-wrap:anywhere">предпринимательской</p>`,
+      [],
+    ],
+    [
+      'a date squeezed into a narrow column is found',
+      `<div style="display:flex;padding:0 12px"><span style="width:60px;overflow-wrap:anywhere">16.11.2026</span>
+         <span style="flex:1">Kadastr agentligi</span></div>`,
+      ['"16.11.2026" breaks over two lines'],
+    ],
+  ];
+  for (const [title, body, found] of cases)
+    test(title, async ({ page }) => {
+      await page.setContent(page320(body));
+      expect(await overflowing(page)).toEqual(found);
     });
 });

@@ -39,7 +39,16 @@ export function overflowing(page: Page): Promise<string[]> {
         out.push(`${element.tagName.toLowerCase()} "${element.textContent!.slice(0, 30)}" runs past its box`);
     }
     // Nor does a word of ordinary length break over two lines ("16.11.202" and "6"); a long
-    // id may.
+    // id may, and so may a word longer than the whole line the screen has for its text (the
+    // content box of its nearest full-width box): no layout can give it more room.
+    const screenLine = (element: Element | null): number => {
+      for (let up = element; up; up = up.parentElement) {
+        if (up.getBoundingClientRect().width < width - 1) continue;
+        const style = getComputedStyle(up);
+        return up.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      }
+      return width;
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
@@ -48,10 +57,11 @@ export function overflowing(page: Page): Promise<string[]> {
         const range = document.createRange();
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
-        const lines = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-        );
-        if (lines.size > 1) out.push(`"${word[0]}" breaks over two lines`);
+        const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(parts.map((r) => Math.round(r.top)));
+        const length = parts.reduce((sum, r) => sum + r.width, 0);
+        if (lines.size > 1 && length <= screenLine(node.parentElement))
+          out.push(`"${word[0]}" breaks over two lines`);
       }
     }
     if (document.scrollingElement!.scrollWidth > width) out.push('the page scrolls sideways');
