@@ -43,6 +43,18 @@ test.describe('crowded()', () => {
          <p style="margin:0">Auksionda</p><span style="position:absolute;top:600px;left:0">Sotildi</span></div>`,
       [`p "Auksionda" and span "Sotildi" overlap`],
     ],
+    [
+      "a label cut by its button's hidden overflow is found",
+      `<button style="width:100px;height:24px;overflow:hidden;font-size:20px;padding:0">
+         <span>Taklifni yuborish</span></button>`,
+      ['span "Taklifni yuborish" is cut by the box it stands in'],
+    ],
+    [
+      'a text scrolled out of a list inside a cutting box is not cut',
+      `<div style="height:60px;overflow:hidden"><div style="height:60px;overflow-y:auto">
+         <p style="margin:0;height:200px">Yer maydoni</p><p style="margin:0">Pastda</p></div></div>`,
+      [],
+    ],
   ];
   for (const [title, body, found] of cases)
     test(title, async ({ page }) => {

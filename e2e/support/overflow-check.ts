@@ -144,6 +144,33 @@ export function crowded(page: Page): Promise<string[]> {
           texts.push({ element, layer: element.closest('[data-route]'), rect });
       }
     }
+    // A text inside a box that cuts what runs out of it (a button's label past its foot) is cut
+    // as surely as one with its own overflow hidden. A box that scrolls ends the search: what
+    // lies outside it is brought in by scrolling, not lost.
+    const cutBy = new Set<Element>();
+    for (const { element, rect } of texts) {
+      for (const box of clippersOf(element)) {
+        const style = getComputedStyle(box);
+        if ([style.overflowX, style.overflowY].some((value) => value === 'auto' || value === 'scroll')) break;
+        const edge = box.getBoundingClientRect();
+        if (edge.width <= 1 || edge.height <= 1) break;
+        const beyond =
+          rect.left < edge.left - 1 ||
+          rect.right > edge.right + 1 ||
+          rect.top < edge.top - 1 ||
+          rect.bottom > edge.bottom + 1;
+        if (beyond) {
+          cutBy.add(element);
+          break;
+        }
+      }
+    }
+    for (const element of cutBy) {
+      const text = `${name(element)} is cut by the box it stands in`;
+      if (!out.includes(text) && !out.some((found) => found.startsWith(`${name(element)} is cut at`)))
+        out.push(text);
+    }
+
     const seen = new Set<string>();
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
