@@ -25,6 +25,8 @@ const PAN_MIN_FRAMES = 20;
 const OPEN_BUDGET = 1.0;
 const FRAME_BUDGET = 2.0;
 const TASK_BUDGET_MS = 50;
+// Only the cases whose names match, when given (their references must match too).
+const ONLY = process.env.MAP_BENCH_CASES ? new RegExp(process.env.MAP_BENCH_CASES) : undefined;
 
 type Lib = 'adapter' | 'maplibre' | 'leaflet';
 interface Case {
@@ -37,7 +39,7 @@ interface Case {
 }
 
 // Pairs of contenders next to each other, so in either order they run at nearly the same moment.
-const CASES: readonly Case[] = [
+const ALL_CASES: readonly Case[] = [
   { name: 'ours', lib: 'adapter', count: COUNT, pan: true },
   { name: 'direct', lib: 'maplibre', count: COUNT, pan: true },
   { name: 'ours, empty', lib: 'adapter', count: 0, pan: true },
@@ -55,6 +57,7 @@ const CASES: readonly Case[] = [
   ),
   { name: 'Leaflet, canvas', lib: 'leaflet', count: COUNT, pan: true },
 ];
+const CASES = ALL_CASES.filter((c) => !ONLY || ONLY.test(c.name));
 
 interface Drawing {
   pixelRatio: number;
@@ -170,6 +173,7 @@ function report(samples: Map<string, Sample[]>, loadBefore: string): void {
   const ratio = (a: string, b: string, value: (s: Sample) => number) =>
     median(of(a).map((s, round) => value(s) / value(of(b)[round]!)));
   const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
+  const has = (...names: string[]) => names.every((name) => samples.has(name));
 
   console.log(`machine: ${cpus().length} CPUs (nproc); load before: ${loadBefore}; after: ${load()}`);
   console.log(
@@ -182,6 +186,7 @@ function report(samples: Map<string, Sample[]>, loadBefore: string): void {
     ['ours, empty', 'direct, empty'],
     ['ours, reply', 'direct, reply'],
   ] as const) {
+    if (!has(ours, direct)) continue;
     const [a, b] = [drawing(ours), drawing(direct)];
     const same = a.pixelRatio === b.pixelRatio && a.layers.join() === b.layers.join();
     console.log(
@@ -207,23 +212,26 @@ function report(samples: Map<string, Sample[]>, loadBefore: string): void {
           .padStart(7)}`,
     );
   }
-  console.log(
-    `per round, ours ms: ${of('ours')
-      .map((s) => s.openMs.toFixed(0))
-      .join(' ')}`,
-  );
-  console.log(
-    `per round, direct ms: ${of('direct')
-      .map((s) => s.openMs.toFixed(0))
-      .join(' ')}`,
-  );
-  const open = ratio('ours', 'direct', (s) => s.openMs);
-  console.log(
-    `ours / direct MapLibre, open->idle with ${COUNT} outlines: ${open.toFixed(2)}x ` +
-      `(budget ${OPEN_BUDGET.toFixed(2)}x: ${verdict(open <= OPEN_BUDGET)})`,
-  );
+  if (has('ours', 'direct')) {
+    console.log(
+      `per round, ours ms: ${of('ours')
+        .map((s) => s.openMs.toFixed(0))
+        .join(' ')}`,
+    );
+    console.log(
+      `per round, direct ms: ${of('direct')
+        .map((s) => s.openMs.toFixed(0))
+        .join(' ')}`,
+    );
+    const open = ratio('ours', 'direct', (s) => s.openMs);
+    console.log(
+      `ours / direct MapLibre, open->idle with ${COUNT} outlines: ${open.toFixed(2)}x ` +
+        `(budget ${OPEN_BUDGET.toFixed(2)}x: ${verdict(open <= OPEN_BUDGET)})`,
+    );
+  }
   for (const count of [COUNT, MANY]) {
     const suffix = count === COUNT ? '' : `, ${MANY}`;
+    if (!has(`ours${suffix}`, 'ours, empty', `direct${suffix}`, 'direct, empty')) continue;
     const ours = ratio(`ours${suffix}`, 'ours, empty', (s) => s.panMeanMs);
     const direct = ratio(`direct${suffix}`, 'direct, empty', (s) => s.panMeanMs);
     console.log(
@@ -250,6 +258,7 @@ function report(samples: Map<string, Sample[]>, loadBefore: string): void {
     );
   }
   for (const slowed of ['', ', slowed workers']) {
+    if (!has(`ours, reply${slowed}`)) continue;
     const longest = median(of(`ours, reply${slowed}`).map((s) => Math.max(0, ...s.replyTasks!)));
     console.log(
       `ours, longest task${slowed || ', workers at full speed'}: ${longest.toFixed(0)} ms ` +

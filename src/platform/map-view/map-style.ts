@@ -2,7 +2,10 @@ import type {
   ExpressionSpecification,
   GeoJSONSourceSpecification,
   LayerSpecification,
+  LineLayerSpecification,
   MapOptions,
+  RasterSourceSpecification,
+  SymbolLayerSpecification,
 } from 'maplibre-gl';
 import type { FeatureCollection } from 'geojson';
 import { OBJECT_ID, type PolygonLook } from './map-features';
@@ -21,8 +24,6 @@ export const mapStyleIds = {
   polyline: 'polyline',
   marker: 'marker',
 } as const;
-
-const MAP_TYPES: readonly MapType[] = ['normal', 'hybrid'];
 
 const emptyCollection = (): FeatureCollection => ({ type: 'FeatureCollection', features: [] });
 
@@ -82,62 +83,75 @@ export function polygonGroupLayers(
   ];
 }
 
+/** Puts `layers` into a style under the layer `before`, or on top without one. */
+export function insertLayers(
+  style: StyleSpecification,
+  before: string | undefined,
+  layers: readonly LayerSpecification[],
+): void {
+  const at = before === undefined ? -1 : style.layers.findIndex((layer) => layer.id === before);
+  style.layers.splice(at < 0 ? style.layers.length : at, 0, ...layers);
+}
+
+/** The tiles of one map type, as a source. */
+export function baseSource(tiles: Record<MapType, string>, type: MapType): RasterSourceSpecification {
+  return { type: 'raster', tiles: [tiles[type]], tileSize: 256, maxzoom: 19 };
+}
+
+/** The raster layer of one map type; switching type flips which one is visible. */
+export function baseLayer(type: MapType): LayerSpecification {
+  return {
+    id: mapStyleIds.baseLayer(type),
+    type: 'raster',
+    source: type,
+    // A fade keeps the map busy (not idle) for its length after every tile.
+    paint: { 'raster-fade-duration': 0 },
+  };
+}
+
+/** The polylines, painted from their features' properties. */
+export function polylineLayer(): LineLayerSpecification {
+  return {
+    id: mapStyleIds.polyline,
+    type: 'line',
+    source: mapStyleIds.polylineSource,
+    layout: { 'line-cap': ['get', 'cap'], 'line-join': ['get', 'join'] },
+    paint: {
+      'line-color': ['get', 'color'],
+      'line-opacity': ['get', 'opacity'],
+      'line-width': ['get', 'width'],
+    },
+  };
+}
+
+/** The markers, each its own picture. */
+export function markerLayer(): SymbolLayerSpecification {
+  return {
+    id: mapStyleIds.marker,
+    type: 'symbol',
+    source: mapStyleIds.markerSource,
+    layout: {
+      'icon-image': ['get', 'image'],
+      'icon-anchor': 'bottom',
+      'icon-allow-overlap': true,
+      'icon-ignore-placement': true,
+    },
+  };
+}
+
 /**
- * One raster layer per map type, only the current one visible (switching type flips visibility,
- * so camera and objects stay), and one GeoJSON source per object kind painted from its features'
- * properties, so thousands of objects cost a handful of layers. Polygons are added in groups of
- * one look each, below the polylines (see polygonGroupLayers).
+ * The map as it starts: the shown type's tiles and nothing else. Every source costs the library
+ * work (a round trip to its worker, a walk over the tiles in view each frame), so the other map
+ * type and the object kinds are added when first needed: polygons in groups of one look each
+ * (see polygonGroupLayers), below the polylines, below the markers.
  */
 export function buildMapStyle(tiles: Record<MapType, string>, type: MapType): StyleSpecification {
   return {
     version: 8,
-    sources: {
-      ...Object.fromEntries(
-        MAP_TYPES.map((name) => [
-          name,
-          { type: 'raster', tiles: [tiles[name]], tileSize: 256, maxzoom: 19 } as const,
-        ]),
-      ),
-      [mapStyleIds.polylineSource]: objectSource(),
-      [mapStyleIds.markerSource]: objectSource(),
-    },
+    sources: { [type]: baseSource(tiles, type) },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#f2efe9' } },
-      ...MAP_TYPES.map((name) => ({
-        id: mapStyleIds.baseLayer(name),
-        type: 'raster' as const,
-        source: name,
-        layout: { visibility: name === type ? ('visible' as const) : ('none' as const) },
-        // A fade keeps the map busy (not idle) for its length after every tile.
-        paint: { 'raster-fade-duration': 0 },
-      })),
-      {
-        id: mapStyleIds.polyline,
-        type: 'line',
-        source: mapStyleIds.polylineSource,
-        layout: {
-          visibility: 'none',
-          'line-cap': ['get', 'cap'],
-          'line-join': ['get', 'join'],
-        },
-        paint: {
-          'line-color': ['get', 'color'],
-          'line-opacity': ['get', 'opacity'],
-          'line-width': ['get', 'width'],
-        },
-      },
-      {
-        id: mapStyleIds.marker,
-        type: 'symbol',
-        source: mapStyleIds.markerSource,
-        layout: {
-          visibility: 'none',
-          'icon-image': ['get', 'image'],
-          'icon-anchor': 'bottom',
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
-        },
-      },
+      baseLayer(type),
     ],
   };
 }

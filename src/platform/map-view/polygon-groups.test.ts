@@ -19,7 +19,10 @@ const ids = (collection: unknown) =>
 describe('PolygonGroups', () => {
   it('draws each look as one source with constant paint, below the lines, and drops an emptied look', () => {
     const { map, layers, sent } = fakeGroupMap();
-    const groups = new PolygonGroups('polyline', () => undefined);
+    const groups = new PolygonGroups(
+      () => 'polyline',
+      () => undefined,
+    );
     groups.attach(map);
     groups.sync([plot('a'), plot('b'), plot('c'), plot('drawn', '#1A85BBFA')]);
     expect(layers.map((l) => l.id)).toEqual([
@@ -63,11 +66,19 @@ describe('PolygonGroups', () => {
 
   it('puts polygons known before the map into its style, and sends only later changes', () => {
     const style = buildMapStyle({ normal: 'n/{z}/{x}/{y}', hybrid: 'h/{z}/{x}/{y}' }, 'normal');
-    const groups = new PolygonGroups('polyline', () => undefined);
+    // Nothing is drawn over polygons yet: they go on top of the tiles.
+    const groups = new PolygonGroups(
+      () => undefined,
+      () => undefined,
+    );
     groups.addToStyle(style, [plot('a'), plot('b'), { ...plot('empty'), points: [] }]);
     expect(ids((style.sources['polygons-0'] as { data: unknown }).data)).toEqual(['a', 'b']);
-    const order = style.layers.map((layer) => layer.id);
-    expect(order.indexOf('polygon-stroke-0')).toBe(order.indexOf('polyline') - 1);
+    expect(style.layers.map((layer) => layer.id)).toEqual([
+      'background',
+      'base-normal',
+      'polygon-fill-0',
+      'polygon-stroke-0',
+    ]);
 
     const { map, sent } = fakeGroupMap();
     sent.set('polygons-0', { setData: vi.fn(), updateData: vi.fn(() => Promise.resolve()) });
@@ -98,7 +109,10 @@ describe('PolygonGroups', () => {
       };
 
     const style = buildMapStyle({ normal: 'n/{z}/{x}/{y}', hybrid: 'h/{z}/{x}/{y}' }, 'normal');
-    const groups = new PolygonGroups('polyline', () => undefined);
+    const groups = new PolygonGroups(
+      () => 'polyline',
+      () => undefined,
+    );
     groups.addToStyle(style, [sized('a', 50), sized('b', 50)]);
     expect(strokeOf(style.layers).minzoom).toBeUndefined();
     expect(strokeOf(style.layers).paint['line-width']).toEqual(['step', ['zoom'], 1.5, 13.5, 3]);

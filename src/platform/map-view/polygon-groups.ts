@@ -1,12 +1,13 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
-import { polygonFeature, polygonLook, type PolygonLook } from './map-features';
+import { polygonFeature, polygonLook, samePolygon, type PolygonLook } from './map-features';
 import type { MapPolygon } from './map-objects';
 import { borderMinZoom } from './border-zoom';
 import {
   borderWidth,
   mapStyleIds,
   polygonGroupLayers,
+  insertLayers,
   polygonSource,
   type StyleSpecification,
 } from './map-style';
@@ -42,7 +43,8 @@ export class PolygonGroups {
   private map: GroupMap | undefined;
 
   constructor(
-    private readonly beforeLayer: string,
+    /** The layer the groups go under; none puts them on top. */
+    private readonly beforeLayer: () => string | undefined,
     private readonly onError: (error: unknown) => void,
   ) {}
 
@@ -52,8 +54,11 @@ export class PolygonGroups {
       const group = this.makeGroup(key, members[0]!);
       style.sources[mapStyleIds.polygonSource(group.number)] = polygonSource(group.objects.adopt(members));
       group.borderMinZoom = borderMinZoom(members, group.look.strokeWidth);
-      const at = style.layers.findIndex((layer) => layer.id === this.beforeLayer);
-      style.layers.splice(at, 0, ...polygonGroupLayers(group.number, group.look, group.borderMinZoom));
+      insertLayers(
+        style,
+        this.beforeLayer(),
+        polygonGroupLayers(group.number, group.look, group.borderMinZoom),
+      );
     }
   }
 
@@ -78,8 +83,8 @@ export class PolygonGroups {
       if (!group) {
         group = this.makeGroup(key, members[0]!);
         map.addSource(mapStyleIds.polygonSource(group.number), polygonSource());
-        for (const layer of polygonGroupLayers(group.number, group.look))
-          map.addLayer(layer, this.beforeLayer);
+        const before = this.beforeLayer();
+        for (const layer of polygonGroupLayers(group.number, group.look)) map.addLayer(layer, before);
       }
       if (group.objects.sync(members)) this.placeBorders(map, group, members);
     }
@@ -132,6 +137,7 @@ export class PolygonGroups {
         hasPoints,
         copyPoints,
         this.onError,
+        samePolygon,
       ),
       borderMinZoom: 0,
     };

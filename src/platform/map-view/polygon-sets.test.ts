@@ -37,7 +37,10 @@ const drawn = (fillColor: string): MapPolygon => ({
 
 /** The two as the map view composes them: sets under the polygons drawn one by one. */
 function composed() {
-  const groups = new PolygonGroups('polyline', () => undefined);
+  const groups = new PolygonGroups(
+    () => 'polyline',
+    () => undefined,
+  );
   const sets = new PolygonSets(() => groups.bottomLayer() ?? 'polyline');
   return { groups, sets };
 }
