@@ -40,14 +40,21 @@ export function polygonSource(data?: FeatureCollection | string): GeoJSONSourceS
   return { type: 'geojson', data: data ?? emptyCollection(), promoteId: OBJECT_ID, tolerance: 1 };
 }
 
-const THIN_BORDER_WIDTH = 1.5;
+/** The highest zoom of a layer's range. */
+export const TOP_ZOOM = 24;
 
 /**
- * A border's width by zoom: below the zoom where it is told from its fill, a hairline. An outline
- * of a pixel or less is then all one sees of a plot: it is thinned, never left out.
+ * A polygon's fill by zoom. Below the zoom where its border is told from its fill, a border would
+ * cover the outline it belongs to: the plot is filled in its border's colour instead, and no
+ * border is drawn, so it is never left out and costs the map a fill rather than a line.
  */
-export function borderWidth(borderMinZoom: number, strokeWidth: number): number | ExpressionSpecification {
-  return borderMinZoom > 0 ? ['step', ['zoom'], THIN_BORDER_WIDTH, borderMinZoom, strokeWidth] : strokeWidth;
+export function fillPaint(borderMinZoom: number, look: PolygonLook) {
+  const step = <T>(below: T, above: T) =>
+    borderMinZoom > 0 ? (['step', ['zoom'], below, borderMinZoom, above] as ExpressionSpecification) : above;
+  return {
+    'fill-color': step(look.stroke, look.fill),
+    'fill-opacity': step(look.strokeOpacity, look.fillOpacity),
+  };
 }
 
 /**
@@ -67,17 +74,18 @@ export function polygonGroupLayers(
       source,
       // The border covers the edge, so the fill's own anti-aliasing pass (a second drawing of
       // every outline) is left out: it was a third of the frame time with 5 000 outlines.
-      paint: { 'fill-color': look.fill, 'fill-opacity': look.fillOpacity, 'fill-antialias': false },
+      paint: { ...fillPaint(borderMinZoom, look), 'fill-antialias': false },
     },
     {
       id: mapStyleIds.polygonStroke(group),
       type: 'line',
       source,
+      minzoom: borderMinZoom,
       layout: { 'line-join': 'miter' },
       paint: {
         'line-color': look.stroke,
         'line-opacity': look.strokeOpacity,
-        'line-width': borderWidth(borderMinZoom, look.strokeWidth),
+        'line-width': look.strokeWidth,
       },
     },
   ];

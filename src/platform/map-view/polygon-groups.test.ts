@@ -89,12 +89,13 @@ describe('PolygonGroups', () => {
     expect(ids({ features: sent.get('polygons-0')!.updateData.mock.calls[0]![0].add })).toEqual(['c']);
   });
 
-  it('draws the borders of plots thin below the zoom where they can be told apart, in the style and later', () => {
+  it('below the zoom where borders can be told apart, fills plots in their border colour and draws no border, in the style and later', () => {
     /** A plot about `metres` across. */
     const sized = (id: string, metres: number): MapPolygon => {
       const d = metres / 111_195;
       return {
         ...plot(id),
+        strokeColor: '#FF000000',
         points: [
           { latitude: 41, longitude: 69 },
           { latitude: 41 + d, longitude: 69 },
@@ -102,11 +103,13 @@ describe('PolygonGroups', () => {
         ],
       };
     };
-    const strokeOf = (layers: readonly { id: string }[]) =>
-      layers.find((layer) => layer.id === 'polygon-stroke-0') as unknown as {
+    const layerOf = (layers: readonly { id: string }[], id: string) =>
+      layers.find((layer) => layer.id === id) as unknown as {
         minzoom?: number;
         paint: Record<string, unknown>;
       };
+    // '#FF000000' border, '#1A2281FD' fill.
+    const [stroke, fill] = ['rgb(0, 0, 0)', 'rgb(34, 129, 253)'];
 
     const style = buildMapStyle({ normal: 'n/{z}/{x}/{y}', hybrid: 'h/{z}/{x}/{y}' }, 'normal');
     const groups = new PolygonGroups(
@@ -114,8 +117,12 @@ describe('PolygonGroups', () => {
       () => undefined,
     );
     groups.addToStyle(style, [sized('a', 50), sized('b', 50)]);
-    expect(strokeOf(style.layers).minzoom).toBeUndefined();
-    expect(strokeOf(style.layers).paint['line-width']).toEqual(['step', ['zoom'], 1.5, 13.5, 3]);
+    expect(layerOf(style.layers, 'polygon-stroke-0').minzoom).toBe(13.5);
+    expect(layerOf(style.layers, 'polygon-stroke-0').paint['line-width']).toBe(3);
+    expect(layerOf(style.layers, 'polygon-fill-0').paint).toMatchObject({
+      'fill-color': ['step', ['zoom'], stroke, 13.5, fill],
+      'fill-opacity': ['step', ['zoom'], 1, 13.5, 0x1a / 0xff],
+    });
 
     const { map, sent } = fakeGroupMap();
     sent.set('polygons-0', {
@@ -124,14 +131,22 @@ describe('PolygonGroups', () => {
     });
     groups.attach(map);
     groups.sync([sized('a', 50), sized('b', 50)]);
-    expect(map.setPaintProperty).not.toHaveBeenCalled();
+    expect(map.setLayerZoomRange).not.toHaveBeenCalled();
     groups.sync([sized('a', 500), sized('b', 500), sized('c', 500)]);
-    expect(map.setPaintProperty).toHaveBeenCalledWith('polygon-stroke-0', 'line-width', [
+    expect(map.setLayerZoomRange).toHaveBeenCalledWith('polygon-stroke-0', 10, 24);
+    expect(map.setPaintProperty).toHaveBeenCalledWith('polygon-fill-0', 'fill-color', [
       'step',
       ['zoom'],
-      1.5,
+      stroke,
       10,
-      3,
+      fill,
+    ]);
+    expect(map.setPaintProperty).toHaveBeenCalledWith('polygon-fill-0', 'fill-opacity', [
+      'step',
+      ['zoom'],
+      1,
+      10,
+      0x1a / 0xff,
     ]);
   });
 });

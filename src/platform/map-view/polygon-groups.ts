@@ -4,18 +4,25 @@ import { polygonFeature, polygonLook, samePolygon, type PolygonLook } from './ma
 import type { MapPolygon } from './map-objects';
 import { borderMinZoom } from './border-zoom';
 import {
-  borderWidth,
+  fillPaint,
   mapStyleIds,
   polygonGroupLayers,
   insertLayers,
   polygonSource,
+  TOP_ZOOM,
   type StyleSpecification,
 } from './map-style';
 
 /** What the groups change on the map once its style has loaded. */
 export type GroupMap = Pick<
   MapLibreMap,
-  'addSource' | 'addLayer' | 'removeLayer' | 'removeSource' | 'getSource' | 'setPaintProperty'
+  | 'addSource'
+  | 'addLayer'
+  | 'removeLayer'
+  | 'removeSource'
+  | 'getSource'
+  | 'setPaintProperty'
+  | 'setLayerZoomRange'
 >;
 
 interface Group {
@@ -94,11 +101,10 @@ export class PolygonGroups {
     const zoom = borderMinZoom(members, group.look.strokeWidth);
     if (zoom === group.borderMinZoom) return;
     group.borderMinZoom = zoom;
-    map.setPaintProperty(
-      mapStyleIds.polygonStroke(group.number),
-      'line-width',
-      borderWidth(zoom, group.look.strokeWidth),
-    );
+    map.setLayerZoomRange(mapStyleIds.polygonStroke(group.number), zoom, TOP_ZOOM);
+    const fill = fillPaint(zoom, group.look);
+    map.setPaintProperty(mapStyleIds.polygonFill(group.number), 'fill-color', fill['fill-color']);
+    map.setPaintProperty(mapStyleIds.polygonFill(group.number), 'fill-opacity', fill['fill-opacity']);
   }
 
   /** The lowest layer of the groups (the oldest group's fill), if there is a group. */
