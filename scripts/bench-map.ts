@@ -4,7 +4,7 @@
 // the map still at 4x CPU, with the workers at full speed and slowed to match. Leaflet on a canvas
 // is a further reference. Each round runs every case, in alternating order.
 import { execFileSync } from 'node:child_process';
-import { rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { cpus } from 'node:os';
 import path from 'node:path';
 import { chromium, devices, type Browser } from '@playwright/test';
@@ -87,7 +87,59 @@ function load(): string {
   return execFileSync('uptime', { encoding: 'utf8' }).trim();
 }
 
-async function measure(browser: Browser, url: string, tile: Buffer, c: Case): Promise<Sample> {
+/**
+ * The page's tasks over 50 ms, each with the time in it spent waiting for the GPU process to
+ * read the frame back (headless Chromium composites in software, so every WebGL frame is read
+ * back while the page waits; CPU throttling does not slow that process either).
+ */
+interface TracedTask {
+  ms: number;
+  readbackMs: number;
+}
+
+function longTasksOf(trace: { traceEvents: TraceEvent[] }): TracedTask[] {
+  const events = trace.traceEvents;
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const complete = events.filter((e) => e.ph === 'X' && e.dur !== undefined);
+  const tasksOf = (main: TraceEvent) =>
+    complete.filter(
+      (e) => e.pid === main.pid && e.tid === main.tid && e.name === 'ThreadControllerImpl::RunTask',
+    );
+  // The page's renderer is the one that worked most.
+  const main = mains.sort((a, b) => tasksOf(b).length - tasksOf(a).length)[0];
+  if (!main) return [];
+  return tasksOf(main)
+    .filter((task) => task.dur! > TASK_BUDGET_MS * 1000)
+    .map((task) => {
+      const readback = complete.filter(
+        (e) =>
+          e.pid === main.pid &&
+          e.tid === main.tid &&
+          e.name === 'GLES2::ReadPixels' &&
+          e.ts >= task.ts &&
+          e.ts + e.dur! <= task.ts + task.dur!,
+      );
+      return { ms: task.dur! / 1000, readbackMs: readback.reduce((sum, e) => sum + e.dur!, 0) / 1000 };
+    });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  tile: Buffer,
+  c: Case,
+  traceTo?: string,
+): Promise<Sample> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     const page = await context.newPage();
@@ -113,10 +165,16 @@ async function measure(browser: Browser, url: string, tile: Buffer, c: Case): Pr
     if (c.reply) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      if (traceTo)
+        await browser.startTracing(page, {
+          path: traceTo,
+          categories: ['toplevel', 'devtools.timeline', 'gpu'],
+        });
       const reply = await page.evaluate(
         async (count) => (await (window as unknown as { bench: Promise<BenchPage> }).bench).reply(count),
         c.reply.count,
       );
+      if (traceTo) await browser.stopTracing();
       sample.replyTasks = reply.tasks;
       sample.replyToIdleMs = reply.toIdleMs;
       sample.drawing = reply.drawing;
@@ -149,6 +207,7 @@ async function main(): Promise<void> {
   });
   const tile = flatTile([232, 228, 216]);
   const samples = new Map<string, Sample[]>(CASES.map((c) => [c.name, []]));
+  const traced = new Map<string, TracedTask[]>();
   const loadBefore = load();
   try {
     // One unmeasured page of each kind first: the browser's caches and the machine warm alike.
@@ -157,15 +216,21 @@ async function main(): Promise<void> {
       const order = round % 2 === 0 ? CASES : [...CASES].reverse();
       for (const c of order) samples.get(c.name)!.push(await measure(browser, url, tile, c));
     }
+    // Once more, traced (which slows the page a little), to tell what the long tasks are.
+    for (const c of CASES.filter((c) => c.reply && !c.reply.slowWorkers)) {
+      const file = path.join(outDir, 'trace.json');
+      await measure(browser, url, tile, c, file);
+      traced.set(c.name, longTasksOf(JSON.parse(await readFile(file, 'utf8'))));
+    }
   } finally {
     await browser.close();
     await server.close();
     await rm(outDir, { recursive: true, force: true });
   }
-  report(samples, loadBefore);
+  report(samples, traced, loadBefore);
 }
 
-function report(samples: Map<string, Sample[]>, loadBefore: string): void {
+function report(samples: Map<string, Sample[]>, traced: Map<string, TracedTask[]>, loadBefore: string): void {
   const of = (name: string) => samples.get(name)!;
   const mid = (name: string, value: (s: Sample) => number) => median(of(name).map(value));
   // Ratios are taken within each round, then their median: the machine's speed drifts between
@@ -255,6 +320,13 @@ function report(samples: Map<string, Sample[]>, loadBefore: string): void {
         `(${Math.min(...longest).toFixed(0)}-${Math.max(...longest).toFixed(0)}), ` +
         `tasks over ${TASK_BUDGET_MS} ms median ${median(runs.map((s) => s.replyTasks!.length))}, ` +
         `ask -> still median ${median(runs.map((s) => s.replyToIdleMs!)).toFixed(0)} ms; ${workers}`,
+    );
+  }
+  for (const [name, tasks] of traced) {
+    const list = tasks.map((t) => `${t.ms.toFixed(0)} (${t.readbackMs.toFixed(0)})`).join(', ') || 'none';
+    console.log(
+      `  ${name}, traced once: tasks over ${TASK_BUDGET_MS} ms (in brackets, waiting for the GPU process to ` +
+        `read the frame back): ${list}`,
     );
   }
   for (const slowed of ['', ', slowed workers']) {
