@@ -74,13 +74,15 @@ interface Sample {
   /** Of the reply: every page task over 50 ms, and the time from the ask to the map still. */
   replyTasks?: number[];
   replyToIdleMs?: number;
+  /** From the ask to the packed outlines on the page: the packing worker's work, as a check of its slowing. */
+  replyPackedMs?: number;
 }
 
 interface BenchPage {
   openMs: number;
   drawing: Drawing;
   pan(metres: number, ms: number, minFrames: number): Promise<number[]>;
-  reply(count: number): Promise<{ tasks: number[]; toIdleMs: number; drawing: Drawing }>;
+  reply(count: number): Promise<{ tasks: number[]; packedMs: number; toIdleMs: number; drawing: Drawing }>;
 }
 
 function load(): string {
@@ -177,6 +179,7 @@ async function measure(
       if (traceTo) await browser.stopTracing();
       sample.replyTasks = reply.tasks;
       sample.replyToIdleMs = reply.toIdleMs;
+      sample.replyPackedMs = reply.packedMs;
       sample.drawing = reply.drawing;
     }
     return sample;
@@ -319,7 +322,8 @@ function report(samples: Map<string, Sample[]>, traced: Map<string, TracedTask[]
       `  ${c.name.padEnd(30)} longest task median ${longest.length ? median(longest).toFixed(0) : '-'} ms ` +
         `(${Math.min(...longest).toFixed(0)}-${Math.max(...longest).toFixed(0)}), ` +
         `tasks over ${TASK_BUDGET_MS} ms median ${median(runs.map((s) => s.replyTasks!.length))}, ` +
-        `ask -> still median ${median(runs.map((s) => s.replyToIdleMs!)).toFixed(0)} ms; ${workers}`,
+        `ask -> still median ${median(runs.map((s) => s.replyToIdleMs!)).toFixed(0)} ms ` +
+        `(-> packed ${median(runs.map((s) => s.replyPackedMs!)).toFixed(0)} ms); ${workers}`,
     );
   }
   for (const [name, tasks] of traced) {
