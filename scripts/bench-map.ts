@@ -74,7 +74,7 @@ interface Sample {
   /** Of the reply: every page task over 50 ms, and the time from the ask to the map still. */
   replyTasks?: number[];
   replyToIdleMs?: number;
-  /** From the ask to the packed outlines on the page: the packing worker's work, as a check of its slowing. */
+  /** From the ask to the packed outlines on the page. */
   replyPackedMs?: number;
 }
 
