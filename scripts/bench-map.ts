@@ -316,7 +316,7 @@ function report(samples: Map<string, Sample[]>, traced: Map<string, TracedTask[]
     const runs = of(c.name);
     const longest = runs.map((s) => Math.max(0, ...s.replyTasks!));
     const workers = c.reply!.slowWorkers
-      ? `workers slowed ${CPU_SLOWDOWN}x by a busy wait after each stretch of their work`
+      ? `workers slowed ${CPU_SLOWDOWN}x by busy waits in their work, before what they post leaves`
       : 'workers at full speed (throttling slows the page only)';
     console.log(
       `  ${c.name.padEnd(30)} longest task median ${longest.length ? median(longest).toFixed(0) : '-'} ms ` +
