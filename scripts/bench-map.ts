@@ -141,6 +141,8 @@ async function measure(
   tile: Buffer,
   c: Case,
   traceTo?: string,
+  /** Where to keep a picture of the still map, if anywhere. */
+  shot?: string,
 ): Promise<Sample> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
@@ -153,6 +155,7 @@ async function measure(
       return { openMs: bench.openMs, drawing: bench.drawing };
     });
     const sample: Sample = { ...opened, panMeanMs: 0, panP95Ms: 0, frames: 0 };
+    if (shot) await page.screenshot({ path: shot });
     if (c.pan) {
       const gaps = await page.evaluate(
         async ([metres, ms, minFrames]) =>
@@ -217,7 +220,11 @@ async function main(): Promise<void> {
     for (const c of CASES.filter((c) => c.count === COUNT)) await measure(browser, url, tile, c);
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? CASES : [...CASES].reverse();
-      for (const c of order) samples.get(c.name)!.push(await measure(browser, url, tile, c));
+      for (const c of order) {
+        const shot =
+          round === 0 ? path.resolve(`.data/map-bench-${c.name.replace(/\W+/g, '-')}.png`) : undefined;
+        samples.get(c.name)!.push(await measure(browser, url, tile, c, undefined, shot));
+      }
     }
     // Once more, traced (which slows the page a little), to tell what the long tasks are.
     for (const c of CASES.filter((c) => c.reply && !c.reply.slowWorkers)) {
