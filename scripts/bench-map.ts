@@ -300,7 +300,7 @@ function report(samples: Map<string, Sample[]>, traced: Map<string, TracedTask[]
     );
     const open = ratio('ours', 'direct', (s) => s.openMs);
     console.log(
-      `ours / direct MapLibre, open->idle with ${COUNT} outlines: ${open.toFixed(2)}x ` +
+      `ours / direct MapLibre, open->idle with ${COUNT} outlines: ${open.toFixed(3)}x ` +
         `(budget ${OPEN_BUDGET.toFixed(2)}x: ${verdict(open <= OPEN_BUDGET)})`,
     );
   }
