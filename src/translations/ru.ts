@@ -172,6 +172,13 @@ export const ru: Record<TranslationKey, string> = {
   column_district: 'Район',
   column_mahalla: 'Махалля',
   column_design_organization: 'Проектная организация',
+  // Fixed texts of the drawing map, the wizard and the home tab, each language its own.
+  plot_dialog_title: 'Земельный участок',
+  hectare_fixed: 'Га',
+  photo_required: ' загрузите хотя бы 1 фото',
+  select_hint: 'выберите',
+  plot_kind_vm685: 'Предпринимательство и градостроительство (постановление ВМ-685)',
+  plot_kind_vm71: 'Предпринимательство и градостроительство (постановление ВМ-71)',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',

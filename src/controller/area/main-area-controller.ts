@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { placeName } from '../../core/place-name/place-name';
 import { whenConnectionReturns } from '../../base/connection-returns';
 import { settle } from '../../base/run-request';
 import type { Cities } from '../../data/models/city-model-response';
@@ -208,7 +209,7 @@ export class MainAreaController extends BaseController {
     const reply = await this._request(() => this.areaRepository.getCities());
     if (!reply) return;
     this.cities = reply.cities ?? [];
-    this.cityNames = this.cities.map((city) => city.name ?? '');
+    this.cityNames = this.cities.map((city) => placeName(city));
     this.update();
   }
 
@@ -217,7 +218,7 @@ export class MainAreaController extends BaseController {
     // The region may have changed while its districts were on the way.
     if (!reply || cityId !== (this.selectedCity?.id ?? '')) return;
     this.regions = reply.regions ?? [];
-    this.regionNames = this.regions.map((region) => region.name ?? '');
+    this.regionNames = this.regions.map((region) => placeName(region));
     this.update();
   }
 

@@ -1,4 +1,5 @@
 import type { GeoPoint } from '../../core/geo-point';
+import { placeName } from '../../core/place-name/place-name';
 import type { Cities } from '../../data/models/city-model-response';
 import type { Regions } from '../../data/models/district-model-response';
 import type { FilteredFields } from '../../data/models/map-values';
@@ -122,7 +123,7 @@ export class MainMapController extends BaseMapController {
     const reply = await this._request(() => this._mapRepository.getCities());
     if (!reply) return;
     this.cities = reply.cities ?? [];
-    this.cityNames = this.cities.map((city) => city.name ?? '');
+    this.cityNames = this.cities.map((city) => placeName(city));
     this.update();
   }
 
@@ -131,7 +132,7 @@ export class MainMapController extends BaseMapController {
     // The region may have changed while its districts were on the way.
     if (!reply || cityId !== (this.selectedCity?.id ?? '')) return;
     this.regions = reply.regions ?? [];
-    this.regionNames = this.regions.map((region) => region.name ?? '');
+    this.regionNames = this.regions.map((region) => placeName(region));
     this.update();
   }
 
