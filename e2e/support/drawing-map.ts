@@ -57,3 +57,6 @@ export function centroid(points: readonly GeoPoint[]): GeoPoint {
 export function areaValue(text: string): number {
   return Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
 }
+
+/** The accessible name of the map's handle of corner n ("3-burchak, jami 4 ta"), of however many. */
+export const cornerName = (n: number) => new RegExp(`^${n}-burchak, jami \\d+ ta$`);
