@@ -4,11 +4,12 @@ import { journeys, typedTexts, type Language } from './support/screen-walk';
 // One language per screen: every text a person sees or hears (accessible names too) is in the
 // screen's language. The server's texts are checked too: it answers in the language the client
 // asks in. Left out are what belongs to no language of the app's (names of places, people and
-// offices, addresses, the news as written, what people typed); a fixed text is always the screen's.
+// offices, addresses, the news as written, what people typed, what the page marks as in no
+// language); a fixed text is always the screen's.
 
-// Names that are the same in every language: each language's own name on the language sheet,
-// the app's name and the file button's mark.
-const NAMES = ['O’zbekcha', 'Русский', 'VELKORA AAT', 'PDF'];
+// Names and marks that are the same in every language: each language's own name on the
+// language sheet, the app's name, the file formats' marks and the name of a fingerprint.
+const NAMES = ['O’zbekcha', 'Русский', 'VELKORA AAT', 'PDF', 'PNG', 'SHA-256'];
 
 // English words that have turned up as control names.
 const ENGLISH =
@@ -138,8 +139,10 @@ for (const language of ['uz', 'ru'] as const) {
       const server = watchServer(page, language);
       const wrong: string[] = [];
       await journey.walk(page, language, async (screen) => {
+        // What the page marks as in no language: file names, fingerprints.
+        const unworded = (await page.locator('[lang="zxx"]').allTextContents()).filter((text) => text !== '');
         for (const text of await heardTexts(page)) {
-          for (const word of ownWords(text, [...server.names])) {
+          for (const word of ownWords(text, [...server.names, ...unworded])) {
             const why = wrongWord(word, language);
             if (!why) continue;
             const sent = sentWith(word, text, server);

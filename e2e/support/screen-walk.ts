@@ -314,6 +314,7 @@ export const journeys: readonly Journey[] = [
       'wizard step two',
       'wizard step three',
       'success dialog',
+      'receipt',
     ],
     async walk(page, language, visit) {
       const T = texts(language);
@@ -391,6 +392,10 @@ export const journeys: readonly Journey[] = [
       await expect(dialog).toBeVisible();
       await settled(page);
       await visit('success dialog');
+      await dialog.getByRole('button', { name: T.receipt }).click();
+      await expect(top(page, '/receipt').getByTestId('receipt-picture')).toBeVisible();
+      await settled(page);
+      await visit('receipt');
     },
   },
   {
