@@ -172,6 +172,13 @@ export const ru: Record<TranslationKey, string> = {
   column_district: 'Район',
   column_mahalla: 'Махалля',
   column_design_organization: 'Проектная организация',
+  // Fixed texts of the drawing map, the wizard and the home tab, each language its own.
+  plot_dialog_title: 'Земельный участок',
+  hectare_fixed: 'Га',
+  photo_required: ' загрузите хотя бы 1 фото',
+  select_hint: 'выберите',
+  plot_kind_vm685: 'Предпринимательство и градостроительство (постановление ВМ-685)',
+  plot_kind_vm71: 'Предпринимательство и градостроительство (постановление ВМ-71)',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',
@@ -190,7 +197,8 @@ export const ru: Record<TranslationKey, string> = {
   outline_fix: 'Исправить',
   outline_go_on: 'Всё равно продолжить',
   remove_corner_question: 'Удалить этот угол?',
-  corner_handle: 'Угол {n}',
+  corner_handle_of: 'Угол {n} из {m}',
+  corner_handle_keys: 'Стрелки сдвигают угол на карте, с Shift дальше; Delete удаляет его',
   edge_handle: 'Середина стороны {n}',
   remove_corner: 'Удалить',
   zoom_in_to_edit: 'Приблизьте карту, чтобы двигать углы',

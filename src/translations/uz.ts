@@ -171,6 +171,13 @@ export const uz = {
   column_district: 'Tuman',
   column_mahalla: 'Mahalla',
   column_design_organization: 'Loyihalash tashkiloti',
+  // Fixed texts of the drawing map, the wizard and the home tab, each language its own.
+  plot_dialog_title: 'Yer Uchaskasi',
+  hectare_fixed: 'Ga',
+  photo_required: ' kamida 1 ta rasm yuklang',
+  select_hint: 'tanlang',
+  plot_kind_vm685: 'Tadbirkorlik va shaharsozlik (VM-685 qarori)',
+  plot_kind_vm71: 'Tadbirkorlik va shaharsozlik (VM-71 qarori)',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
@@ -189,7 +196,8 @@ export const uz = {
   outline_fix: 'Tuzatish',
   outline_go_on: 'Baribir davom etish',
   remove_corner_question: "Bu burchak o'chirilsinmi?",
-  corner_handle: '{n}-burchak',
+  corner_handle_of: '{n}-burchak, jami {m} ta',
+  corner_handle_keys: "Strelkalar burchakni xaritada suradi, Shift bilan uzoqroq; Delete uni o'chiradi",
   edge_handle: "{n}-tomon o'rtasi",
   remove_corner: "O'chirish",
   zoom_in_to_edit: 'Burchaklarni surish uchun xaritani yaqinlashtiring',

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { placeName } from '../../core/place-name/place-name';
 import { ApplicationController } from '../../controller/application/application-controller';
 import { ApplicationStepThreeController } from '../../controller/application/application-step-three-controller';
 import { formProperties } from '../../controller/application/property-answers';
@@ -74,11 +75,17 @@ export function ApplicationStepThree({
       />
       <h3 className={styles.heading}>{tr('offer')}</h3>
       <div data-testid="summary">
-        <ApplicationItemsWidget label={tr('region')} value={stepOne.city?.name ?? '-'} />
+        <ApplicationItemsWidget label={tr('region')} value={stepOne.city ? placeName(stepOne.city) : '-'} />
         <Divider />
-        <ApplicationItemsWidget label={tr('district')} value={stepOne.region?.name ?? '-'} />
+        <ApplicationItemsWidget
+          label={tr('district')}
+          value={stepOne.region ? placeName(stepOne.region) : '-'}
+        />
         <Divider />
-        <ApplicationItemsWidget label={tr('village')} value={stepOne.district?.name ?? '-'} />
+        <ApplicationItemsWidget
+          label={tr('village')}
+          value={stepOne.district ? placeName(stepOne.district) : '-'}
+        />
         <Divider />
         {formRows(stepOne.groups)}
         {formRows(stepTwo.groups)}

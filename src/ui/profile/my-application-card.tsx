@@ -1,11 +1,12 @@
 import type { EntityDraft } from '../../data/models/entity-draft-model';
+import { placeName } from '../../core/place-name/place-name';
 import { serviceDay } from '../../core/time/service-time';
 import { SingleAuctionWidget } from '../area/single-auction-widget';
 
 // The province, district and village, as the card's address.
 function applicationAddress(application: EntityDraft): string {
-  return [application.city?.name, application.region?.name, application.district?.name]
-    .map((name) => name ?? '')
+  return [application.city, application.region, application.district]
+    .map((place) => placeName(place))
     .join(', ');
 }
 
