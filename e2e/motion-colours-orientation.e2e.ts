@@ -136,9 +136,10 @@ test('the text size chosen in the profile applies to every page at once and stay
   await page.goto('/');
   const tabName = page.getByRole('tab').first();
   await expect(tabName).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  // Body text: titles stop growing at 28 px, so they do not show the whole step.
   const size = () =>
     page
-      .locator('[data-tab="0"] h1')
+      .locator('[data-tab="0"] button', { hasText: T.all })
       .first()
       .evaluate((node) => getComputedStyle(node).fontSize);
   const normal = parseFloat(await size());
