@@ -85,6 +85,13 @@ function TabsPage() {
   );
 }
 
+// How many times the page below was drawn.
+const drawBelow = vi.fn();
+function CountedPage() {
+  drawBelow();
+  return <p>below</p>;
+}
+
 const layerOf = (element: HTMLElement) => element.closest('[data-route]') as HTMLElement;
 
 describe('NavigatorOutlet', () => {
@@ -100,6 +107,7 @@ describe('NavigatorOutlet', () => {
       { name: '/flaky', page: lazyRoute(loadFlaky) },
       { name: '/broken', page: () => <BrokenPage /> },
       { name: '/tabs', page: () => <TabsPage /> },
+      { name: '/counted', page: () => <CountedPage /> },
     ]);
     act(() => {
       void appNavigator.offAllNamed('/list');
@@ -122,6 +130,17 @@ describe('NavigatorOutlet', () => {
     expect(screen.queryByText('details')).toBeNull();
     expect(layerOf(screen.getByDisplayValue('Toshkent')).getAttribute('aria-hidden')).toBeNull();
     expect(screen.getByRole('button').textContent).toBe('count 1');
+  });
+
+  it('opens a page without drawing again the pages below it, which a new redraw value draws again', () => {
+    act(() => void appNavigator.offAllNamed('/counted'));
+    const { rerender } = render(<NavigatorOutlet redraw="uz" />);
+    const drawn = drawBelow.mock.calls.length;
+    act(() => void appNavigator.toNamed('/details'));
+    act(() => appNavigator.back());
+    expect(drawBelow).toHaveBeenCalledTimes(drawn);
+    rerender(<NavigatorOutlet redraw="ru" />);
+    expect(drawBelow).toHaveBeenCalledTimes(drawn + 1);
   });
 
   it('links a controller to the page that looked it up and drops it with that page', () => {
