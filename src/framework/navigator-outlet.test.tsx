@@ -85,6 +85,9 @@ function TabsPage() {
   );
 }
 
+// The code of a page asked for ahead of its opening (a press on a card).
+const loadAhead = vi.fn<() => Promise<() => ReactNode>>();
+
 // How many times the page below was drawn.
 const drawBelow = vi.fn();
 function CountedPage() {
@@ -108,6 +111,7 @@ describe('NavigatorOutlet', () => {
       { name: '/broken', page: () => <BrokenPage /> },
       { name: '/tabs', page: () => <TabsPage /> },
       { name: '/counted', page: () => <CountedPage /> },
+      { name: '/ahead', page: lazyRoute(loadAhead) },
     ]);
     act(() => {
       void appNavigator.offAllNamed('/list');
@@ -141,6 +145,32 @@ describe('NavigatorOutlet', () => {
     expect(drawBelow).toHaveBeenCalledTimes(drawn);
     rerender(<NavigatorOutlet redraw="ru" />);
     expect(drawBelow).toHaveBeenCalledTimes(drawn + 1);
+  });
+
+  it('opens a page from its code asked for ahead, loaded once', async () => {
+    loadAhead.mockReset().mockResolvedValue(() => <p>ahead</p>);
+    appNavigator.preload('/ahead');
+    appNavigator.preload('/ahead');
+    render(<NavigatorOutlet />);
+    act(() => void appNavigator.toNamed('/ahead'));
+    expect(await screen.findByText('ahead')).toBeTruthy();
+    expect(loadAhead).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again at the opening for code whose load ahead failed', async () => {
+    loadAhead
+      .mockReset()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>ahead</p>);
+    appNavigator.preload('/ahead');
+    await waitFor(() => expect(loadAhead).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    render(<NavigatorOutlet />);
+    act(() => void appNavigator.toNamed('/ahead'));
+    expect(await screen.findByText('ahead')).toBeTruthy();
+    expect(loadAhead).toHaveBeenCalledTimes(2);
   });
 
   it('links a controller to the page that looked it up and drops it with that page', () => {
