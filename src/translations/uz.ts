@@ -238,6 +238,21 @@ export const uz = {
   sign_out_keep_draft: 'Saqlab chiqish',
   sign_out_delete_draft: "O'chirib chiqish",
   signed_out_elsewhere: 'Boshqa oynada tizimdan chiqildi.',
+  // The receipt of a filed application.
+  receipt: 'Kvitansiya',
+  receipt_title: 'Ariza kvitansiyasi',
+  receipt_filed_at: 'Yuborilgan vaqti (Toshkent)',
+  receipt_area: 'Maydoni',
+  receipt_outline: 'Chegara (masshtabda)',
+  receipt_photos: 'Rasmlar',
+  receipt_files: 'Fayllar',
+  receipt_fingerprint: 'SHA-256',
+  receipt_qr: 'Ariza raqamining QR kodi',
+  receipt_share: 'Ulashish',
+  receipt_save_picture: 'Rasmni saqlash',
+  receipt_save_pdf: 'PDF saqlash',
+  receipt_missing: 'Bu ariza kvitansiyasi shu qurilmada saqlanmagan.',
+  receipt_drawing: 'Kvitansiya tayyorlanmoqda…',
 } as const;
 
 export type TranslationKey = keyof typeof uz;

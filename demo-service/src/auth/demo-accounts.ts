@@ -204,6 +204,29 @@ const accounts: DemoAccount[] = [
     birthDate: '1991-04-17',
     birthPlace: 'Jizzax viloyati',
   },
+  {
+    // Files the receipt's browser test; no other test signs in with him.
+    login: 'otabek.qodirov',
+    password: 'Otabek-2025',
+    firstName: 'Otabek',
+    lastName: 'Qodirov',
+    middleName: 'Anvarovich',
+    fullName: 'Qodirov Otabek Anvarovich',
+    gender: 'male',
+    phone: '+998946543210',
+    userType: 'individual',
+    nationality: "o'zbek",
+    citizenship: "O'zbekiston",
+    permanentAddress: "Namangan viloyati, Namangan shahri, Uychi ko'chasi, 41-uy",
+    passportNumber: 'AK7890123',
+    passportIssueDate: '2021-08-09',
+    passportExpiryDate: '2031-08-08',
+    passportIssuePlace: 'Namangan shahar IIB',
+    pinfl: '30908880640027',
+    email: 'otabek.qodirov@example.uz',
+    birthDate: '1988-08-09',
+    birthPlace: 'Namangan viloyati',
+  },
 ];
 
 export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[] {
