@@ -75,8 +75,8 @@ test.describe('pages whose code arrives late or not at all', () => {
     await expect(tile(page, 'Sotilgan')).toBeVisible();
   });
 
-  for (const way of ['on retry', "on the next plot's card"]) {
-    test(`plot details whose map code was cut off by an outage draw their map ${way}`, async ({
+  for (const way of ['on the next tap', "on the next plot's card"]) {
+    test(`plot details whose map code was cut off by an outage keep their picture and draw their map ${way}`, async ({
       page,
       request,
     }) => {
@@ -85,17 +85,23 @@ test.describe('pages whose code arrives late or not at all', () => {
       let missing = true;
       await page.route(MAP_CODE, (route) => (missing ? route.abort('connectionrefused') : route.fallback()));
       let details = await openPlot(page, first!);
-      await expect(details.getByRole('alert')).toContainText("Sahifani ochib bo'lmadi");
+      const preview = () => details.getByTestId('outline-preview');
+      const start = () => preview().getByRole('button', { name: 'Xaritani yoqish' }).click();
+      await start();
+      // Only the preview says so: the page and its outline stay.
+      await expect(preview().getByRole('alert')).toContainText('Sahifa yuklanmadi');
+      await expect(preview().getByTestId('map-picture').locator('path')).toBeVisible();
+      await expect(details.getByRole('button', { name: "Qayta urinib ko'ring" })).toHaveCount(0);
 
       missing = false;
-      if (way === 'on retry') {
-        await details.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
-      } else {
+      if (way !== 'on the next tap') {
         await page.goBack();
         await expect(details).toHaveCount(0);
         details = await openPlot(page, second!);
       }
-      await expect(details.getByTestId('outline-preview').locator('canvas')).toBeVisible({ timeout: 15_000 });
+      await start();
+      await expect(preview().locator('canvas')).toBeVisible({ timeout: 15_000 });
+      await expect(preview().getByRole('alert')).toHaveCount(0);
     });
   }
 

@@ -110,6 +110,7 @@ export const ru: Record<TranslationKey, string> = {
   // Names that controls carry for screen readers, and the wheel date picker's own texts.
   close: 'Закрыть',
   open_map: 'Открыть карту',
+  start_map: 'Включить карту',
   map_type: 'Тип карты',
   done: 'Готово',
   draw: 'Нарисовать',

@@ -110,6 +110,7 @@ export const uz = {
   // Names that controls carry for screen readers, and the wheel date picker's own texts.
   close: 'Yopish',
   open_map: 'Xaritani ochish',
+  start_map: 'Xaritani yoqish',
   map_type: 'Xarita turi',
   done: 'Tayyor',
   draw: 'Chizish',
