@@ -242,6 +242,22 @@ describe("the application's key", () => {
     expect(parts.keys[1]).toBe(parts.keys[0]);
   });
 
+  it('outlives an outline redrawn after a time-out: the application first sent is found, not filed again', async () => {
+    const listed = {
+      id: 'draft-1',
+      createdAt: new Date(FIRST_SENT + 5000).toISOString(),
+      district: { id: 'd1' },
+      entityProperties: [{ propertyId: 'map', value: OUTLINE }],
+    };
+    // The server holds the first body under the key: another body under it is refused.
+    const parts = server(['timeout', 'refused', { id: 'draft-2' }], [listed]);
+    const controller = phone(parts);
+    expect(await controller.createEntityDraft(true)).toBe(false);
+    controller.stepOne.groups[0]!.properties![0]!.points = [geoPoint(40, 60), geoPoint(40.1, 60.2)];
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    expect(parts.keys).toHaveLength(1);
+  });
+
   it.each([
     ['made after the first try, with its outline: counts as sent', FIRST_SENT + 5000, OUTLINE, 1],
     ['of another outline: sent again', FIRST_SENT + 5000, '[[[60, 40], [61, 41]]]', 2],

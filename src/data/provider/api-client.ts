@@ -256,14 +256,19 @@ export class ApiClient {
     return { filePath: readMember(reply, 'file_path') };
   }
 
-  /** `findFiled`: asked before the client sends it again after an ambiguous failure. */
+  /**
+   * `findFiled`: asked before the client sends it again after an ambiguous failure.
+   * `waitForConnection` false: a server not reached fails at once (the outbox keeps it).
+   */
   async createEntityDraft(
     token: Token,
     request: EntityCreateRequest,
     idempotencyKey = newIdempotencyKey(),
     findFiled?: FiledLookup,
+    waitForConnection = true,
   ): Promise<SuggestionModelResponse> {
     const reply = await this._client.send({
+      waitForConnection,
       method: 'POST',
       path: 'entity-draft',
       headers: { Authorization: token, ...keyHeader(this._keyHeader, idempotencyKey) },

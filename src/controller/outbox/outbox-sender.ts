@@ -1,0 +1,60 @@
+import type { FiledApplication } from '../application/application-filed';
+import { sendOnce, type SendPorts } from '../application/send-once';
+import type { ExclusiveLock } from '../../platform/exclusive-lock';
+import type { OutboxItem, OutboxStore } from './outbox-store';
+
+export interface OutboxSenderPorts extends SendPorts {
+  store: OutboxStore;
+  /** Held while one application is sent or withdrawn: by one tab at a time. */
+  lock: ExclusiveLock;
+  filed: (filed: FiledApplication) => void;
+}
+
+export type WithdrawEnd = 'withdrawn' | 'busy';
+
+const lockName = (login: string, id: string) => `outbox:${login}:${id}`;
+
+/** Sends the user's waiting applications, each at most once, whichever tab tries and however often. */
+export class OutboxSender {
+  constructor(private readonly _ports: OutboxSenderPorts) {}
+
+  /** Tries every waiting application of the user; how many were filed. */
+  async sendWaiting(login: string): Promise<number> {
+    let filed = 0;
+    for (const item of await this._ports.store.list(login)) {
+      if (item.refusal !== undefined) continue;
+      await this._ports.lock(lockName(login, item.id), async () => {
+        if (await this._sendOne(login, item.id)) filed++;
+      });
+    }
+    return filed;
+  }
+
+  /** Withdrawn unless it is going out this moment. */
+  async withdraw(login: string, id: string): Promise<WithdrawEnd> {
+    const done = await this._ports.lock(lockName(login, id), () => this._ports.store.remove(login, id));
+    return done ? 'withdrawn' : 'busy';
+  }
+
+  private async _sendOne(login: string, id: string): Promise<boolean> {
+    const { store } = this._ports;
+    // Read again under the lock: another tab may have sent or withdrawn it meanwhile.
+    let item: OutboxItem | undefined = await store.get(login, id).catch(() => undefined);
+    if (item === undefined || item.refusal !== undefined) return false;
+    const end = await sendOnce(this._ports, {
+      request: item.request,
+      compared: new Set(item.compared),
+      key: item.key,
+      keep: async (key) => {
+        item = { ...item!, key };
+        await store.put(item);
+      },
+      unreachedEnds: true,
+    });
+    if (end.kind === 'refused') await store.put({ ...item, refusal: end.message });
+    if (end.kind !== 'filed') return false;
+    await store.remove(login, id);
+    this._ports.filed({ login, id: end.id, request: item.request, draft: item.draft });
+    return true;
+  }
+}
