@@ -24,6 +24,8 @@ async function main(): Promise<void> {
   sessionExpiry.setHandler((token) => signOutRefused(token));
   watchOtherTabsSignOut();
   keepSendingPendingSignOuts();
+  // Off the first screen's path: what waits in the outbox goes once the app is up.
+  void import('./controller/outbox/outbox').then(({ outbox }) => outbox().start());
   const saved = LocalSource.getInstance().getLocale();
   // A table that cannot come (offline before it was kept) leaves the app in Uzbek.
   const language = await loadLanguage(saved).then(

@@ -3,7 +3,7 @@ export type ExclusiveLock = (name: string, work: () => Promise<void>) => Promise
 
 /** Web Locks where the browser has them; otherwise only this tab is kept from running it twice. */
 export function browserExclusiveLock(
-  locks: LockManager | undefined = globalThis.navigator?.locks,
+  locks: LockManager | null = globalThis.navigator?.locks ?? null,
 ): ExclusiveLock {
   const held = new Set<string>();
   return async (name, work) => {

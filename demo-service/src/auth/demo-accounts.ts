@@ -204,6 +204,30 @@ const accounts: DemoAccount[] = [
     birthDate: '1991-04-17',
     birthPlace: 'Jizzax viloyati',
   },
+  {
+    // Files through the outbox in the browser tests; starts with no applications, and no other
+    // test signs in with him.
+    login: 'otabek.qodirov',
+    password: 'Otabek-2025',
+    firstName: 'Otabek',
+    lastName: 'Qodirov',
+    middleName: 'Rustamovich',
+    fullName: 'Qodirov Otabek Rustamovich',
+    gender: 'male',
+    phone: '+998946543210',
+    userType: 'individual',
+    nationality: "o'zbek",
+    citizenship: "O'zbekiston",
+    permanentAddress: "Namangan viloyati, Namangan shahri, Navoiy ko'chasi, 31-uy",
+    passportNumber: 'AK7890123',
+    passportIssueDate: '2021-08-11',
+    passportExpiryDate: '2031-08-10',
+    passportIssuePlace: 'Namangan shahar IIB',
+    pinfl: '31108940620017',
+    email: 'otabek.qodirov@example.uz',
+    birthDate: '1994-08-11',
+    birthPlace: 'Namangan viloyati',
+  },
 ];
 
 export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[] {

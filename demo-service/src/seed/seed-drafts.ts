@@ -18,7 +18,10 @@ export const ORDINARY_APPLICANTS = new Set([
   'nodira.ismoilova',
   'jasur.xolmatov',
   'dildora.saidova',
+  'otabek.qodirov',
 ]);
+/** Accounts seeded with no applications (and drawing nothing from the seed's random numbers). */
+const FRESH_ACCOUNTS = new Set(['otabek.qodirov']);
 
 const notes = [
   "Uchastka bo'sh, atrofi o'ralmagan, yo'l yaqin",
@@ -123,6 +126,7 @@ export function seedDrafts(ctx: SeedContext, plots: SeededPlot[], catalogues: Se
     .slice(0, 40);
   let number = 100_001;
   for (const user of users) {
+    if (FRESH_ACCOUNTS.has(user.login)) continue;
     const chosen = random.sample(pool, random.int(4, 8));
     for (const plot of chosen) {
       const id = random.objectId();

@@ -67,7 +67,8 @@ export class ApplicationStepThreeController extends BaseController {
     this._repository = given.repository ?? new HomeRepository();
     this._profile = given.profile ?? (() => serviceRegistry.find(MainProfileController).profile);
     this._draftOf = given.draftOf ?? ((token, id) => new ProfileRepository().getSingleEntityDraft(token, id));
-    this._filedList = given.filedList ?? ((token) => new ProfileRepository().getEntityDraft(token, 1));
+    // Looked for while the service may be out of reach: a failure is told at once.
+    this._filedList = given.filedList ?? ((token) => new ProfileRepository().getEntityDraft(token, 1, false));
     this._sendKeys = given.sendKeys ?? new ApplicationSendKeys();
     this._now = given.now ?? (() => scheduler().now());
     this._outbox = 'outbox' in given ? given.outbox : outbox();

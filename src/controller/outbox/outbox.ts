@@ -111,7 +111,7 @@ export function outbox(): Outbox {
     store: new OutboxStore(),
     lock: browserExclusiveLock(),
     repository: new HomeRepository(),
-    filedList: (token) => new ProfileRepository().getEntityDraft(token, 1),
+    filedList: (token) => new ProfileRepository().getEntityDraft(token, 1, false),
     token: () => local().getAccessToken(),
     now: () => scheduler().now(),
     filed: (filed) => applicationFiled.announce(filed),

@@ -288,13 +288,15 @@ export class ApiClient {
     page: number,
     limit: number,
     entityNextType: string,
+    waitForConnection = true,
   ): Promise<ReplyOf<'EntityDraftModel'>> {
-    return this._get(
-      'EntityDraftModel',
-      'entity-draft',
-      { page, limit, entity_next_type: entityNextType },
-      token,
-    );
+    return this.request('EntityDraftModel', {
+      method: 'GET',
+      path: 'entity-draft',
+      query: { page, limit, entity_next_type: entityNextType },
+      headers: { Authorization: token },
+      waitForConnection,
+    });
   }
 
   async getSingleEntityDraft(token: Token, draftId: Id): Promise<ReplyOf<'SingleEntityDraftResponse'>> {

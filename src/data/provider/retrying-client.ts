@@ -23,8 +23,8 @@ export interface ApiRequest {
   /** Told how much of a form body has gone out. */
   onUploadProgress?: UploadProgress;
   /**
-   * False: a server not reached fails at once, with no connectivity page and no retry (the
-   * caller keeps the request to send later).
+   * False: a server not reached is tried once more at once, with no connectivity page; then the
+   * failure is the caller's (who keeps the request to send later).
    */
   waitForConnection?: boolean;
 }
@@ -149,7 +149,7 @@ export class RetryingClient {
       return RETRIED_STATUSES.has(status);
     }
     if (failure.kind === 'connectionError') {
-      if (!waitForConnection) return false;
+      if (!waitForConnection) return true;
       const gate = this._options.connectivityGate;
       // Only the first request opens the page and waits; the others retry at once.
       if (this._gateWait === null && !gate.isOpen()) {

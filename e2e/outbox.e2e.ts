@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/faults';
+import { keptDrafts } from './support/kept-drafts';
+import { DRAFTS, fillWizardUpToStepThree, filedWith, stepPage, wizard } from './support/wizard';
+
+// An application sent with no connection waits on the phone and goes by itself, once.
+
+const ACCOUNT = { login: 'otabek.qodirov', password: 'Otabek-2025' };
+
+const list = (page: Page) => page.locator('[data-route="/my_applications"]');
+const connectivityPage = (page: Page) => page.locator('[data-route="/InternetConnectionPage"]');
+
+/** The application posts the app sends. */
+function watchPosts(page: Page): string[] {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === DRAFTS)
+      posts.push(request.headers()['idempotency-key'] ?? '');
+  });
+  return posts;
+}
+
+const outboxKeys = async (page: Page) =>
+  Object.keys(await keptDrafts(page)).filter((key) => key.startsWith('outbox:otabek.qodirov:'));
+
+/** Bytes the outbox entry takes: its pictures, and the rest as text. */
+const outboxBytes = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('drafts', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('drafts').objectStore('drafts').getAll();
+          all.onsuccess = () => {
+            let bytes = 0;
+            for (const value of all.result as Array<{ login?: string; keptAt?: number }>) {
+              if (value.keptAt === undefined) continue;
+              bytes += JSON.stringify(value, (_key, part: unknown) => {
+                if (part instanceof Blob) {
+                  bytes += part.size;
+                  return null;
+                }
+                return typeof part === 'bigint' ? String(part) : part;
+              }).length;
+            }
+            resolve(bytes);
+          };
+        };
+      }),
+  );
+
+async function queueWithoutConnection(page: Page, district: string): Promise<string> {
+  const note = `Navbatda ${test.info().testId} ${Date.now()}`;
+  await fillWizardUpToStepThree(page, ACCOUNT, note, district);
+  // The app shell is cached, so the page can be opened again with no connection.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  await page.context().setOffline(true);
+  await stepPage(page, 2).getByRole('button', { name: 'Davom etish' }).click();
+  await expect(page.getByTestId('snackbar')).toContainText('Ariza aloqa tiklanganda yuboriladi');
+  await expect(wizard(page)).toHaveCount(0);
+  await expect.poll(() => outboxKeys(page)).toHaveLength(1);
+  return note;
+}
+
+async function openMyApplications(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Mening arizalarim' }).click();
+  await expect(list(page)).toBeVisible();
+}
+
+test.beforeEach(() => {
+  test.setTimeout(150_000);
+});
+
+test('cut before the send: kept across a reload, filed once when the connection returns, listed with its number', async ({
+  page,
+}) => {
+  const posts = watchPosts(page);
+  const note = await queueWithoutConnection(page, 'Shayxontohur tumani');
+  const bytes = await outboxBytes(page);
+
+  await page.reload();
+  await expect(connectivityPage(page)).toBeVisible({ timeout: 15_000 });
+  expect(await outboxKeys(page)).toHaveLength(1);
+  expect(posts).toHaveLength(0);
+
+  const back = Date.now();
+  await page.context().setOffline(false);
+  await expect.poll(() => filedWith(page, note), { timeout: 30_000, intervals: [100] }).toBe(1);
+  const filedAfterMs = Date.now() - back;
+  await expect.poll(() => outboxKeys(page)).toHaveLength(0);
+  expect(posts).toHaveLength(1);
+
+  await openMyApplications(page);
+  await expect(list(page).getByTestId('outbox')).toHaveCount(0);
+  await expect(list(page).getByTestId('plot-number').first()).toHaveText(/^\d+$/);
+  expect(await filedWith(page, note)).toBe(1);
+  test.info().annotations.push({
+    type: 'figures',
+    description: `filed ${filedAfterMs} ms after the connection returned; the outbox entry took ${bytes} bytes`,
+  });
+});
+
+test('withdrawn before it goes: nothing is filed, then or when the connection returns', async ({ page }) => {
+  const posts = watchPosts(page);
+  const note = await queueWithoutConnection(page, 'Yangihayot tumani');
+  // The service is unreachable, not the phone offline: the list opens, the outbox above it.
+  await page.route(`**${DRAFTS}`, (route) =>
+    route.request().method() === 'POST' ? route.abort('addressunreachable') : route.continue(),
+  );
+  await page.context().setOffline(false);
+  await openMyApplications(page);
+  const item = list(page).getByTestId('outbox-item');
+  await expect(item).toHaveCount(1);
+  await expect(item).toContainText('Yuborilmoqda');
+  await item.getByRole('button', { name: 'Qaytarib olish' }).click();
+  await expect(item).toHaveCount(0);
+  await expect.poll(() => outboxKeys(page)).toHaveLength(0);
+
+  const sentBefore = posts.length;
+  await page.unroute(`**${DRAFTS}`);
+  await page.reload();
+  await openMyApplications(page);
+  // The app sends what waits as soon as it starts: given the time to, it sends nothing.
+  await page.waitForTimeout(2000);
+  expect(await filedWith(page, note)).toBe(0);
+  expect(posts).toHaveLength(sentBefore);
+});
