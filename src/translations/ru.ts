@@ -244,7 +244,7 @@ export const ru: Record<TranslationKey, string> = {
   outbox_sending: 'Отправляется…',
   outbox_refused: 'Сервер не принял',
   outbox_withdraw: 'Отозвать',
-  outbox_withdraw_busy: 'Заявление сейчас отправляется, отозвать его нельзя.',
+  outbox_withdraw_late: 'Заявление уже отправлено.',
   // The site's storage: what the phone keeps, and whether the browser may wipe it.
   kept_on_phone: 'Ваша работа хранится на этом телефоне',
   kept_protected: 'браузер её не удалит.',

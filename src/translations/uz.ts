@@ -244,7 +244,7 @@ export const uz = {
   outbox_sending: 'Yuborilmoqda…',
   outbox_refused: 'Server qabul qilmadi',
   outbox_withdraw: 'Qaytarib olish',
-  outbox_withdraw_busy: 'Ariza hozir yuborilmoqda, uni qaytarib olib bo‘lmaydi.',
+  outbox_withdraw_late: 'Ariza allaqachon yuborildi.',
   // The site's storage: what the phone keeps, and whether the browser may wipe it.
   kept_on_phone: 'Ishingiz shu telefonda saqlanadi',
   kept_protected: 'brauzer uni o‘chirmaydi.',

@@ -128,7 +128,7 @@ describe('sending from the outbox', () => {
     expect(phone.filed).toHaveLength(1 - left);
   });
 
-  it('withdrawn, it is not sent; while it is going out, it cannot be withdrawn', async () => {
+  it('withdrawn, it is not sent; while it is going out, the withdrawal waits and finds it filed', async () => {
     const drafts = memoryDraftStore();
     let release: (() => void) | undefined;
     const server = service([]);
@@ -140,9 +140,10 @@ describe('sending from the outbox', () => {
     await phone.store.put(item('dilnoza', 'going'));
     const sending = phone.sender.sendWaiting('dilnoza');
     await vi.waitFor(() => expect(release).toBeDefined());
-    expect(await phone.sender.withdraw('dilnoza', 'going')).toBe('busy');
+    const withdrawing = phone.sender.withdraw('dilnoza', 'going');
     release!();
     expect(await sending).toBe(1);
+    expect(await withdrawing).toBe('filed');
 
     await phone.store.put(item('dilnoza', 'kept'));
     expect(await phone.sender.withdraw('dilnoza', 'kept')).toBe('withdrawn');

@@ -10,7 +10,8 @@ export interface OutboxSenderPorts extends SendPorts {
   filed: (filed: FiledApplication) => void;
 }
 
-export type WithdrawEnd = 'withdrawn' | 'busy';
+/** 'filed': it went out while the withdrawal waited for the send under way. */
+export type WithdrawEnd = 'withdrawn' | 'filed';
 
 const lockName = (login: string, id: string) => `outbox:${login}:${id}`;
 
@@ -30,10 +31,20 @@ export class OutboxSender {
     return filed;
   }
 
-  /** Withdrawn unless it is going out this moment. */
+  /** Withdrawn, unless the send under way (waited for) filed it. */
   async withdraw(login: string, id: string): Promise<WithdrawEnd> {
-    const done = await this._ports.lock(lockName(login, id), () => this._ports.store.remove(login, id));
-    return done ? 'withdrawn' : 'busy';
+    const { store } = this._ports;
+    let end: WithdrawEnd = 'filed';
+    await this._ports.lock(
+      lockName(login, id),
+      async () => {
+        if ((await store.get(login, id).catch(() => undefined)) === undefined) return;
+        await store.remove(login, id);
+        end = 'withdrawn';
+      },
+      { wait: true },
+    );
+    return end;
   }
 
   private async _sendOne(login: string, id: string): Promise<boolean> {

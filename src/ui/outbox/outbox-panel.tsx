@@ -32,8 +32,8 @@ export function OutboxPanel({ onFiled }: { onFiled: () => void }) {
   if (items.length === 0) return null;
 
   const withdraw = async (id: string) => {
-    if ((await box.withdraw(id)) === 'busy')
-      snackbarQueue.show({ title: tr('message'), message: tr('outbox_withdraw_busy') });
+    if ((await box.withdraw(id)) === 'filed')
+      snackbarQueue.show({ title: tr('message'), message: tr('outbox_withdraw_late') });
   };
 
   return (
