@@ -53,6 +53,12 @@ const outboxBytes = (page: Page) =>
 async function queueWithoutConnection(page: Page, district: string): Promise<string> {
   const note = `Navbatda ${test.info().testId} ${Date.now()}`;
   await fillWizardUpToStepThree(page, ACCOUNT, note, district);
+  // The wizard says its work is kept on this phone, and whether the browser protects it.
+  const kept = wizard(page).getByTestId('kept-on-phone');
+  await expect(kept).toContainText('Ishingiz shu telefonda saqlanadi');
+  test
+    .info()
+    .annotations.push({ type: 'protected', description: String(await kept.getAttribute('data-protected')) });
   // The app shell is cached, so the page can be opened again with no connection.
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);

@@ -1,4 +1,5 @@
 import type { EntityCreateRequest } from '../../data/models/entity-create-request';
+import { createNotice } from '../../framework/notice';
 import type { WizardDraft } from './wizard-draft';
 
 /** An application the server has filed, from the wizard or from the outbox. */
@@ -10,17 +11,5 @@ export interface FiledApplication {
   draft: WizardDraft | undefined;
 }
 
-type Listener = (filed: FiledApplication) => void;
-
-const listeners = new Set<Listener>();
-
 /** Every filing ends here, however it was sent: what follows a success hooks on it. */
-export const applicationFiled = {
-  listen(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  announce(filed: FiledApplication): void {
-    for (const listener of [...listeners]) listener(filed);
-  },
-};
+export const applicationFiled = createNotice<FiledApplication>();
