@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
 import { keptDrafts } from './support/kept-drafts';
@@ -23,22 +24,22 @@ function watchPosts(page: Page): string[] {
 const outboxKeys = async (page: Page) =>
   Object.keys(await keptDrafts(page)).filter((key) => key.startsWith('outbox:otabek.qodirov:'));
 
-/** Bytes the outbox entry takes: its pictures, and the rest as text. */
+/** Bytes the outbox entries take: their pictures, and the rest as text. */
 const outboxBytes = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ pictures: number; text: number }>((resolve, reject) => {
         const open = indexedDB.open('drafts', 1);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const all = open.result.transaction('drafts').objectStore('drafts').getAll();
           all.onsuccess = () => {
-            let bytes = 0;
-            for (const value of all.result as Array<{ login?: string; keptAt?: number }>) {
+            const bytes = { pictures: 0, text: 0 };
+            for (const value of all.result as Array<{ keptAt?: number }>) {
               if (value.keptAt === undefined) continue;
-              bytes += JSON.stringify(value, (_key, part: unknown) => {
+              bytes.text += JSON.stringify(value, (_key, part: unknown) => {
                 if (part instanceof Blob) {
-                  bytes += part.size;
+                  bytes.pictures += part.size;
                   return null;
                 }
                 return typeof part === 'bigint' ? String(part) : part;
@@ -105,7 +106,7 @@ test('cut before the send: kept across a reload, filed once when the connection 
   expect(await filedWith(page, note)).toBe(1);
   test.info().annotations.push({
     type: 'figures',
-    description: `filed ${filedAfterMs} ms after the connection returned; the outbox entry took ${bytes} bytes`,
+    description: `filed ${filedAfterMs} ms after the connection returned; the outbox entry took ${bytes.pictures} bytes of pictures and ${bytes.text} of text`,
   });
 });
 
@@ -121,6 +122,15 @@ test('withdrawn before it goes: nothing is filed, then or when the connection re
   const item = list(page).getByTestId('outbox-item');
   await expect(item).toHaveCount(1);
   await expect(item).toContainText('Yuborilmoqda');
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="outbox"]')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  expect(
+    violations
+      .filter((found) => ['serious', 'critical'].includes(found.impact ?? ''))
+      .map((found) => found.id),
+  ).toEqual([]);
   await item.getByRole('button', { name: 'Qaytarib olish' }).click();
   await expect(item).toHaveCount(0);
   await expect.poll(() => outboxKeys(page)).toHaveLength(0);
