@@ -52,6 +52,8 @@ export class MainProfileController extends BaseController {
     this.profile = outcome.value;
     await this.localSource.setLogin(outcome.value.login ?? '');
     this.update();
+    // What this user left in the outbox (signed out before it went) goes now; loaded off the start.
+    void import('../outbox/outbox').then(({ outbox }) => outbox().sendNow());
   }
 
   async setLang(code: string): Promise<void> {
