@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/faults';
 import { keptDrafts } from './support/kept-drafts';
+import { signInFromProfile } from './support/profile-sign-in';
 import { DRAFTS, fillWizardUpToStepThree, filedWith, stepPage, wizard } from './support/wizard';
 
 // An application sent with no connection waits on the phone and goes by itself, once.
@@ -143,4 +144,30 @@ test('withdrawn before it goes: nothing is filed, then or when the connection re
   await page.waitForTimeout(2000);
   expect(await filedWith(page, note)).toBe(0);
   expect(posts).toHaveLength(sentBefore);
+});
+
+test('left waiting by a user who signs out: kept for them, and sent under its key once they sign in again', async ({
+  page,
+}) => {
+  const posts = watchPosts(page);
+  const note = await queueWithoutConnection(page, 'Yangihayot tumani');
+  await page.route(`**${DRAFTS}`, (route) =>
+    route.request().method() === 'POST' ? route.abort('addressunreachable') : route.continue(),
+  );
+  await page.context().setOffline(false);
+  // Back online, the outbox tries and meets the unreachable service.
+  await expect.poll(() => posts.length).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: 'Chiqish' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ha' }).click();
+  // Signed out, the app starts again on the home tab.
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.locator('[data-tab="3"]').getByRole('button', { name: 'Kirish' })).toBeVisible();
+  expect(await outboxKeys(page)).toHaveLength(1);
+
+  await page.unroute(`**${DRAFTS}`);
+  await signInFromProfile(page, ACCOUNT);
+  await expect.poll(() => filedWith(page, note), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => outboxKeys(page)).toHaveLength(0);
+  expect(new Set(posts).size).toBe(1);
 });
