@@ -193,7 +193,7 @@ describe("the application's key", () => {
       keys.push(attempt?.key);
       const answer = answers.shift();
       if (answer === 'refused') {
-        attempt?.refused?.();
+        attempt?.refused?.(400);
         return 'Unknown city';
       }
       if (answer === 'unreached') attempt?.unreachable?.();

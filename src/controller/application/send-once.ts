@@ -73,8 +73,9 @@ export async function sendOnce(ports: SendPorts, filing: Filing): Promise<SendEn
         const found = await findFiled(ports, [filing.request], filing, firstSentAt);
         return found.kind === 'filed' ? { id: found.id } : found.kind === 'send' ? 'send' : 'unknown';
       },
-      refused: () => {
-        refused = true;
+      // "Too many" or "too early" is no refusal of the application: it may be sent again later.
+      refused: (status) => {
+        refused = status !== 429 && status !== 425;
       },
       ...(filing.unreachedEnds && {
         unreachable: () => {

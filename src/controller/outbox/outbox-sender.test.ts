@@ -30,7 +30,7 @@ function item(login: string, id: string, keptAt = KEPT_AT, extra: Partial<Outbox
   };
 }
 
-type Answer = 'unreached' | 'timeout' | 'refused' | { id: string };
+type Answer = 'unreached' | 'timeout' | 'refused' | 'busy' | { id: string };
 
 /** A service answering the posts in turn; what it was sent, and the user's list it shows. */
 function service(answers: Answer[], listed: object[] = []) {
@@ -44,7 +44,9 @@ function service(answers: Answer[], listed: object[] = []) {
     await Promise.resolve();
     const answer = answers.shift() ?? 'timeout';
     if (answer === 'unreached') attempt?.unreachable?.();
-    if (answer === 'refused') attempt?.refused?.();
+    if (answer === 'refused') attempt?.refused?.(400);
+    // Too many in a short time: refused now, not for good.
+    if (answer === 'busy') attempt?.refused?.(429);
     return typeof answer === 'string' ? 'Xato' : answer;
   };
   const filedList = vi.fn().mockResolvedValue({ entityDrafts: listed });
@@ -107,6 +109,7 @@ describe('sending from the outbox', () => {
     ['not reached: sent again under the same key', 'unreached', [], 2, 0],
     ['timed out, found among the applications: not sent again', 'timeout', [{ id: 'draft-1' }], 1, 0],
     ['refused: kept with the refusal, never sent again', 'refused', [], 1, 1],
+    ['answered 429: sent again later under the same key', 'busy', [], 2, 0],
   ])('%s', async (_name, first, listed, postCount, left) => {
     const drafts = memoryDraftStore();
     const found = listed.map((entry) => ({

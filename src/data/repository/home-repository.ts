@@ -13,7 +13,8 @@ import type { UploadProgress } from '../provider/xhr-transport';
 export interface FilingAttempt {
   key?: string;
   findFiled?: FiledLookup;
-  refused?: () => void;
+  /** Told the refusal's status: nothing was filed. */
+  refused?: (status: number | undefined) => void;
   /** Given: a server not reached fails at once, and this is told so. */
   unreachable?: () => void;
 }
@@ -102,7 +103,7 @@ export class HomeRepository extends BaseRepository {
           attempt.unreachable === undefined,
         );
       } catch (error) {
-        if (error instanceof ClientFailure && !isAmbiguous(error)) attempt.refused?.();
+        if (error instanceof ClientFailure && !isAmbiguous(error)) attempt.refused?.(error.status);
         if (error instanceof ClientFailure && isUnreached(error)) attempt.unreachable?.();
         throw error;
       }
