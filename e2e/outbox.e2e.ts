@@ -7,7 +7,7 @@ import { DRAFTS, fillWizardUpToStepThree, filedWith, stepPage, wizard } from './
 
 // An application sent with no connection waits on the phone and goes by itself, once.
 
-const ACCOUNT = { login: 'otabek.qodirov', password: 'Otabek-2025' };
+const ACCOUNT = { login: 'kamola.tojiyeva', password: 'Kamola-2025' };
 
 const list = (page: Page) => page.locator('[data-route="/my_applications"]');
 const connectivityPage = (page: Page) => page.locator('[data-route="/InternetConnectionPage"]');
@@ -23,7 +23,7 @@ function watchPosts(page: Page): string[] {
 }
 
 const outboxKeys = async (page: Page) =>
-  Object.keys(await keptDrafts(page)).filter((key) => key.startsWith('outbox:otabek.qodirov:'));
+  Object.keys(await keptDrafts(page)).filter((key) => key.startsWith('outbox:kamola.tojiyeva:'));
 
 /** Bytes the outbox entries take: their pictures, and the rest as text. */
 const outboxBytes = (page: Page) =>

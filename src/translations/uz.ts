@@ -250,6 +250,21 @@ export const uz = {
   kept_protected: 'brauzer uni o‘chirmaydi.',
   kept_not_protected: 'joy tugasa, brauzer uni o‘chirishi mumkin.',
   storage_no_room: 'Telefonda joy yetarli emas: bu fayl saqlanmasligi mumkin.',
+  // The receipt of a filed application.
+  receipt: 'Kvitansiya',
+  receipt_title: 'Ariza kvitansiyasi',
+  receipt_filed_at: 'Yuborilgan vaqti (Toshkent)',
+  receipt_area: 'Maydoni',
+  receipt_outline: 'Chegara (masshtabda)',
+  receipt_photos: 'Rasmlar',
+  receipt_files: 'Fayllar',
+  receipt_fingerprint: 'SHA-256',
+  receipt_qr: 'Ariza raqamining QR kodi',
+  receipt_share: 'Ulashish',
+  receipt_save_picture: 'Rasmni saqlash',
+  receipt_save_pdf: 'PDF saqlash',
+  receipt_missing: 'Bu ariza kvitansiyasi shu qurilmada saqlanmagan.',
+  receipt_drawing: 'Kvitansiya tayyorlanmoqda…',
 } as const;
 
 export type TranslationKey = keyof typeof uz;

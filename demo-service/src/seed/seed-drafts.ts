@@ -19,9 +19,10 @@ export const ORDINARY_APPLICANTS = new Set([
   'jasur.xolmatov',
   'dildora.saidova',
   'otabek.qodirov',
+  'kamola.tojiyeva',
 ]);
 /** Accounts seeded with no applications (and drawing nothing from the seed's random numbers). */
-const FRESH_ACCOUNTS = new Set(['otabek.qodirov']);
+const FRESH_ACCOUNTS = new Set(['kamola.tojiyeva']);
 
 const notes = [
   "Uchastka bo'sh, atrofi o'ralmagan, yo'l yaqin",

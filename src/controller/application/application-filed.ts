@@ -1,15 +1,13 @@
-import type { EntityCreateRequest } from '../../data/models/entity-create-request';
 import { createNotice } from '../../framework/notice';
-import type { WizardDraft } from './wizard-draft';
+import { keepReceipt, type Filing } from '../receipt/receipt-shelf';
 
-/** An application the server has filed, from the wizard or from the outbox. */
-export interface FiledApplication {
-  login: string;
-  id: string;
-  request: EntityCreateRequest;
-  /** The wizard as it was sent (its photos' pictures among it), where this device kept it. */
-  draft: WizardDraft | undefined;
+export type { Filing };
+
+/** Told of every filing, from the wizard or from the outbox (lists showing the user's, e.g.). */
+export const applicationFiled = createNotice<Filing>();
+
+/** The one end of every successful send, however it went: its receipt is made, then all are told. */
+export function filed(filing: Filing): void {
+  keepReceipt(filing);
+  applicationFiled.announce(filing);
 }
-
-/** Every filing ends here, however it was sent: what follows a success hooks on it. */
-export const applicationFiled = createNotice<FiledApplication>();

@@ -16,7 +16,7 @@ import { ApplicationStepOneController } from './application-step-one-controller'
 import { ApplicationStepTwoController } from './application-step-two-controller';
 import { answerText, labelText } from './answer-texts';
 import { ApplicationSendKeys } from './application-send-key';
-import { applicationFiled } from './application-filed';
+import { filed, type Filing } from './application-filed';
 import { sendOnce, type FiledList } from './send-once';
 import { snapshotWizard } from './wizard-draft';
 import { outbox, type Outbox } from '../outbox/outbox';
@@ -24,11 +24,11 @@ import { connectivity, hasConnection } from '../../platform/connectivity';
 import { formProperties } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
 
-/** One filed application as the server keeps it: here, for its number. */
+/** One filed application as the server keeps it: here, for its number and moment. */
 export type DraftLookup = (
   token: string,
   id: string,
-) => Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber'> | string>;
+) => Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber' | 'createdAt'> | string>;
 
 export interface StepThreeDependencies {
   repository: WizardRepository;
@@ -39,6 +39,8 @@ export interface StepThreeDependencies {
   /** Where an application that cannot reach the service waits; without one it is not kept. */
   outbox: Pick<Outbox, 'keep'> | undefined;
   isOnline: () => Promise<boolean>;
+  /** Told of every success, with what was sent: the receipt is made from it. */
+  filed: (filing: Filing) => void;
   profile: () => ProfileResponse | undefined;
   stepOne: ApplicationStepOneController;
   stepTwo: ApplicationStepTwoController;
@@ -61,6 +63,7 @@ export class ApplicationStepThreeController extends BaseController {
   private readonly _now: () => number;
   private readonly _outbox: Pick<Outbox, 'keep'> | undefined;
   private readonly _isOnline: () => Promise<boolean>;
+  private readonly _filed: (filing: Filing) => void;
 
   constructor(given: Partial<StepThreeDependencies> = {}) {
     super();
@@ -73,6 +76,7 @@ export class ApplicationStepThreeController extends BaseController {
     this._now = given.now ?? (() => scheduler().now());
     this._outbox = 'outbox' in given ? given.outbox : outbox();
     this._isOnline = given.isOnline ?? (async () => hasConnection(await connectivity().checkConnectivity()));
+    this._filed = given.filed ?? filed;
     this.stepOne = given.stepOne ?? serviceRegistry.find(ApplicationStepOneController);
     this.stepTwo = given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController);
   }
@@ -186,13 +190,14 @@ export class ApplicationStepThreeController extends BaseController {
     }
     // Only a refusal says nothing was filed; after anything else the key stays for the next try.
     if (end.kind === 'refused') await this._sendKeys.drop(login);
-    if (end.kind !== 'filed') return this._ended(login, { message: end.message });
-    return this._ended(login, { id: end.id, request });
+    if (end.kind !== 'filed') return this._ended(login, { message: end.message }, request);
+    return this._ended(login, { id: end.id }, request);
   }
 
   private async _ended(
     login: string,
-    end: { id: string; request: EntityCreateRequest } | { message: string },
+    end: { id: string } | { message: string },
+    request: EntityCreateRequest,
   ): Promise<boolean> {
     this.setLoading(false);
     if ('message' in end) {
@@ -200,13 +205,8 @@ export class ApplicationStepThreeController extends BaseController {
       return false;
     }
     await this._sendKeys.drop(login);
-    if (end.id) void this._loadSentNumber(end.id);
-    applicationFiled.announce({
-      login,
-      id: end.id,
-      request: end.request,
-      draft: snapshotWizard({ args: {}, index: 2, stepOne: this.stepOne, stepTwo: this.stepTwo }),
-    });
+    const filed = end.id ? this._loadSentNumber(end.id) : Promise.resolve(undefined);
+    this._filed({ login, id: end.id, request, at: this._now(), filed });
     return true;
   }
 
@@ -222,9 +222,12 @@ export class ApplicationStepThreeController extends BaseController {
    * The reply names the new application only by its id; its number, which the user's list shows,
    * is asked for once. Without it the success dialog simply names none.
    */
-  private async _loadSentNumber(id: string): Promise<void> {
+  private async _loadSentNumber(
+    id: string,
+  ): Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber' | 'createdAt'> | undefined> {
     const outcome = await settle(this._draftOf(this.localSource.getAccessToken(), id));
-    if (outcome.kind === 'error' || !outcome.value.entityDraftNumber) return;
-    this.sentNumber.value = outcome.value.entityDraftNumber;
+    if (outcome.kind === 'error') return undefined;
+    if (outcome.value.entityDraftNumber) this.sentNumber.value = outcome.value.entityDraftNumber;
+    return outcome.value;
   }
 }

@@ -3,7 +3,7 @@ import type { EntityCreateRequest } from '../../data/models/entity-create-reques
 import type { FilingAttempt } from '../../data/repository/home-repository';
 import { memoryDraftStore, type DraftStore } from '../../platform/draft-store';
 import { browserExclusiveLock } from '../../platform/exclusive-lock';
-import type { FiledApplication } from '../application/application-filed';
+import type { Filing } from '../application/application-filed';
 import { Outbox } from './outbox';
 import { OutboxSender } from './outbox-sender';
 import { OutboxStore, type OutboxItem } from './outbox-store';
@@ -55,7 +55,7 @@ function service(answers: Answer[], listed: object[] = []) {
 
 /** One tab of the app over the device's store, the locks shared by every tab. */
 function tab(drafts: DraftStore, server: ReturnType<typeof service>, lock = browserExclusiveLock(null)) {
-  const filed: FiledApplication[] = [];
+  const filed: Filing[] = [];
   const store = new OutboxStore(drafts);
   const ports = {
     store,
@@ -64,7 +64,8 @@ function tab(drafts: DraftStore, server: ReturnType<typeof service>, lock = brow
     filedList: server.filedList,
     token: () => 'token-1',
     now: () => KEPT_AT + 1000,
-    filed: (one: FiledApplication) => void filed.push(one),
+    filed: (one: Filing) => void filed.push(one),
+    recordOf: () => Promise.resolve({ entityDraftNumber: '100123' }),
   };
   return { store, filed, sender: new OutboxSender(ports), ports };
 }
@@ -98,6 +99,8 @@ describe('sending from the outbox', () => {
     expect(filed.sort()).toEqual([0, 1]);
     expect(server.posts).toEqual([{ key: 'key-a' }]);
     expect([...one.filed, ...two.filed].map((done) => done.id)).toEqual(['draft-1']);
+    // Ended as the wizard's send ends: the receipt gets the number the service gave it.
+    expect(await [...one.filed, ...two.filed][0]!.filed).toEqual({ entityDraftNumber: '100123' });
     expect(await one.store.list('dilnoza')).toEqual([]);
     // A tab that read the list before the other sent it finds nothing left to send.
     expect(await two.sender.sendWaiting('dilnoza')).toBe(0);

@@ -1,4 +1,6 @@
-import type { FiledApplication } from '../application/application-filed';
+import { settle } from '../../base/run-request';
+import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
+import type { Filing } from '../application/application-filed';
 import { sendOnce, type SendPorts } from '../application/send-once';
 import type { ExclusiveLock } from '../../platform/exclusive-lock';
 import type { OutboxItem, OutboxStore } from './outbox-store';
@@ -7,7 +9,13 @@ export interface OutboxSenderPorts extends SendPorts {
   store: OutboxStore;
   /** Held while one application is sent or withdrawn: by one tab at a time. */
   lock: ExclusiveLock;
-  filed: (filed: FiledApplication) => void;
+  /** Ends a success as the wizard's does. */
+  filed: (filing: Filing) => void;
+  /** The filed application as the service keeps it: its number and moment, for the receipt. */
+  recordOf: (
+    token: string,
+    id: string,
+  ) => Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber' | 'createdAt'> | string>;
 }
 
 /** 'filed': it went out while the withdrawal waited for the send under way. */
@@ -65,7 +73,12 @@ export class OutboxSender {
     if (end.kind === 'refused') await store.put({ ...item, refusal: end.message });
     if (end.kind !== 'filed') return false;
     await store.remove(login, id);
-    this._ports.filed({ login, id: end.id, request: item.request, draft: item.draft });
+    const record = end.id
+      ? settle(this._ports.recordOf(this._ports.token(), end.id)).then((got) =>
+          got.kind === 'ok' ? got.value : undefined,
+        )
+      : Promise.resolve(undefined);
+    this._ports.filed({ login, id: end.id, request: item.request, at: this._ports.now(), filed: record });
     return true;
   }
 }

@@ -7,7 +7,7 @@ import { scheduler, type Cancel } from '../../framework/scheduler';
 import { askBackgroundSync, onBackgroundSync } from '../../platform/background-sync';
 import { connectivity, hasConnection } from '../../platform/connectivity';
 import { browserExclusiveLock } from '../../platform/exclusive-lock';
-import { applicationFiled } from '../application/application-filed';
+import { filed } from '../application/application-filed';
 import { keptOnDevice } from '../application/kept-on-device';
 import { OutboxSender, type OutboxSenderPorts, type WithdrawEnd } from './outbox-sender';
 import { OutboxStore, type OutboxItem } from './outbox-store';
@@ -114,7 +114,8 @@ export function outbox(): Outbox {
     filedList: (token) => new ProfileRepository().getEntityDraft(token, 1, false),
     token: () => local().getAccessToken(),
     now: () => scheduler().now(),
-    filed: (filed) => applicationFiled.announce(filed),
+    filed,
+    recordOf: (token, id) => new ProfileRepository().getSingleEntityDraft(token, id),
     login: () => (local().hasProfile() ? local().getLogin() : ''),
     isOnline: async () => hasConnection(await connectivity().checkConnectivity()),
     askSync: () => askBackgroundSync(),
