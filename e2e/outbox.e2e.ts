@@ -100,6 +100,12 @@ test('cut before the send: kept across a reload, filed once when the connection 
   const filedAfterMs = Date.now() - back;
   await expect.poll(() => outboxKeys(page)).toHaveLength(0);
   expect(posts).toHaveLength(1);
+  // It ended as a send from the wizard ends: its receipt is kept on the phone.
+  await expect
+    .poll(async () =>
+      Object.keys(await keptDrafts(page)).filter((key) => key.startsWith(`receipt:${ACCOUNT.login}:`)),
+    )
+    .toHaveLength(1);
 
   await openMyApplications(page);
   await expect(list(page).getByTestId('outbox')).toHaveCount(0);
