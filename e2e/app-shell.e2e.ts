@@ -177,6 +177,29 @@ test('a second tab keeps what the first one stored: signed in in one, language c
   }
 });
 
+test('the first paint waits for no file, and the app draws only once its stylesheet applies', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html).toMatch(/<div class="boot-splash">\s*<img src="data:image\/svg\+xml,/);
+  expect(html).toMatch(/<link rel="stylesheet"[^>]* media="print" data-app-styles>/);
+  // The stylesheet comes long after the code: the app's first drawing must still be styled.
+  await page.route(/\/assets\/index-[\w-]+\.css$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    await route.continue();
+  });
+  // The page's load waits for every stylesheet, this one included: look before it.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('.boot-splash')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Asosiy' })).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(() => {
+      const link = document.querySelector<HTMLLinkElement>('link[data-app-styles]');
+      return { media: link?.media, loaded: link?.sheet != null };
+    }),
+  ).toEqual({ media: 'all', loaded: true });
+});
+
 test("the offline cache holds the app's own files only and never answers for the service", async ({
   page,
 }) => {

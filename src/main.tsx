@@ -12,11 +12,13 @@ import { connectivityGate } from './ui/internet/connectivity-gate';
 import { loadLanguage } from './translations/app-translations';
 import { textScale, textScaleOf } from './core/text-scale/text-scale';
 import { applyTextScale } from './platform/text-scale-root';
+import { applyAppStyles } from './platform/app-styles';
 
 // Browser platform pieces need no registration of their own; the offline cache does.
 const plugins: Plugin[] = import.meta.env.PROD ? [serviceWorkerPlugin] : [];
 
 async function main(): Promise<void> {
+  const styles = applyAppStyles();
   await registerPlugins(plugins);
   await LocalSource.open();
   ApiClient.configure({ connectivityGate });
@@ -35,6 +37,7 @@ async function main(): Promise<void> {
   textScale.value = textScaleOf(LocalSource.getInstance().getTextScale());
   applyTextScale(textScale.value);
   textScale.subscribe(() => applyTextScale(textScale.value));
+  await styles;
   createRoot(document.getElementById('root')!).render(<MyApp language={language} />);
   if (new URLSearchParams(location.search).has('test-hooks')) {
     const { installTestHooks } = await import('./ui/main/test-hooks');
