@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { laterOutbox } from '../outbox/later-outbox';
 import { whenConnectionReturns } from '../../base/connection-returns';
 import { settle } from '../../base/run-request';
 import type { ProfileResponse } from '../../data/models/profile-response';
@@ -53,7 +54,7 @@ export class MainProfileController extends BaseController {
     await this.localSource.setLogin(outcome.value.login ?? '');
     this.update();
     // What this user left in the outbox (signed out before it went) goes now; loaded off the start.
-    void import('../outbox/outbox').then(({ outbox }) => outbox().sendNow());
+    void laterOutbox().then((box) => box.sendNow());
   }
 
   async setLang(code: string): Promise<void> {
