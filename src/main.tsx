@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { sessionExpiry } from './data/repository/session-expiry';
 import { keepSendingPendingSignOuts } from './controller/main/pending-sign-outs';
+import { laterOutbox } from './controller/outbox/later-outbox';
 import { forgetSignedOutUser, signOutRefused, watchOtherTabsSignOut } from './controller/main/sign-out';
 import { LocalSource } from './data/data-source/local-source';
 import { ApiClient } from './data/provider/api-client';
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
   sessionExpiry.setHandler((token) => signOutRefused(token));
   watchOtherTabsSignOut();
   keepSendingPendingSignOuts();
+  // Off the first screen's path: what waits in the outbox goes once the app is up.
+  void laterOutbox().then((box) => box.start());
   const saved = LocalSource.getInstance().getLocale();
   // A table that cannot come (offline before it was kept) leaves the app in Uzbek.
   const language = await loadLanguage(saved).then(

@@ -246,6 +246,19 @@ export const ru: Record<TranslationKey, string> = {
   sign_out_keep_draft: 'Сохранить и выйти',
   sign_out_delete_draft: 'Удалить и выйти',
   signed_out_elsewhere: 'Выполнен выход в другой вкладке.',
+  // The outbox: an application kept on the phone until the connection returns.
+  outbox_queued: 'Заявление будет отправлено, когда появится связь',
+  outbox_title: 'Отправляется',
+  outbox_waiting: 'Ждёт появления связи',
+  outbox_sending: 'Отправляется…',
+  outbox_refused: 'Сервер не принял',
+  outbox_withdraw: 'Отозвать',
+  outbox_withdraw_late: 'Заявление уже отправлено.',
+  // The site's storage: what the phone keeps, and whether the browser may wipe it.
+  kept_on_phone: 'Ваша работа хранится на этом телефоне',
+  kept_protected: 'браузер её не удалит.',
+  kept_not_protected: 'если места не хватит, браузер может её удалить.',
+  storage_no_room: 'На телефоне мало места: этот файл может не сохраниться.',
   // The receipt of a filed application.
   receipt: 'Квитанция',
   receipt_title: 'Квитанция заявки',

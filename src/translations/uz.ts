@@ -246,6 +246,19 @@ export const uz = {
   sign_out_keep_draft: 'Saqlab chiqish',
   sign_out_delete_draft: "O'chirib chiqish",
   signed_out_elsewhere: 'Boshqa oynada tizimdan chiqildi.',
+  // The outbox: an application kept on the phone until the connection returns.
+  outbox_queued: 'Ariza aloqa tiklanganda yuboriladi',
+  outbox_title: 'Yuborilmoqda',
+  outbox_waiting: 'Aloqa tiklanishini kutmoqda',
+  outbox_sending: 'Yuborilmoqda…',
+  outbox_refused: 'Server qabul qilmadi',
+  outbox_withdraw: 'Qaytarib olish',
+  outbox_withdraw_late: 'Ariza allaqachon yuborildi.',
+  // The site's storage: what the phone keeps, and whether the browser may wipe it.
+  kept_on_phone: 'Ishingiz shu telefonda saqlanadi',
+  kept_protected: 'brauzer uni o‘chirmaydi.',
+  kept_not_protected: 'joy tugasa, brauzer uni o‘chirishi mumkin.',
+  storage_no_room: 'Telefonda joy yetarli emas: bu fayl saqlanmasligi mumkin.',
   // The receipt of a filed application.
   receipt: 'Kvitansiya',
   receipt_title: 'Ariza kvitansiyasi',

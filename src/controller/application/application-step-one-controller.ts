@@ -321,6 +321,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     const micros = Math.round(scheduler().now() * 1000);
     const compressed = await this.compressAndGetFile(picked, `${this.getTemporaryDirectory()}/${micros}.png`);
     const file = compressed ?? picked;
+    await this._warnIfNoRoom(file.size);
     const picture: PlotPicture = { picture: file, name: file.name, uploadKey: newIdempotencyKey() };
     // Kept with the draft before the upload: the tab may go while it runs.
     this.pictures.push(picture);

@@ -6,7 +6,9 @@ import { formProperties } from '../../controller/application/property-answers';
 import { CustomTextField } from '../../core/controls/custom-text-field';
 import { AppColors } from '../../core/theme/app-colors';
 import type { GroupProperties } from '../../data/models/steps-model-response';
+import { backToMain } from '../../controller/application/after-sending';
 import { appNavigator } from '../../framework/app-navigator';
+import { snackbarQueue } from '../../framework/snackbar-queue';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { ApplicationItemsWidget } from './application-items-widget';
@@ -31,7 +33,12 @@ export function ApplicationStepThree({
   const outline = controller.previewPoints();
 
   const send = async () => {
-    if (await controller.createEntityDraft(applicantKind)) {
+    const sent = await controller.createEntityDraft(applicantKind);
+    if (sent === 'queued') {
+      onSent();
+      backToMain();
+      snackbarQueue.show({ title: tr('message'), message: tr('outbox_queued') });
+    } else if (sent) {
       onSent();
       void appNavigator.dialog(() => <SuccessDialog number={controller.sentNumber} />, {
         name: '/success_dialog',
