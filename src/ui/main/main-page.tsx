@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { MainAreaController } from '../../controller/area/main-area-controller';
 import { MainHomeController } from '../../controller/home/main-home-controller';
 import { BottomMenu } from '../../controller/main/bottom-menu';
@@ -12,16 +12,20 @@ import type { Controller } from '../../framework/controller';
 import { serviceRegistry, type ControllerClass } from '../../framework/service-registry';
 import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useController } from '../../framework/use-controller';
-import { MainAreaPage } from '../area/main-area-page';
+import { lazyRoute } from '../../framework/lazy-route';
 import { MainHomePage } from '../home/main-home-page';
-import { MainMapPage } from '../map/main-map-page';
-import { MainProfilePage } from '../profile/main-profile-page';
 import { MainBottomBar } from './main-bottom-bar';
 import styles from './main-page.module.css';
 import { TabShownContext } from './tab-shown';
 import { useDrawnTabs } from './use-drawn-tabs';
 
-const tabPages = [MainHomePage, MainAreaPage, MainMapPage, MainProfilePage] as const;
+// The first screen is the home tab; the other tabs' pages come just after it, off its path.
+const laterTabs = [
+  lazyRoute(() => import('../area/main-area-page').then((m) => m.MainAreaPage)),
+  lazyRoute(() => import('../map/main-map-page').then((m) => m.MainMapPage)),
+  lazyRoute(() => import('../profile/main-profile-page').then((m) => m.MainProfilePage)),
+];
+const tabPages = [MainHomePage, ...laterTabs] as const;
 const tabControllers: readonly ControllerClass<Controller>[] = [
   MainHomeController,
   MainAreaController,
@@ -40,6 +44,7 @@ export function MainPage() {
     controller.setMenu(BottomMenu.HOME);
     return false;
   });
+  useEffect(() => laterTabs.forEach((tab) => tab.preload()), []);
   const selected = controller.selectedMenu;
   const drawn = useDrawnTabs(tabPages.length, selected);
   return (
@@ -56,7 +61,15 @@ export function MainPage() {
             >
               <TabShownContext.Provider value={index === selected}>
                 {/* A tab that fails to draw fails alone: the other tabs keep working. */}
-                {drawn[index] && <PageErrorBoundary render={() => <TabPage />} />}
+                {drawn[index] && (
+                  <PageErrorBoundary
+                    render={() => (
+                      <Suspense fallback={null}>
+                        <TabPage />
+                      </Suspense>
+                    )}
+                  />
+                )}
               </TabShownContext.Provider>
             </div>
           ))}
