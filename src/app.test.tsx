@@ -54,6 +54,12 @@ describe('MyApp', () => {
         MainProfileController,
       ];
       const started = tabControllers.map((cls) => vi.spyOn(cls.prototype, 'onInit'));
+      // The later tabs' code is fetched at once by the page; here it is already at hand.
+      await Promise.all([
+        import('./ui/area/main-area-page'),
+        import('./ui/map/main-map-page'),
+        import('./ui/profile/main-profile-page'),
+      ]);
       render(<MyApp language="uz" />);
       await act(() => vi.advanceTimersByTimeAsync(1500));
       const drawn = () =>
