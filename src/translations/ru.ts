@@ -237,4 +237,11 @@ export const ru: Record<TranslationKey, string> = {
   sign_out_keep_draft: 'Сохранить и выйти',
   sign_out_delete_draft: 'Удалить и выйти',
   signed_out_elsewhere: 'Выполнен выход в другой вкладке.',
+  // News of an application's status, in the list, on the profile tab and in a notice.
+  status_changed: 'Статус изменён',
+  status_was: 'Было',
+  status_now: 'Стало',
+  changed_applications: 'Заявки с новым статусом',
+  status_notice_title: 'Статус заявки изменён',
+  status_notices_offer: 'Сообщать, когда статус заявки изменится',
 };

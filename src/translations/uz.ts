@@ -237,6 +237,13 @@ export const uz = {
   sign_out_keep_draft: 'Saqlab chiqish',
   sign_out_delete_draft: "O'chirib chiqish",
   signed_out_elsewhere: 'Boshqa oynada tizimdan chiqildi.',
+  // News of an application's status, in the list, on the profile tab and in a notice.
+  status_changed: "Holati o'zgardi",
+  status_was: 'Avval',
+  status_now: 'Hozir',
+  changed_applications: "Holati o'zgargan arizalar",
+  status_notice_title: "Ariza holati o'zgardi",
+  status_notices_offer: "Ariza holati o'zgarganda xabar berilsin",
 } as const;
 
 export type TranslationKey = keyof typeof uz;

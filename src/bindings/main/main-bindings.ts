@@ -4,6 +4,7 @@ import { MainController } from '../../controller/main/main-controller';
 import { MainMapController } from '../../controller/map/main-map-controller';
 import { MainProfileController } from '../../controller/profile/main-profile-controller';
 import { SplashController } from '../../controller/splash/splash-controller';
+import { StatusNewsController } from '../../controller/status-news/status-news-controller';
 import type { Binding } from '../../framework/route-definition';
 import { serviceRegistry } from '../../framework/service-registry';
 
@@ -14,12 +15,18 @@ export class MainBindings implements Binding {
     serviceRegistry.lazyPut(SplashController, () => new SplashController(), recreatable);
     serviceRegistry.lazyPut(
       MainController,
-      () => new MainController(() => serviceRegistry.find(MainProfileController).getProfileDetails()),
+      () =>
+        new MainController(async () => {
+          await serviceRegistry.find(MainProfileController).getProfileDetails();
+          // The first look after signing in: what it reads is remembered, so later changes are news.
+          await serviceRegistry.find(StatusNewsController).check();
+        }),
       recreatable,
     );
     serviceRegistry.lazyPut(MainHomeController, () => new MainHomeController(), recreatable);
     serviceRegistry.lazyPut(MainAreaController, () => new MainAreaController(), recreatable);
     serviceRegistry.lazyPut(MainMapController, () => new MainMapController(), recreatable);
     serviceRegistry.lazyPut(MainProfileController, () => new MainProfileController(), recreatable);
+    serviceRegistry.lazyPut(StatusNewsController, () => new StatusNewsController(), recreatable);
   }
 }

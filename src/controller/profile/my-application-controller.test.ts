@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UNREADABLE_REPLY_MESSAGES } from '../../base/run-request';
+import { StatusNewsController } from '../status-news/status-news-controller';
 import { MyApplicationBinding } from '../../bindings/profile/my-application-binding';
 import { LocalSource } from '../../data/data-source/local-source';
 import { DecodeError } from '../../data/json/decode-error';
@@ -218,6 +219,7 @@ describe('MyApplicationController opening an application', () => {
 
 describe('MyApplicationBinding', () => {
   it('builds a fresh controller, back at page 1, after the old one was removed', async () => {
+    serviceRegistry.put(StatusNewsController, new StatusNewsController());
     new MyApplicationBinding().dependencies();
     const first = serviceRegistry.find(MyApplicationController);
     first.page = 4;
