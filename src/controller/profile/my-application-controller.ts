@@ -13,7 +13,10 @@ const PAGE_SIZE = 10;
 export type MyApplicationsSource = Pick<ProfileRepository, 'getEntityDraft'>;
 
 /** Where the list tells what it showed and what the user has seen of status news. */
-export type ShownStatusesSink = Pick<StatusNewsController, 'takeShown' | 'seen'>;
+export interface ShownStatusesSink {
+  takeShown: StatusNewsController['takeShown'] | ((applications: readonly EntityDraft[]) => void);
+  seen: StatusNewsController['seen'] | ((applicationIds: readonly string[]) => void);
+}
 
 const noStatusNews: ShownStatusesSink = { takeShown: () => {}, seen: () => {} };
 
@@ -66,7 +69,7 @@ export class MyApplicationController extends BaseController {
     this._listening = false;
     this._stopWatching?.();
     // The list showed its marks while it was open: leaving it, the user has seen them.
-    this._statusNews.seen(this.applications.flatMap((application) => application.id ?? []));
+    void this._statusNews.seen(this.applications.flatMap((application) => application.id ?? []));
   }
 
   /** The user scrolled the list to its very end: the next page, unless the last one is in. */
@@ -100,7 +103,7 @@ export class MyApplicationController extends BaseController {
     this.applications = requested === 1 ? received : [...this.applications, ...received];
     this.isLastPage = received.length < PAGE_SIZE;
     this.page = requested + 1;
-    this._statusNews.takeShown(received);
+    void this._statusNews.takeShown(received);
     this.update();
   }
 
@@ -108,7 +111,7 @@ export class MyApplicationController extends BaseController {
   openApplication(application: EntityDraft): void {
     const id = application.id ?? '';
     if (id === '') return;
-    this._statusNews.seen([id]);
+    void this._statusNews.seen([id]);
     void appNavigator.toNamed('/my_applications_detail', id);
   }
 }

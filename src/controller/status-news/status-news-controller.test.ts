@@ -86,8 +86,8 @@ async function openAs(login: string, options: { installed?: boolean; notices?: N
   });
   controller.onInit();
   controller.onReady();
-  await settled();
-  return { controller, comeBack: async () => (comeBack(), await settled()) };
+  await controller.check();
+  return { controller, comeBack: async () => (comeBack(), await controller.check()) };
 }
 
 beforeEach(() => {
@@ -130,7 +130,7 @@ describe('StatusNewsController', () => {
     service.set('aziz', 'b', APPROVED);
     const first = await openAs('aziz');
     expect(first.controller.count).toBe(2);
-    first.controller.seen(['a']);
+    await first.controller.seen(['a']);
     expect(first.controller.count).toBe(1);
     const again = await openAs('aziz');
     expect(Object.keys(again.controller.changes)).toEqual(['b']);
@@ -178,7 +178,7 @@ describe('StatusNewsController', () => {
   it('takes what the list showed: a change seen first there is marked as well', async () => {
     service.set('aziz', 'a', NEW);
     const { controller } = await openAs('aziz');
-    controller.takeShown([{ id: 'a', entityDraftNumber: 'N-a', entityGallery: [], status: APPROVED }]);
+    await controller.takeShown([{ id: 'a', entityDraftNumber: 'N-a', entityGallery: [], status: APPROVED }]);
     expect(controller.changeOf('a')?.to.id).toBe('s22');
   });
 

@@ -5,12 +5,14 @@ import { isStandaloneDisplay } from '../../platform/display-mode';
 import { browserNotices, type Notices } from '../../platform/notices';
 import { browserPageShown, type PageShownWatch } from '../../platform/page-shown';
 import { currentLanguage } from '../../translations/current-language';
-import { listedStatuses } from './listed-statuses';
-import { readOwnApplications, type OwnApplicationsSource } from './read-own-applications';
-import { freshChanges, takeStatuses, withChangesSeen } from './status-comparison';
+import type { OwnApplicationsSource } from './read-own-applications';
 import type { StatusChange, StatusMemory } from './status-memory';
-import { readStatusMemory } from './status-memory-reading';
-import { statusNotice } from './status-notice';
+
+type Work = typeof import('./status-news-work');
+
+// Off the start-up path: the first screen does not wait for news of statuses.
+let work: Promise<Work> | undefined;
+const loadWork = (): Promise<Work> => (work ??= import('./status-news-work'));
 
 export interface StatusNewsPorts {
   source: OwnApplicationsSource;
@@ -27,7 +29,7 @@ export class StatusNewsController extends BaseController {
   /** The unseen changes, by application id. */
   changes: Readonly<Record<string, StatusChange>> = {};
   private readonly _ports: StatusNewsPorts;
-  private _checking = false;
+  private _checking: Promise<void> | undefined;
   private _stopWatching: (() => void) | undefined;
 
   constructor(ports: Partial<StatusNewsPorts> = {}) {
@@ -38,10 +40,6 @@ export class StatusNewsController extends BaseController {
       notices: ports.notices ?? browserNotices,
       isInstalled: ports.isInstalled ?? isStandaloneDisplay,
     };
-  }
-
-  override onInit(): void {
-    this.changes = this._memory()?.changes ?? {};
   }
 
   override onReady(): void {
@@ -61,34 +59,40 @@ export class StatusNewsController extends BaseController {
     return applicationId === undefined ? undefined : this.changes[applicationId];
   }
 
-  /** Reads the user's applications and takes in their statuses; quiet on a failure. */
-  async check(): Promise<void> {
+  /** Reads the user's applications and takes in their statuses; quiet on a failure. A call meanwhile joins it. */
+  check(): Promise<void> {
+    this._checking ??= this._check().finally(() => (this._checking = undefined));
+    return this._checking;
+  }
+
+  private async _check(): Promise<void> {
     const login = this._login();
-    if (this._checking || login === '') return;
-    this._checking = true;
-    try {
-      const read = await readOwnApplications(this._ports.source, this.localSource.getAccessToken());
-      // Signed out, or another user signed in, while the reply was on its way.
-      if (read === undefined || this.isClosed || this._login() !== login) return;
-      const fresh = this._take(login, read.applications, read.complete);
-      this._notify(fresh);
-    } finally {
-      this._checking = false;
-    }
+    if (login === '') return;
+    const w = await loadWork();
+    // What was remembered shows at once, before the reply.
+    this._show(w.readStatusMemory(this.localSource.getStatusMemory(login)));
+    const read = await w.readOwnApplications(this._ports.source, this.localSource.getAccessToken());
+    // Signed out, or another user signed in, while the reply was on its way.
+    if (read === undefined || this.isClosed || this._login() !== login) return;
+    this._notify(w, this._take(w, login, read.applications, read.complete));
   }
 
   /** The statuses a list page showed count as shown: what changed among them is news too. */
-  takeShown(applications: readonly EntityDraft[]): void {
+  async takeShown(applications: readonly EntityDraft[]): Promise<void> {
     const login = this._login();
-    if (login !== '') this._take(login, applications, false);
+    if (login === '') return;
+    const w = await loadWork();
+    if (this._login() === login) this._take(w, login, applications, false);
   }
 
   /** The user has seen these applications' changes. */
-  seen(applicationIds: readonly string[]): void {
+  async seen(applicationIds: readonly string[]): Promise<void> {
     const login = this._login();
-    const memory = this._memory();
-    if (login === '' || memory === undefined || !applicationIds.some((id) => id in memory.changes)) return;
-    this._keep(login, withChangesSeen(memory, applicationIds));
+    if (login === '' || !applicationIds.some((id) => id in this.changes)) return;
+    const w = await loadWork();
+    const memory = w.readStatusMemory(this.localSource.getStatusMemory(login));
+    if (memory !== undefined && this._login() === login)
+      this._keep(login, w.withChangesSeen(memory, applicationIds));
   }
 
   /** Worth asking for notices: an installed app, signed in, and the user not yet asked. */
@@ -104,34 +108,38 @@ export class StatusNewsController extends BaseController {
     this.update();
   }
 
-  private _take(login: string, applications: readonly EntityDraft[], complete: boolean): StatusChange[] {
-    const before = this._memory();
-    const after = takeStatuses(before, listedStatuses(applications, currentLanguage.value), complete);
+  private _take(
+    w: Work,
+    login: string,
+    applications: readonly EntityDraft[],
+    complete: boolean,
+  ): StatusChange[] {
+    const before = w.readStatusMemory(this.localSource.getStatusMemory(login));
+    const after = w.takeStatuses(before, w.listedStatuses(applications, currentLanguage.value), complete);
     this._keep(login, after);
-    return freshChanges(before, after);
+    return w.freshChanges(before, after);
   }
 
   private _keep(login: string, memory: StatusMemory): void {
     this.localSource.setStatusMemory(login, memory);
-    this.changes = memory.changes;
+    this._show(memory);
+  }
+
+  private _show(memory: StatusMemory | undefined): void {
+    this.changes = memory?.changes ?? {};
     this.update();
   }
 
-  private _notify(changes: readonly StatusChange[]): void {
+  private _notify(w: Work, changes: readonly StatusChange[]): void {
     const { notices, isInstalled } = this._ports;
     if (changes.length === 0 || !isInstalled() || notices.permission() !== 'granted') return;
     for (const change of changes) {
-      const notice = statusNotice(change, currentLanguage.value);
+      const notice = w.statusNotice(change, currentLanguage.value);
       void notices.show(notice.title, notice.body, notice.tag);
     }
   }
 
   private _login(): string {
     return this.localSource.hasProfile() ? this.localSource.getLogin() : '';
-  }
-
-  private _memory(): StatusMemory | undefined {
-    const login = this._login();
-    return login === '' ? undefined : readStatusMemory(this.localSource.getStatusMemory(login));
   }
 }

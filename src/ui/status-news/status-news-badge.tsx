@@ -12,7 +12,7 @@ export function StatusNewsBadge() {
       <span className={styles.badge} aria-hidden="true" data-testid="status-news-badge">
         {count > 99 ? '99+' : count}
       </span>
-      <span className={styles.spoken}>{`, ${tr('changed_applications')}: ${count}`}</span>
+      <span className={styles.spoken}>{`${tr('changed_applications')}: ${count}`}</span>
     </>
   );
 }
