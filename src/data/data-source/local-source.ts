@@ -50,9 +50,10 @@ export class LocalSource {
     this.box.set(REFRESH_TOKEN, refreshToken);
   }
 
-  /** Signing out leaves nothing of the user: both tokens, the signed-in flag and the login go. */
+  /** Signing out leaves nothing of the user: both tokens, the signed-in flag, the login and the statuses shown go. */
   clearUser(): void {
-    for (const key of [ACCESS_TOKEN, REFRESH_TOKEN, HAS_PROFILE, LOGIN]) this.box.remove(key);
+    const statuses = STATUS_MEMORY + this.getLogin();
+    for (const key of [ACCESS_TOKEN, REFRESH_TOKEN, HAS_PROFILE, LOGIN, statuses]) this.box.remove(key);
   }
 
   hasProfile(): boolean {
