@@ -15,18 +15,23 @@ export class MainBindings implements Binding {
     serviceRegistry.lazyPut(SplashController, () => new SplashController(), recreatable);
     serviceRegistry.lazyPut(
       MainController,
-      () =>
-        new MainController(async () => {
-          await serviceRegistry.find(MainProfileController).getProfileDetails();
-          // The first look after signing in: what it reads is remembered, so later changes are news.
-          await serviceRegistry.find(StatusNewsController).check();
-        }),
+      () => new MainController(() => serviceRegistry.find(MainProfileController).getProfileDetails()),
       recreatable,
     );
     serviceRegistry.lazyPut(MainHomeController, () => new MainHomeController(), recreatable);
     serviceRegistry.lazyPut(MainAreaController, () => new MainAreaController(), recreatable);
     serviceRegistry.lazyPut(MainMapController, () => new MainMapController(), recreatable);
-    serviceRegistry.lazyPut(MainProfileController, () => new MainProfileController(), recreatable);
+    // The look at the statuses waits for the profile: a session the profile call found bad, or a
+    // connection it could not make, is not tried again by a second call beside it.
+    const lookAtStatuses = () => {
+      if (serviceRegistry.isRegistered(StatusNewsController))
+        void serviceRegistry.find(StatusNewsController).check();
+    };
+    serviceRegistry.lazyPut(
+      MainProfileController,
+      () => new MainProfileController(undefined, lookAtStatuses),
+      recreatable,
+    );
     serviceRegistry.lazyPut(StatusNewsController, () => new StatusNewsController(), recreatable);
   }
 }

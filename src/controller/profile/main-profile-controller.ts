@@ -20,9 +20,16 @@ export class MainProfileController extends BaseController {
   loadError: string | undefined;
   private _stopWatching: (() => void) | undefined;
 
-  constructor(profileRepository: ProfileRepository = new ProfileRepository()) {
+  private readonly _onProfileLoaded: () => void;
+
+  /** `onProfileLoaded` starts what needs a good session first (the look at the applications' statuses). */
+  constructor(
+    profileRepository: ProfileRepository = new ProfileRepository(),
+    onProfileLoaded: () => void = () => {},
+  ) {
     super();
     this.profileRepository = profileRepository;
+    this._onProfileLoaded = onProfileLoaded;
   }
 
   override onReady(): void {
@@ -52,6 +59,7 @@ export class MainProfileController extends BaseController {
     this.profile = outcome.value;
     await this.localSource.setLogin(outcome.value.login ?? '');
     this.update();
+    this._onProfileLoaded();
   }
 
   async setLang(code: string): Promise<void> {

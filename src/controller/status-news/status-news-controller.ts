@@ -42,8 +42,8 @@ export class StatusNewsController extends BaseController {
     };
   }
 
+  // The look on opening starts once the profile has loaded (the binding sees to it).
   override onReady(): void {
-    void this.check();
     this._stopWatching = this._ports.pageShown(() => void this.check());
   }
 
