@@ -18,6 +18,7 @@ const FILING = [
   '**/narrow-screens.e2e.ts',
   '**/keyboard-journey.e2e.ts',
   '**/large-text.e2e.ts',
+  '**/receipt.e2e.ts',
 ];
 
 function demoService(at: number) {

@@ -5,8 +5,8 @@ import { journeys, typedTexts, type Language } from './support/screen-walk';
 // One language per screen: every text a person sees or hears (accessible names too) is in the
 // screen's language. The server's texts are checked too: it answers in the language the client
 // asks in. Left out are what belongs to no language of the app's (names of places, people and
-// offices, addresses, the news as written, what people typed) and the few fixed texts a screen
-// shows in one language whatever the choice.
+// offices, addresses, the news as written, what people typed, what the page marks as in no
+// language) and the few fixed texts a screen shows in one language whatever the choice.
 
 // Fixed texts a screen shows in one language whatever the choice: none left.
 const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {};
@@ -23,9 +23,11 @@ const FIXED_TEXTS = [
   ...plotKinds.map((kind) => kind.label),
   'O’zbekcha',
   'Русский',
-  // The app's name, and the file button's mark.
+  // The app's name, the file formats' marks, and the name of a fingerprint.
   'VELKORA AAT',
   'PDF',
+  'PNG',
+  'SHA-256',
 ];
 
 // English words that have turned up as control names.
@@ -150,8 +152,10 @@ for (const language of ['uz', 'ru'] as const) {
       const server = watchServer(page);
       const wrong: string[] = [];
       await journey.walk(page, language, async (screen) => {
+        // What the page marks as in no language: file names, fingerprints.
+        const unworded = (await page.locator('[lang="zxx"]').allTextContents()).filter((text) => text !== '');
         for (const text of await heardTexts(page)) {
-          for (const word of ownWords(text, screen, [...server.names])) {
+          for (const word of ownWords(text, screen, [...server.names, ...unworded])) {
             const why = wrongWord(word, language);
             if (!why) continue;
             const sent = sentWith(word, text, server);

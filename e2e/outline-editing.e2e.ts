@@ -1,42 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
-import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
-import { areaValue, drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
+import {
+  areaValue,
+  centre,
+  drawingMap,
+  lookAt,
+  FROM_WIZARD,
+  mapResults,
+  openDrawingMap,
+  square,
+  withMapScreensFixture,
+} from './support/drawing-map';
 import { frameGaps, recordFrames } from './support/frame-times';
 
 // Editing an outline on the drawing map by its handles, and the checks before Done hands it back.
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await buildMapScreensFixture();
-});
-
-test.beforeEach(async ({ page }) => {
-  // A map, its handles and many gestures: more than the default on a busy machine.
-  test.setTimeout(60_000);
-  await routeMapScreensFixture(page);
-  await page.goto(`${MAP_TEST_BASE}index.html`);
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
-});
-
-const FROM_WIZARD = { source: 'from_application', cityId: '', regionId: '' };
-const square = (south: number, west: number, size: number): GeoPoint[] => [
-  geoPoint(south, west),
-  geoPoint(south, west + size),
-  geoPoint(south + size, west + size),
-  geoPoint(south + size, west),
-];
+// A map, its handles and many gestures: more than the default on a busy machine.
+withMapScreensFixture(60_000);
 
 interface Point {
   x: number;
   y: number;
 }
 type Pointer = 'touch' | 'mouse';
-
-async function centre(page: Page, handle: string): Promise<Point> {
-  const box = (await page.getByRole('button', { name: handle, exact: true }).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Presses at `from`, moves in steps to `to` and lets go, by finger or mouse. */
 async function drag(page: Page, pointer: Pointer, from: Point, to: Point): Promise<void> {
@@ -73,18 +59,6 @@ const shownArea = async (page: Page) => areaValue((await page.getByTestId('area-
 const camera = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { mapTest: { camera(): { target: GeoPoint; zoom: number } } }).mapTest.camera(),
-  );
-
-const lookAt = (page: Page, target: GeoPoint, zoom = 18) =>
-  page.evaluate(
-    ({ at, zoom }) =>
-      (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
-        target: at,
-        zoom,
-        bearing: 0,
-        tilt: 0,
-      }),
-    { at: target, zoom },
   );
 
 /** A square outline from the wizard, drawn large, in drawing mode: its handles are shown. */

@@ -4,48 +4,21 @@ import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import { startGpsReceiver } from './fixtures/gps-receiver';
 import { gridPlots } from './fixtures/map/grid-plots';
 import { frameGaps, recordFrames } from './support/frame-times';
-import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
-import { drawingMap, mapResults, openDrawingMap } from './support/drawing-map';
+import {
+  centre,
+  drawingMap,
+  lookAt,
+  FROM_WIZARD,
+  mapResults,
+  openDrawingMap,
+  square,
+  withMapScreensFixture,
+} from './support/drawing-map';
 
 // The outline tools of the drawing map: the walk's measures and filter, taps beside handles,
 // the checks Done makes, undo and redo, neighbours' plots, and a walk kept on the device.
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await buildMapScreensFixture();
-});
-
-test.beforeEach(async ({ page }) => {
-  test.setTimeout(90_000);
-  await routeMapScreensFixture(page);
-  await page.goto(`${MAP_TEST_BASE}index.html`);
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
-});
-
-const FROM_WIZARD = { source: 'from_application', cityId: '', regionId: '' };
-const square = (south: number, west: number, size: number): GeoPoint[] => [
-  geoPoint(south, west),
-  geoPoint(south, west + size),
-  geoPoint(south + size, west + size),
-  geoPoint(south + size, west),
-];
-
-const lookAt = (page: Page, target: GeoPoint, zoom = 18) =>
-  page.evaluate(
-    ({ at, zoom }) =>
-      (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
-        target: at,
-        zoom,
-        bearing: 0,
-        tilt: 0,
-      }),
-    { at: target, zoom },
-  );
-
-async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+withMapScreensFixture(90_000);
 
 const cornerHandles = (page: Page) => page.getByRole('button', { name: /^\d+-burchak$/ });
 const metres = async (page: Page) =>

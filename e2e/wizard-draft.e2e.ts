@@ -89,7 +89,10 @@ test('a reload in step two brings back every answer, the photo and the outline; 
     true,
   );
   expect(await filedWith(page, note)).toBe(1);
-  await expect.poll(async () => Object.keys(await keptDrafts(page))).toEqual([]);
+  // Nothing of the draft stays; the receipt of what was filed does.
+  await expect
+    .poll(async () => Object.keys(await keptDrafts(page)))
+    .toEqual([expect.stringMatching(/^receipt:bekzod\.tursunov:/)]);
 });
 
 /**

@@ -161,6 +161,9 @@ async function fillStepTwo(page: Page): Promise<void> {
   await two.getByLabel('Loyiha tavsifi').fill("Ikki qavatli turar joy va do'kon");
   await two.getByRole('button', { name: 'Qurilishni boshlash sanasi' }).click();
   const sheet = page.getByTestId('date-sheet');
+  // Every row of the wheels is a target a finger can hit.
+  const rows = await sheet.getByRole('option').evaluateAll((all) => all.map((row) => row.clientHeight));
+  expect(Math.min(...rows)).toBeGreaterThanOrEqual(44);
   await sheet.getByRole('listbox', { name: 'Yil' }).getByRole('option', { name: '2027' }).click();
   await sheet.getByRole('listbox', { name: 'Oy' }).getByRole('option', { name: '03' }).click();
   await sheet.getByRole('listbox', { name: 'Kun' }).getByRole('option', { name: '15' }).click();

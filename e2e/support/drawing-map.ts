@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from '../fixtures/map/serve-fixture';
 import { geoPoint, type GeoPoint } from '../../src/core/geo-point';
 
 // The drawing map of the map screens fixture (window.mapTest), driven by touch.
@@ -57,3 +58,47 @@ export function centroid(points: readonly GeoPoint[]): GeoPoint {
 export function areaValue(text: string): number {
   return Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
 }
+
+/** The map screens fixture, built once per file and loaded before each test; maps and gestures take a while. */
+export function withMapScreensFixture(testTimeoutMs: number): void {
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    await buildMapScreensFixture();
+  });
+  test.beforeEach(async ({ page }) => {
+    test.setTimeout(testTimeoutMs);
+    await routeMapScreensFixture(page);
+    await page.goto(`${MAP_TEST_BASE}index.html`);
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  });
+}
+
+/** What the wizard opens the drawing map with, no place chosen. */
+export const FROM_WIZARD = { source: 'from_application', cityId: '', regionId: '' };
+
+/** A square's corners from its south-west one, `size` degrees a side. */
+export const square = (south: number, west: number, size: number): GeoPoint[] => [
+  geoPoint(south, west),
+  geoPoint(south, west + size),
+  geoPoint(south + size, west + size),
+  geoPoint(south + size, west),
+];
+
+/** The middle of the button of that name: a handle or a control. */
+export async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Moves the drawing map's camera straight to `target`. */
+export const lookAt = (page: Page, target: GeoPoint, zoom = 18) =>
+  page.evaluate(
+    ({ at, zoom }) =>
+      (window as unknown as { mapTest: { moveCamera(camera: unknown): void } }).mapTest.moveCamera({
+        target: at,
+        zoom,
+        bearing: 0,
+        tilt: 0,
+      }),
+    { at: target, zoom },
+  );

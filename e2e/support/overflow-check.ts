@@ -39,7 +39,16 @@ export function overflowing(page: Page): Promise<string[]> {
         out.push(`${element.tagName.toLowerCase()} "${element.textContent!.slice(0, 30)}" runs past its box`);
     }
     // Nor does a word of ordinary length break over two lines ("16.11.202" and "6"); a long
-    // id may.
+    // id may, and so may a word longer than the whole line the screen has for its text (the
+    // content box of its nearest full-width box): no layout can give it more room.
+    const screenLine = (element: Element | null): number => {
+      for (let up = element; up; up = up.parentElement) {
+        if (up.getBoundingClientRect().width < width - 1) continue;
+        const style = getComputedStyle(up);
+        return up.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      }
+      return width;
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
@@ -48,10 +57,11 @@ export function overflowing(page: Page): Promise<string[]> {
         const range = document.createRange();
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
-        const lines = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-        );
-        if (lines.size > 1) out.push(`"${word[0]}" breaks over two lines`);
+        const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(parts.map((r) => Math.round(r.top)));
+        const length = parts.reduce((sum, r) => sum + r.width, 0);
+        if (lines.size > 1 && length <= screenLine(node.parentElement))
+          out.push(`"${word[0]}" breaks over two lines`);
       }
     }
     if (document.scrollingElement!.scrollWidth > width) out.push('the page scrolls sideways');
@@ -93,6 +103,34 @@ export function crowded(page: Page): Promise<string[]> {
         out.push(`${name(element)} is cut at its foot`);
     }
 
+    // The boxes that cut what they hold (a scrolling list, a visually hidden label), nearest
+    // first: a text is drawn only inside them.
+    const clippers = new Map<Element, Element[]>();
+    const clippersOf = (element: Element): Element[] => {
+      let found = clippers.get(element);
+      if (found) return found;
+      const parent = element.parentElement;
+      const up = parent && parent !== document.body ? clippersOf(parent) : [];
+      const style = getComputedStyle(element);
+      found = style.overflowX !== 'visible' || style.overflowY !== 'visible' ? [element, ...up] : up;
+      clippers.set(element, found);
+      return found;
+    };
+    // Cut by the boxes the other text does not share: a list scrolled past a bar below it
+    // draws nothing there, while two texts of one list stay over one another however it scrolls.
+    const drawn = (rect: DOMRect, own: Element[], other: Element[]) => {
+      let { left, top, right, bottom } = rect;
+      for (const box of own) {
+        if (other.includes(box)) break;
+        const cut = box.getBoundingClientRect();
+        left = Math.max(left, cut.left);
+        top = Math.max(top, cut.top);
+        right = Math.min(right, cut.right);
+        bottom = Math.min(bottom, cut.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+
     // Each text's box, by the layer it belongs to: a dialog over a page is meant to cover it.
     const texts: { element: Element; layer: Element | null; rect: DOMRect }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -106,15 +144,46 @@ export function crowded(page: Page): Promise<string[]> {
           texts.push({ element, layer: element.closest('[data-route]'), rect });
       }
     }
+    // A text inside a box that cuts what runs out of it (a button's label past its foot) is cut
+    // as surely as one with its own overflow hidden. A box that scrolls ends the search: what
+    // lies outside it is brought in by scrolling, not lost.
+    const cutBy = new Set<Element>();
+    for (const { element, rect } of texts) {
+      for (const box of clippersOf(element)) {
+        const style = getComputedStyle(box);
+        if ([style.overflowX, style.overflowY].some((value) => value === 'auto' || value === 'scroll')) break;
+        const edge = box.getBoundingClientRect();
+        if (edge.width <= 1 || edge.height <= 1) break;
+        const beyond =
+          rect.left < edge.left - 1 ||
+          rect.right > edge.right + 1 ||
+          rect.top < edge.top - 1 ||
+          rect.bottom > edge.bottom + 1;
+        if (beyond) {
+          cutBy.add(element);
+          break;
+        }
+      }
+    }
+    for (const element of cutBy) {
+      const text = `${name(element)} is cut by the box it stands in`;
+      if (!out.includes(text) && !out.some((found) => found.startsWith(`${name(element)} is cut at`)))
+        out.push(text);
+    }
+
     const seen = new Set<string>();
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
         const a = texts[i]!;
         const b = texts[j]!;
         if (a.layer !== b.layer || a.element === b.element) continue;
-        const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-        const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (x <= 2 || y <= 2) continue;
+        const overlap = (p: { left: number; top: number; right: number; bottom: number }, q: typeof p) =>
+          Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+          Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2;
+        if (!overlap(a.rect, b.rect)) continue;
+        const clipsA = clippersOf(a.element);
+        const clipsB = clippersOf(b.element);
+        if (!overlap(drawn(a.rect, clipsA, clipsB), drawn(b.rect, clipsB, clipsA))) continue;
         const text = `${name(a.element)} and ${name(b.element)} overlap`;
         if (!seen.has(text)) out.push(text);
         seen.add(text);

@@ -308,7 +308,7 @@ export const journeys: readonly Journey[] = [
   },
   {
     name: 'wizard',
-    screens: ['wizard step one', 'wizard step two', 'wizard step three', 'success dialog'],
+    screens: ['wizard step one', 'wizard step two', 'wizard step three', 'success dialog', 'receipt'],
     async walk(page, language, visit) {
       const T = texts(language);
       await openApp(page, language);
@@ -380,6 +380,10 @@ export const journeys: readonly Journey[] = [
       await expect(dialog).toBeVisible();
       await settled(page);
       await visit('success dialog');
+      await dialog.getByRole('button', { name: T.receipt }).click();
+      await expect(top(page, '/receipt').getByTestId('receipt-picture')).toBeVisible();
+      await settled(page);
+      await visit('receipt');
     },
   },
   {

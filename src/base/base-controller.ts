@@ -2,7 +2,7 @@ import { LocalSource } from '../data/data-source/local-source';
 import { Controller } from '../framework/controller';
 import { snackbarQueue, type SnackbarRequest } from '../framework/snackbar-queue';
 import { tr } from '../translations/app-translations';
-import { settle, shownFailureMessage } from './run-request';
+import { settle, shownFailureMessage, type Outcome } from './run-request';
 
 export { LocalSource };
 
@@ -32,13 +32,18 @@ export class BaseController extends Controller {
     snackbarQueue.show({ ...options, title, message });
   }
 
-  /** Raise the flag, call, lower it; the record, or undefined after showing the error. */
-  protected async _request<T extends object>(call: () => Promise<T | string>): Promise<T | undefined> {
+  /** Raise the flag, call, lower it; the outcome, its error already shown. */
+  protected async _loadOutcome<T extends object>(call: () => Promise<T | string>): Promise<Outcome<T>> {
     this.setLoading(true);
     const outcome = await settle(call());
     this.setLoading(false);
-    if (outcome.kind === 'ok') return outcome.value;
-    this.showErrorMessage(outcome.message);
-    return undefined;
+    if (outcome.kind === 'error') this.showErrorMessage(outcome.message);
+    return outcome;
+  }
+
+  /** As `_loadOutcome`: the record, or undefined after showing the error. */
+  protected async _request<T extends object>(call: () => Promise<T | string>): Promise<T | undefined> {
+    const outcome = await this._loadOutcome(call);
+    return outcome.kind === 'ok' ? outcome.value : undefined;
   }
 }

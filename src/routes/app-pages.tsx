@@ -120,6 +120,19 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
       ),
     },
     {
+      name: '/receipt',
+      page: lazyRoute(
+        codeOf(
+          () => import('../ui/receipt/receipt-page'),
+          (m) => m.ReceiptPage,
+        ),
+        codeOf(
+          () => import('../bindings/receipt/receipt-binding'),
+          (m) => new m.ReceiptBinding(),
+        ),
+      ),
+    },
+    {
       name: '/news_details',
       page: lazyRoute(
         codeOf(

@@ -18,6 +18,7 @@ export const ORDINARY_APPLICANTS = new Set([
   'nodira.ismoilova',
   'jasur.xolmatov',
   'dildora.saidova',
+  'otabek.qodirov',
 ]);
 
 const notes = [

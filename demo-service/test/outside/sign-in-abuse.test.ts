@@ -122,6 +122,7 @@ describe('password guessing', () => {
     const phone = deviceCookie(await attempt(RIGHT.login, RIGHT.password, '10.0.4.1'));
     expect(phone).toMatch(/^idp_device=[\w-]{43}$/);
     // Strangers miss from many addresses, and a lot from one.
+    const missedAt = Date.now();
     await Promise.all(Array.from({ length: 12 }, (_, i) => attempt(RIGHT.login, `x${i}`, `10.0.5.${i + 1}`)));
     for (let i = 0; i < 3; i++) await attempt(RIGHT.login, `y${i}`, '10.0.5.100');
     expect((await attempt(RIGHT.login, 'y', '10.0.5.100')).statusCode).toBe(429);
@@ -131,7 +132,9 @@ describe('password guessing', () => {
     // A stranger who missed on the attacked login waits long at once.
     const again = await attempt(RIGHT.login, 'z', '10.0.5.1');
     expect(again.statusCode).toBe(429);
-    expect(Number(again.headers['retry-after'])).toBeGreaterThanOrEqual(29);
+    // The 30 s leash counts from the miss; a busy machine takes seconds to get here.
+    const since = Math.ceil((Date.now() - missedAt) / 1000);
+    expect(Number(again.headers['retry-after'])).toBeGreaterThanOrEqual(30 - since);
   });
 
   it('lets everyone behind a shared address sign in after twenty misses from it', async () => {

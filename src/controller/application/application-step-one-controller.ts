@@ -19,6 +19,7 @@ import { canvasImageCompressor, type ImageCompressor } from '../../platform/imag
 import { browserImagePicker, type ImagePicker } from '../../platform/image-picker';
 import { tr, type TranslationKey } from '../../translations/app-translations';
 import { districtRingsOf } from '../map/district-rings';
+import { uploadPrints } from '../receipt/upload-prints';
 import { outlineProblems } from '../map/outline-checks/outline-problems';
 import type { GeoPoint } from '../../core/geo-point';
 import { ApplicationController } from './application-controller';
@@ -362,6 +363,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     // Removed while it was sent: the server keeps it, the step does not.
     if (!this.pictures.includes(picture)) return true;
     picture.address = reply.fileUrl ?? '';
+    void uploadPrints.note(this.localSource.getLogin(), picture.address, file);
     this.photos.push(picture.address);
     this.update();
     return true;

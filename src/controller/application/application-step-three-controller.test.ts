@@ -243,6 +243,39 @@ describe("the application's key", () => {
   });
 
   it.each([
+    { name: 'sent at once', answers: ['refused', { id: 'draft-7' }] as Answer[], listed: [], id: 'draft-7' },
+    {
+      name: 'found among the user’s after a time-out',
+      answers: ['timeout'] as Answer[],
+      listed: [{ id: 'draft-8', createdAt: new Date(FIRST_SENT).toISOString(), district: { id: 'd1' } }],
+      id: 'draft-8',
+    },
+  ])('tells the receipt of the success only, with what was sent ($name)', async ({ answers, listed, id }) => {
+    const parts = server(
+      answers,
+      listed.map((entry) => ({ ...entry, entityProperties: [{ propertyId: 'map', value: OUTLINE }] })),
+    );
+    const filed = vi.fn();
+    const controller = new ApplicationStepThreeController({
+      repository: parts.repository,
+      filedList: parts.filedList,
+      draftOf: vi.fn().mockResolvedValue({ entityDraftNumber: '100077', createdAt: '2026-12-20 10:00:02' }),
+      profile: () => undefined,
+      now: () => FIRST_SENT,
+      filed,
+      ...steps(),
+    });
+    for (let tries = 0; !(await controller.createEntityDraft(false)); tries += 1) {
+      expect(filed).not.toHaveBeenCalled();
+      expect(tries).toBeLessThan(2);
+    }
+    expect(filed).toHaveBeenCalledTimes(1);
+    const [filing] = filed.mock.calls[0]!;
+    expect(filing).toMatchObject({ login: '', id, at: FIRST_SENT, request: controller.buildRequest(false) });
+    expect(await filing.filed).toEqual({ entityDraftNumber: '100077', createdAt: '2026-12-20 10:00:02' });
+  });
+
+  it.each([
     ['made after the first try, with its outline: counts as sent', FIRST_SENT + 5000, OUTLINE, 1],
     ['of another outline: sent again', FIRST_SENT + 5000, '[[[60, 40], [61, 41]]]', 2],
     ['made long before the first try: sent again', FIRST_SENT - 3_600_000, OUTLINE, 2],

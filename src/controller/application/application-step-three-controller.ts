@@ -12,6 +12,7 @@ import { Observable } from '../../framework/observable';
 import { scheduler } from '../../framework/scheduler';
 import { serviceRegistry } from '../../framework/service-registry';
 import { MainProfileController } from '../profile/main-profile-controller';
+import { keepReceipt, type Filing } from '../receipt/receipt-shelf';
 import { fromMereAssist } from './application-arguments';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
@@ -21,11 +22,11 @@ import { isSameApplication } from './filed-application';
 import { formProperties } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
 
-/** One filed application as the server keeps it: here, for its number. */
+/** One filed application as the server keeps it: here, for its number and moment. */
 export type DraftLookup = (
   token: string,
   id: string,
-) => Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber'> | string>;
+) => Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber' | 'createdAt'> | string>;
 
 /** The user's newest applications, as their list shows them. */
 export type FiledList = (token: string) => Promise<Pick<EntityDraftModel, 'entityDrafts'> | string>;
@@ -36,6 +37,8 @@ export interface StepThreeDependencies {
   filedList: FiledList;
   sendKeys: ApplicationSendKeys;
   now: () => number;
+  /** Told of every success, with what was sent: the receipt is made from it. */
+  filed: (filing: Filing) => void;
   profile: () => ProfileResponse | undefined;
   stepOne: ApplicationStepOneController;
   stepTwo: ApplicationStepTwoController;
@@ -56,6 +59,7 @@ export class ApplicationStepThreeController extends BaseController {
   private readonly _filedList: FiledList;
   private readonly _sendKeys: ApplicationSendKeys;
   private readonly _now: () => number;
+  private readonly _filed: (filing: Filing) => void;
 
   constructor(given: Partial<StepThreeDependencies> = {}) {
     super();
@@ -65,6 +69,7 @@ export class ApplicationStepThreeController extends BaseController {
     this._filedList = given.filedList ?? ((token) => new ProfileRepository().getEntityDraft(token, 1));
     this._sendKeys = given.sendKeys ?? new ApplicationSendKeys();
     this._now = given.now ?? (() => scheduler().now());
+    this._filed = given.filed ?? keepReceipt;
     this.stepOne = given.stepOne ?? serviceRegistry.find(ApplicationStepOneController);
     this.stepTwo = given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController);
   }
@@ -135,7 +140,7 @@ export class ApplicationStepThreeController extends BaseController {
     const kept = await this._sendKeys.take(login);
     if (kept.firstSentAt !== undefined) {
       const found = await this._findFiled(request, kept.firstSentAt);
-      if (found !== 'send') return this._ended(login, found);
+      if (found !== 'send') return this._ended(login, found, request);
     }
     const sent = await this._sendKeys.markSent(login, kept, this._now());
     let refused = false;
@@ -154,19 +159,24 @@ export class ApplicationStepThreeController extends BaseController {
     if (outcome.kind === 'error') {
       // Only a refusal says nothing was filed; after anything else the key stays for the next try.
       if (refused) await this._sendKeys.drop(login);
-      return this._ended(login, { message: outcome.message });
+      return this._ended(login, { message: outcome.message }, request);
     }
-    return this._ended(login, { id: outcome.value.id ?? '' });
+    return this._ended(login, { id: outcome.value.id ?? '' }, request);
   }
 
-  private async _ended(login: string, end: { id: string } | { message: string }): Promise<boolean> {
+  private async _ended(
+    login: string,
+    end: { id: string } | { message: string },
+    request: EntityCreateRequest,
+  ): Promise<boolean> {
     this.setLoading(false);
     if ('message' in end) {
       this.showErrorMessage(end.message);
       return false;
     }
     await this._sendKeys.drop(login);
-    if (end.id) void this._loadSentNumber(end.id);
+    const filed = end.id ? this._loadSentNumber(end.id) : Promise.resolve(undefined);
+    this._filed({ login, id: end.id, request, at: this._now(), filed });
     return true;
   }
 
@@ -196,9 +206,12 @@ export class ApplicationStepThreeController extends BaseController {
    * The reply names the new application only by its id; its number, which the user's list shows,
    * is asked for once. Without it the success dialog simply names none.
    */
-  private async _loadSentNumber(id: string): Promise<void> {
+  private async _loadSentNumber(
+    id: string,
+  ): Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber' | 'createdAt'> | undefined> {
     const outcome = await settle(this._draftOf(this.localSource.getAccessToken(), id));
-    if (outcome.kind === 'error' || !outcome.value.entityDraftNumber) return;
-    this.sentNumber.value = outcome.value.entityDraftNumber;
+    if (outcome.kind === 'error') return undefined;
+    if (outcome.value.entityDraftNumber) this.sentNumber.value = outcome.value.entityDraftNumber;
+    return outcome.value;
   }
 }

@@ -5,6 +5,7 @@ import type { FileUploadResponse } from '../../data/models/file-upload-response'
 import type { MapReturnData } from '../../data/models/map-values';
 import type { GroupProperties, Properties } from '../../data/models/steps-model-response';
 import { tr } from '../../translations/app-translations';
+import { uploadPrints } from '../receipt/upload-prints';
 import { formatDateText } from './date-text';
 import { firstUnanswered, formProperties, isAnswered, type WizardStep } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
@@ -106,6 +107,7 @@ export class PropertyStepController extends BaseController {
       this.uploadProgress = undefined;
       // Name and path change together, and only for a file the server took.
       if (reply) {
+        void uploadPrints.note(this.localSource.getLogin(), reply.filePath ?? '', file);
         this.fileName = file.name;
         this.fileUpload = reply;
         this.update();

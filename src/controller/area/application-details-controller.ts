@@ -1,5 +1,4 @@
 import { BaseController } from '../../base/base-controller';
-import { settle } from '../../base/run-request';
 import type { ActionHistories } from '../../data/models/entity-action-history';
 import type { SingleEntityModel } from '../../data/models/single-entity-model';
 import { AreaRepository } from '../../data/repository/area-repository';
@@ -57,14 +56,9 @@ export class ApplicationDetailsController extends BaseController {
   }
 
   async getSingleEntity(): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(this.areaRepository.getSingleEntity(this.entityId));
+    const outcome = await this._loadOutcome(() => this.areaRepository.getSingleEntity(this.entityId));
     this.loadError = outcome.kind === 'error' ? outcome.message : undefined;
-    this.setLoading(false);
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
+    if (outcome.kind === 'error') return;
     const entity = outcome.value;
     this.entity = {
       ...entity,
@@ -74,14 +68,9 @@ export class ApplicationDetailsController extends BaseController {
   }
 
   async getActionsHistory(): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(this.areaRepository.getActionHistory(this.entityId));
+    const outcome = await this._loadOutcome(() => this.areaRepository.getActionHistory(this.entityId));
     this.historyError = outcome.kind === 'error' ? outcome.message : undefined;
-    this.setLoading(false);
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
+    if (outcome.kind === 'error') return;
     this.actionHistories = outcome.value.actionHistories ?? [];
     this.update();
   }

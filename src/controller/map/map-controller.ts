@@ -1,15 +1,5 @@
-import { settle } from '../../base/run-request';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
-import { DecodeError } from '../../data/json/decode-error';
-import type { FilteredFields, MapEnterData, MapReturnData } from '../../data/models/map-values';
-import { readPlotOutlines } from '../../data/models/plot-outlines';
-import { isClientFailure } from '../../data/provider/client-failure';
-import { PlainHttpClient } from '../../data/provider/plain-http-client';
-import { MapRepository } from '../../data/repository/map-repository';
-import { appNavigator } from '../../framework/app-navigator';
-import { serviceRegistry } from '../../framework/service-registry';
 import { tr } from '../../translations/app-translations';
-import { Observable } from '../../framework/observable';
 import { debugLog } from '../../platform/debug-log';
 import { LocationError } from '../../platform/location/location-error';
 import type { LocationFix } from '../../platform/location/location-fix';
@@ -17,51 +7,28 @@ import type { LocationService } from '../../platform/location/location-service';
 import type { ScreenWakeLock } from '../../platform/location/screen-wake-lock';
 import { BrowserScreenWakeLock } from '../../platform/location/browser-screen-wake-lock';
 import { locationService } from '../../platform/location/shared-location-service';
-import type { MapCamera } from '../../platform/map-view/map-camera';
-import type {
-  MapMarker,
-  MapObjectKind,
-  MapPolygon,
-  MapPolygonSet,
-  MapPolyline,
-} from '../../platform/map-view/map-objects';
-import { outlineCount } from '../../platform/map-view/packed-outlines';
-import type { MapViewController } from '../../platform/map-view/map-view-controller';
-import { areaText, sotixSnackbarText } from '../../core/area-text';
-import { areaPolygon } from './area-polygon';
-import { BaseMapController } from './base-map-controller';
-import { MainMapController } from './main-map-controller';
-import { TASHKENT } from './default-camera';
-import { GeoJsonReader } from '../../platform/geo-json-reader';
-import { FOOT_POLYGON_ID, FOOT_POLYLINE_ID, MapObjectLooks } from './map-object-looks';
-import type { MapPlot } from './map-plot';
-import { isFilteredFields, isMapEnterData } from './route-arguments';
-import { ShownPlots } from './shown-plots';
-import { isStatusOf, statusOfPlot } from './status-match';
-import type { Statuses } from '../../data/models/statuses-response';
-import { checkOutline, withoutFoldBacks } from './outline-check';
-import { editHandlesOf, OutlineEditor } from './outline-editor';
-import type { HandleDragPhase } from '../../platform/map-view/edit-handles';
-import type { MapEditHandle, MapLabel } from '../../platform/map-view/map-objects';
-import type { OutlineProblem } from './outline-checks/outline-problems';
-import { distanceMetres, perimeterMetres } from './outline-checks/plane';
-import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
-import { signedInForOffer } from './signed-in-for-offer';
-import { NeighbourPlots, SegmentIndex } from './neighbour-plots/neighbour-plots';
-import { plotOverlaps, type PlotOverlap } from './neighbour-plots/plot-overlaps';
-import { metresPerPixel, snapPoint } from './neighbour-plots/snap-point';
-import { averageFixes } from './outline-checks/fix-average';
-import { areaUncertainty } from './outline-checks/area-uncertainty';
-import { isKeptWalk, keptTrack, keptWalkOf, type KeptWalk } from './walk-keeping/kept-walk';
-import { OutlineHistory, type StoredOutlineHistory } from './outline-history/outline-history';
-import { keptWalkKey, outlineHistoryKey } from './outline-history/kept-keys';
-import { draftStore, type DraftStore } from '../../platform/draft-store';
 import { scheduler, type Cancel } from '../../framework/scheduler';
+import { areaPolygon } from './area-polygon';
+import { MapObjectLooks } from './map-object-looks';
+import { withoutFoldBacks } from './outline-check';
+import { areaUncertainty } from './outline-checks/area-uncertainty';
+import { averageFixes } from './outline-checks/fix-average';
+import { TrackFilter, type FixVerdict, type TrackFix } from './outline-checks/track-filter';
+import { keptWalkKey } from './outline-history/kept-keys';
+import {
+  MARKER_PREFIX,
+  OutlineMapController,
+  samePoint,
+  type OutlineMapDeps,
+} from './outline-map-controller';
+import { describe } from './plots-map-controller';
+import { isFilteredFields, isMapEnterData } from './route-arguments';
+import { isKeptWalk, keptTrack, keptWalkOf, type KeptWalk } from './walk-keeping/kept-walk';
 
-const OUTLINE_PREFIX = 'polygon_id_';
-const MARKER_PREFIX = 'marker_id_';
-const BORDER_ZOOM = 11;
+export { SNAP_PX } from './outline-map-controller';
+
 const FIX_TIME_LIMIT_MS = 10_000;
+
 /** Fixes less sure than this put walked corners visibly off the plot's real ones. */
 export const POOR_ACCURACY_METRES = 10;
 /**
@@ -97,20 +64,10 @@ const SIGNED_POINT_SNACKBAR = {
   borderRadius: 6,
 } as const;
 
-export interface MapControllerDeps {
-  repository?: Pick<MapRepository, 'getEntityWithOptions'>;
-  borders?: Pick<PlainHttpClient, 'getDistrictBorders'>;
+export interface MapControllerDeps extends OutlineMapDeps {
   location?: LocationService;
-  /** Opens the plot dialog; the screen layer supplies it. */
-  showPolygonInfoDialog?: (plot: MapPlot) => void;
-  /** Signs the user in if needed; answers whether an offer may be sent. */
-  checkAuth?: () => Promise<boolean>;
   /** Keeps the screen on during a walk: a locked screen stops position updates. */
   wakeLock?: ScreenWakeLock;
-  /** The plot statuses with their colours; the map tab knows them. */
-  statuses?: () => readonly Statuses[];
-  /** Where the outline's undo history and a walk under way are kept across a reload. */
-  drafts?: DraftStore;
   /** How long a marked corner gathers fixes to average; 0 takes the one fix there is. */
   cornerAveragingMs?: number;
 }
@@ -119,15 +76,6 @@ export interface MapControllerDeps {
 export const CORNER_AVERAGING_MS = 3000;
 /** A walk under way is written at most this often, so the last second or so is all a killed tab loses. */
 const WALK_SAVE_MS = 300;
-
-/** A corner this near another plot's corner or edge, or the district border, goes onto it. */
-export const SNAP_PX = 10;
-
-/** More corners than this are a walk's, too close for a length on each edge. */
-const MAX_EDGE_LABELS = 60;
-
-/** Steps are written this long after the last, so a drag's end is one write. */
-const HISTORY_SAVE_DELAY_MS = 400;
 
 function pointOf(fix: LocationFix): GeoPoint {
   const value = (n: number) => (Number.isFinite(n) ? n : 0);
@@ -138,36 +86,20 @@ function trackFixOf(fix: LocationFix): TrackFix {
   return { point: pointOf(fix), accuracy: fix.accuracy, time: fix.timestamp };
 }
 
-function samePoint(a: GeoPoint, b: GeoPoint): boolean {
-  return a.latitude === b.latitude && a.longitude === b.longitude;
-}
-
 function soatoText(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
 
 /** The drawing map: outlines by taps or by walking, their area, the plots and district borders. */
-export class MapController extends BaseMapController {
-  private readonly _mapRepository: Pick<MapRepository, 'getEntityWithOptions'>;
-  private readonly _borders: Pick<PlainHttpClient, 'getDistrictBorders'>;
+export class MapController extends OutlineMapController {
   private readonly _location: LocationService;
-  private readonly _showPolygonInfoDialog: (plot: MapPlot) => void;
-  private readonly _checkAuth: () => Promise<boolean>;
   private readonly _wakeLock: ScreenWakeLock;
-  private readonly _statuses: () => readonly Statuses[];
+  private readonly _averagingMs: number;
   private _fixWaiters: ((fix: LocationFix) => void)[] = [];
-  private readonly _plots = new Map<string, MapPlot>();
-  private _shownPlots: ShownPlots | undefined;
-  private _outlineId: string | undefined;
   private _stopWatching: (() => void) | undefined;
   private _lastFix: LocationFix | undefined;
-  private _pendingCamera: MapCamera | undefined;
   private _cameraAwaitsFix = false;
   private _started = false;
-  /** The map tab's place filter the page was opened with, if any. */
-  private _filter: FilteredFields | undefined;
-  private readonly _drafts: DraftStore;
-  private readonly _averagingMs: number;
   /** How sure each walked point is, in metres, by the point. */
   private readonly _accuracies = new WeakMap<GeoPoint, number>();
   private readonly _fixCollectors = new Set<(fix: LocationFix) => void>();
@@ -177,54 +109,8 @@ export class MapController extends BaseMapController {
   isAveraging = false;
   /** Points of a walk kept from an earlier visit, until it is taken up or dropped. */
   keptWalkPoints: number | undefined;
-  private readonly _history = new OutlineHistory();
-  private _dragging = false;
-  private _snappedHandle: string | undefined;
-  private _cancelHistorySave: Cancel | undefined;
-  private _neighbours: NeighbourPlots | undefined;
-  private _border: SegmentIndex | undefined;
-  private _checked:
-    { points: GeoPoint[]; length: number; last?: GeoPoint; plots?: NeighbourPlots } | undefined;
-  private _edgeLabels:
-    { points: GeoPoint[]; length: number; last?: GeoPoint; labels: MapLabel[] } | undefined;
-  private _shownPolygons:
-    { polygons: readonly MapPolygon[]; marks: readonly MapPolygon[]; all: MapPolygon[] } | undefined;
-  /** The plots of the reply the outline lies over, largest overlap first. */
-  overlaps: readonly PlotOverlap[] = [];
-  /** Those overlaps' areas, drawn over the plots. */
-  overlapMarks: readonly MapPolygon[] = [];
-  /** Corners placed or dragged near a plot or the border go onto it; the user may turn it off. */
-  snapping = true;
-  private readonly _editor = new OutlineEditor({
-    get: () => this.polygonPoints,
-    set: (points) => this._outlineEdited(points),
-  });
-
-  startCamera: MapCamera = { target: TASHKENT, zoom: 16, bearing: 0, tilt: 0 };
-  mapHandle: MapViewController | undefined;
-  polygons: readonly MapPolygon[] = [];
-  polylines: readonly MapPolyline[] = [];
-  /** Edges of the outline that cross, as the last check found them. */
-  crossingMarks: readonly MapPolyline[] = [];
-  /** The chosen district's border rings, where the service has them. */
-  districtRings: readonly (readonly GeoPoint[])[] = [];
-  markers: readonly MapMarker[] = [];
-  polygonPoints: GeoPoint[] = [];
-  readonly area = new Observable(0);
-  polygonCounter = 1;
-  markerCounter = 1;
   walkFixes: LocationFix[] = [];
-  isDrawingMode = false;
-  isStartVisible = false;
-  isWalking = false;
-  isRecording = false;
-  isWalkFinished = false;
   canSignPoint = true;
-  isDrawingPanelVisible = false;
-  isDoneVisible = false;
-  canClose = false;
-  /** The wizard's data when it opened this page. */
-  enterData: MapEnterData | undefined;
   /** Radius of uncertainty of the latest fix, in metres, once one came. */
   lastFixAccuracy: number | undefined;
   /** The walk keeps only fixes it can trust: accurate enough and reachable on foot. */
@@ -233,15 +119,9 @@ export class MapController extends BaseMapController {
   lastFixVerdict: FixVerdict | undefined;
 
   constructor(deps: MapControllerDeps = {}) {
-    super();
-    this._mapRepository = deps.repository ?? new MapRepository();
-    this._borders = deps.borders ?? new PlainHttpClient();
+    super(deps);
     this._location = deps.location ?? locationService();
-    this._showPolygonInfoDialog = deps.showPolygonInfoDialog ?? (() => undefined);
-    this._checkAuth = deps.checkAuth ?? signedInForOffer;
     this._wakeLock = deps.wakeLock ?? new BrowserScreenWakeLock();
-    this._statuses = deps.statuses ?? mapTabStatuses;
-    this._drafts = deps.drafts ?? draftStore();
     this._averagingMs = deps.cornerAveragingMs ?? CORNER_AVERAGING_MS;
   }
 
@@ -261,15 +141,6 @@ export class MapController extends BaseMapController {
   /** The walk's panel shows the latest fix's accuracy until the end point is marked. */
   get showsWalkAccuracy(): boolean {
     return this.isWalking && !this.isWalkFinished;
-  }
-
-  /** Length of the closed outline through the corners, in metres; a marked walk's repeats left out. */
-  get perimeter(): number {
-    return perimeterMetres(withoutFoldBacks(this.polygonPoints));
-  }
-
-  get isFromApplication(): boolean {
-    return this.enterData?.source === 'from_application';
   }
 
   override onInit(): void {
@@ -309,115 +180,6 @@ export class MapController extends BaseMapController {
     }
   }
 
-  setMapHandle(handle: MapViewController): void {
-    this.mapHandle = handle;
-    const pending = this._pendingCamera;
-    this._pendingCamera = undefined;
-    if (pending !== undefined) handle.moveCamera(pending);
-  }
-
-  // The view is made lazily, so a position or border may arrive first: it moves the view once made.
-  private _moveCamera(camera: MapCamera): void {
-    if (this.mapHandle !== undefined) this.mapHandle.moveCamera(camera);
-    else this._pendingCamera = camera;
-  }
-
-  // ---- Drawing by taps
-
-  /** A tap on the map itself: a corner while drawing. */
-  onMapTap(point: GeoPoint): void {
-    if (!this.isDrawingMode) return;
-    this.setPolygonPoints(this._snapped(point));
-    if (this.polygonPoints.length > 1) this.setPolygon();
-  }
-
-  setPolygonPoints(point: GeoPoint): void {
-    this.polygonPoints.push(point);
-    this.canClose = this.polygonPoints.length >= 3;
-    this.setMarker(point);
-  }
-
-  setPolygon(): void {
-    this._showOutline();
-    this.update();
-  }
-
-  setPolygonWithoutUpdate(): void {
-    if (this.polygonPoints.length > 0) this._showOutline();
-  }
-
-  removePolygonLastPoint(): void {
-    const removed = this.polygonPoints.pop();
-    if (removed === undefined) return;
-    this._setPolygons([]);
-    if (this.polygonPoints.length < 3) this.canClose = false;
-    this.markers = this.markers.filter((marker) => !samePoint(marker.position, removed));
-    this.setPolygon();
-  }
-
-  clearPolygon(): void {
-    this._setPolygons([]);
-    this.polygonPoints = [];
-    this.crossingMarks = [];
-    this.area.value = 0;
-    // Nothing is left to hand back.
-    this.canClose = false;
-    this.update();
-  }
-
-  addAllPoints(points: readonly GeoPoint[]): void {
-    const last = points[points.length - 1];
-    if (last === undefined) return;
-    this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
-    this.polygonPoints = [...points];
-    for (const point of points) this.setMarker(point);
-  }
-
-  setMarker(point: GeoPoint): void {
-    this.markerCounter += 1;
-    this.markers = [...this.markers, MapObjectLooks.marker(`${MARKER_PREFIX}${this.markerCounter}`, point)];
-    this.update();
-  }
-
-  activeGreenButton(flag: boolean): void {
-    this.canClose = flag;
-    this.isDrawingPanelVisible = true;
-    this.isDoneVisible = true;
-  }
-
-  showBottomSheet(): void {
-    if (!this.isDrawingMode) return;
-    this.isStartVisible = false;
-    this.isDrawingPanelVisible = true;
-    this.update();
-  }
-
-  setDoneButtonVisibleValue(): void {
-    this.isDoneVisible = true;
-    this.update();
-  }
-
-  /** The plots of the reply, a set per status shown; part of the polygon layer (see _setPolygons). */
-  get plotSets(): readonly MapPolygonSet[] {
-    return this._shownPlots?.sets ?? [];
-  }
-
-  /** The colours the plots are drawn in, with their statuses' names; none without plots. */
-  get plotLegend(): readonly { title: string; color: string }[] {
-    return this._shownPlots?.legend ?? [];
-  }
-
-  /** Outlines on the map: the polygons and every plot of the sets. */
-  get outlineCount(): number {
-    return this.plotSets.reduce((sum, set) => sum + outlineCount(set.outlines), this.polygons.length);
-  }
-
-  // Emptying the polygon layer takes the plots with it; they are not loaded again.
-  private _setPolygons(polygons: readonly MapPolygon[]): void {
-    this.polygons = polygons;
-    this._shownPlots = undefined;
-  }
-
   /** Whether leaving the page would discard corners or a walk. */
   get hasPoints(): boolean {
     return this.polygonPoints.length > 0 || this.walkFixes.length > 0;
@@ -436,228 +198,6 @@ export class MapController extends BaseMapController {
     this.isDrawingMode = true;
     if (this.isFromApplication) this.setDoneButtonVisibleValue();
     this.showBottomSheet();
-  }
-
-  /** What the done button closes the page with; nothing for 2 points or fewer. */
-  doneResult(): MapReturnData | undefined {
-    if (this.polygonPoints.length <= 2) return undefined;
-    return { area: areaPolygon(this.polygonPoints), points: [...this.polygonPoints] };
-  }
-
-  areaPolygon(points: readonly GeoPoint[]): number {
-    return areaPolygon(points);
-  }
-
-  /** What is wrong with the outline Done would hand back; its crossing edges are marked. */
-  outlineProblems(): readonly OutlineProblem[] {
-    const { problems, marks } = checkOutline(this.polygonPoints, this.districtRings);
-    this.crossingMarks = marks;
-    this.update();
-    if (this.overlaps.length === 0) return problems;
-    return [...problems, { kind: 'overlaps_plots', overlaps: this.overlaps }];
-  }
-
-  private _showOutline(): void {
-    const previous = this._outlineId;
-    const id = `${OUTLINE_PREFIX}${this.polygonCounter}`;
-    this.polygonCounter += 1;
-    const outline = MapObjectLooks.drawnOutline(id, [...this.polygonPoints]);
-    this.polygons = [...this.polygons.filter((polygon) => polygon.id !== previous), outline];
-    this._outlineId = id;
-    this.crossingMarks = [];
-    this.area.value = areaPolygon(this.polygonPoints);
-  }
-
-  // ---- Undo and redo
-
-  get canUndo(): boolean {
-    return this._history.canUndo;
-  }
-
-  get canRedo(): boolean {
-    return this._history.canRedo;
-  }
-
-  undo(): void {
-    const points = this._history.undo();
-    if (points !== undefined) this._showHistoryStep(points);
-    this._keepHistory();
-  }
-
-  redo(): void {
-    const points = this._history.redo();
-    if (points !== undefined) this._showHistoryStep(points);
-    this._keepHistory();
-  }
-
-  /**
-   * Every redraw after an outline action notes the outline, so each way a corner changes is a
-   * step: a drag is one step at its end; a walk's recorded track one at its mark.
-   */
-  override update(): void {
-    this._checkNeighbours();
-    if (!this._dragging && !this.isRecording && this._history.note(this.polygonPoints)) this._keepHistory();
-    super.update();
-  }
-
-  private _showHistoryStep(points: readonly GeoPoint[]): void {
-    if (points.length > 0) {
-      this._outlineEdited([...points]);
-      return;
-    }
-    // Back to no corners; the plots around stay.
-    this.polygons = this.polygons.filter((polygon) => polygon.id !== this._outlineId);
-    if (this.isWalkFinished) this.polygons = [];
-    this.polygonPoints = [];
-    this.markers = [];
-    this.crossingMarks = [];
-    this.area.value = 0;
-    this.canClose = false;
-    this.update();
-  }
-
-  private get _historyKey(): string {
-    return outlineHistoryKey(this.localSource.getLogin());
-  }
-
-  // The wizard's outline comes back across a reload; its history is kept beside its draft.
-  private _keepHistory(): void {
-    if (!this.isFromApplication) return;
-    this._cancelHistorySave?.();
-    this._cancelHistorySave = scheduler().timer(HISTORY_SAVE_DELAY_MS, () => {
-      void this._drafts.put(this._historyKey, this._history.stored()).catch(() => undefined);
-    });
-  }
-
-  private async _resumeHistory(): Promise<void> {
-    const stored = await this._drafts.get<StoredOutlineHistory>(this._historyKey).catch(() => undefined);
-    // Once the user has acted, this visit's own steps are the history.
-    if (stored === undefined || this.isClosed || this.canUndo || this.canRedo) return;
-    if (this._history.resume(stored, this.polygonPoints)) super.update();
-  }
-
-  // ---- The plots around: overlaps and snapping
-
-  /** The outline's own polygons and the overlaps drawn over them, the same list while unchanged. */
-  get shownPolygons(): readonly MapPolygon[] {
-    const shown = this._shownPolygons;
-    if (shown?.polygons === this.polygons && shown.marks === this.overlapMarks) return shown.all;
-    const all =
-      this.overlapMarks.length === 0 ? [...this.polygons] : [...this.polygons, ...this.overlapMarks];
-    this._shownPolygons = { polygons: this.polygons, marks: this.overlapMarks, all };
-    return all;
-  }
-
-  toggleSnapping(): void {
-    this.snapping = !this.snapping;
-    this.update();
-  }
-
-  // Checked on every redraw that follows a change of the corners: a drag's every frame.
-  private _checkNeighbours(): void {
-    const points = this.polygonPoints;
-    const last = points[points.length - 1];
-    const checked = this._checked;
-    const plots = this._neighbours;
-    if (
-      checked?.points === points &&
-      checked.length === points.length &&
-      checked.last === last &&
-      checked.plots === plots
-    ) {
-      return;
-    }
-    this._checked = { points, length: points.length, last, plots };
-    const overlaps = plots === undefined ? [] : plotOverlaps(withoutFoldBacks(points), plots);
-    if (overlaps.length === 0 && this.overlaps.length === 0) return;
-    this.overlaps = overlaps;
-    this.overlapMarks = overlaps.flatMap((overlap, i) =>
-      overlap.rings.map((ring, j) => MapObjectLooks.overlapArea(`overlap_${i}_${j}`, ring)),
-    );
-  }
-
-  private _snapped(point: GeoPoint): GeoPoint {
-    if (!this.snapping || this.mapHandle === undefined) return point;
-    const metres = SNAP_PX * metresPerPixel(this.mapHandle.getCamera().zoom, point.latitude);
-    return snapPoint(point, metres, this._neighbours, this._border) ?? point;
-  }
-
-  /** Each edge's length at its middle while drawing; a walk's many short edges are left out. */
-  get edgeLabels(): readonly MapLabel[] {
-    if (!this.isDrawingMode) return [];
-    const points = this.polygonPoints;
-    const cached = this._edgeLabels;
-    if (
-      cached?.points === points &&
-      cached.length === points.length &&
-      cached.last === points[points.length - 1]
-    ) {
-      return cached.labels;
-    }
-    const corners = withoutFoldBacks(points);
-    const labels: MapLabel[] = [];
-    if (corners.length <= MAX_EDGE_LABELS) {
-      const edges = corners.length >= 3 ? corners.length : corners.length - 1;
-      for (let i = 0; i < edges; i += 1) {
-        const a = corners[i]!;
-        const b = corners[(i + 1) % corners.length]!;
-        labels.push({
-          id: `edge_${i}`,
-          position: geoPoint((a.latitude + b.latitude) / 2, (a.longitude + b.longitude) / 2),
-          text: edgeLengthText(distanceMetres(a, b)),
-        });
-      }
-    }
-    this._edgeLabels = { points, length: points.length, last: points[points.length - 1], labels };
-    return labels;
-  }
-
-  // ---- Editing the outline by its handles
-
-  /** Handles on the outline while drawing and once a walk is finished. */
-  get editHandles(): readonly MapEditHandle[] {
-    if (!this.isDrawingMode && !this.isWalkFinished) return [];
-    const handles = editHandlesOf(this.polygonPoints);
-    const snapped = this._snappedHandle;
-    return snapped === undefined
-      ? handles
-      : handles.map((h) => (h.id === snapped ? { ...h, snapped: true } : h));
-  }
-
-  onHandleDrag(id: string, point: GeoPoint, phase: HandleDragPhase): void {
-    this._dragging = phase !== 'end';
-    // A grabbed corner stays where it is until it moves.
-    const placed = phase === 'start' ? point : this._snapped(point);
-    // The handle under the finger shows that its corner went onto the neighbour's line.
-    this._snappedHandle = phase === 'move' && placed !== point ? id : undefined;
-    this._editor.drag(id, placed, phase);
-    this._dragging = this._editor.isDragging;
-  }
-
-  /** Whether a long press on the handle may remove a corner. */
-  isRemovableCorner(id: string): boolean {
-    return this._editor.isCorner(id);
-  }
-
-  removeCorner(id: string): void {
-    this._editor.remove(id);
-  }
-
-  private _outlineEdited(points: GeoPoint[]): void {
-    this.polygonPoints = points;
-    if (this.isWalkFinished) {
-      this._setPolygons([MapObjectLooks.walkedOutline([...points])]);
-      this.area.value = areaPolygon(points);
-      this.crossingMarks = [];
-    } else {
-      this.markers = points.map((point, index) =>
-        MapObjectLooks.marker(`${MARKER_PREFIX}${index + 1}`, point),
-      );
-      this.markerCounter = points.length;
-      this.canClose = points.length >= 3;
-      this._showOutline();
-    }
-    this.update();
   }
 
   // ---- Walking with GPS
@@ -974,188 +514,6 @@ export class MapController extends BaseMapController {
     this.lastFixAccuracy = accuracy;
     return changed && this.showsWalkAccuracy;
   }
-
-  // ---- Taps on objects
-
-  /** A tap on an object; while drawing, one on a plot or a border line is a corner there. */
-  onObjectTap(kind: MapObjectKind, id: string, point?: GeoPoint): void {
-    if (this.isDrawingMode && point !== undefined && this._isBackdrop(kind, id)) {
-      this.onMapTap(point);
-      return;
-    }
-    if (kind === 'polyline') {
-      if (id === FOOT_POLYLINE_ID) {
-        this.area.value = areaPolygon(this.polygonPoints);
-        this.showSnackbar(tr('snackbar_message'), areaText(this.area.value, 'square_metre'));
-      }
-      return;
-    }
-    if (kind !== 'polygon') return;
-    const polygon = this.polygons.find((candidate) => candidate.id === id);
-    if (polygon === undefined) {
-      const shown = this._shownPlots?.find(id);
-      if (shown !== undefined) this._openPlot(shown.plot, shown.points);
-      return;
-    }
-    const plot = this._plots.get(id);
-    if (id === FOOT_POLYGON_ID || id.startsWith(OUTLINE_PREFIX) || plot === undefined) {
-      this._showSotix(areaPolygon(polygon.points));
-      return;
-    }
-    this._openPlot(plot, polygon.points);
-  }
-
-  private _openPlot(plot: MapPlot, points: readonly GeoPoint[]): void {
-    const area = areaPolygon(points);
-    this._showSotix(area);
-    plot.area = area;
-    this._showPolygonInfoDialog(plot);
-  }
-
-  private _isBackdrop(kind: MapObjectKind, id: string): boolean {
-    if (kind === 'polyline') return id !== FOOT_POLYLINE_ID;
-    return kind === 'polygon' && (this._plots.has(id) || this._shownPlots?.has(id) === true);
-  }
-
-  private _showSotix(area: number): void {
-    this.showSnackbar(tr('snackbar_message'), sotixSnackbarText(area));
-  }
-
-  // ---- Sending an offer
-
-  /**
-   * Starts an application from the outline, signing the user in first if needed. An outline drawn
-   * inside the filtered district takes that district along as its place (`problems` are those of
-   * `outlineProblems`, which the user has seen).
-   */
-  async sendOffer(problems: readonly OutlineProblem[] = []): Promise<void> {
-    const points = [...this.polygonPoints];
-    const area = areaPolygon(points);
-    if (!(await this._checkAuth())) return;
-    const filter = this._filter;
-    const inside =
-      filter !== undefined &&
-      this.districtRings.length > 0 &&
-      !problems.some((problem) => problem.kind === 'outside_district');
-    const place: MapEnterData = inside
-      ? {
-          cityId: filter.cityId ?? '',
-          regionId: filter.regionId ?? '',
-          ...(filter.city?.soato !== undefined ? { citySoato: filter.city.soato } : {}),
-          ...(filter.region?.soato !== undefined ? { regionSoato: filter.region.soato } : {}),
-        }
-      : {};
-    const data: MapEnterData = { source: 'from_map', points, area, ...place };
-    void appNavigator.toNamed('/application', data);
-  }
-
-  // ---- Plots and district borders
-
-  async getEntitiesByFilter(fields?: FilteredFields): Promise<void> {
-    this._setPolygons([]);
-    this.markers = [];
-    this._plots.clear();
-    this.setLoading(true);
-    const outcome = await settle(
-      this._mapRepository.getEntityWithOptions(fields?.cityId ?? '', fields?.regionId ?? ''),
-    );
-    this.setLoading(false);
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
-    // A large reply's outlines were read where it was decoded, off the event loop; a small one's
-    // are read here. The plots are looked up by id only at a tap.
-    const chosen = fields?.status;
-    const { entities, plotOutlines = readPlotOutlines(entities) } = outcome.value;
-    // The map tab's status choice narrows the plots shown.
-    const shown = plotOutlines.filter((group) => chosen === undefined || isStatusOf(group, chosen));
-    const statuses = this._statuses();
-    this._shownPlots = new ShownPlots(entities, shown, (group) => statusOfPlot(group, statuses)?.color);
-    // Kept for the checks even once a walk empties the map of plots.
-    this._neighbours = new NeighbourPlots(entities, shown);
-    // As each plot drawn in reply order would: a later view starts on the last one.
-    const last = this._shownPlots.lastFirstPoint();
-    if (last !== undefined) this.startCamera = { target: last, zoom: 16, bearing: 0, tilt: 0 };
-    this.update();
-  }
-
-  /** Adds one plot outline; it shows at the next redraw. */
-  createPolygon(plot: MapPlot, points: readonly GeoPoint[]): void {
-    this.polygons = [...this.polygons, this._plotOutline(plot, points)];
-  }
-
-  processData(reader: GeoJsonReader, text: string): void {
-    reader.read(text);
-  }
-
-  async fetchDistrictBorders(citySoato: string, regionSoato: string): Promise<void> {
-    let records;
-    try {
-      records = await this._borders.getDistrictBorders(citySoato, regionSoato);
-    } catch (error) {
-      if (error instanceof DecodeError && error.path === '') debugLog('Invalid response data format');
-      else if (isClientFailure(error) && error.kind === 'badResponse' && isSuccess(error.status)) return;
-      else debugLog(`Error: ${describe(error)}`);
-      return;
-    }
-    for (const record of records) {
-      if (this.isClosed) return;
-      if (record.coordinates.length === 0) continue;
-      try {
-        const reader = new GeoJsonReader();
-        const firstRing: unknown = (record.coordinates[0] ?? [])[0];
-        this.processData(reader, GeoJsonReader.wrap('LineString', firstRing));
-        for (const line of reader.lines) this.addPolyLineRegion(line);
-        // Only a chosen district's border says where its plots may lie.
-        if (regionSoato !== '') {
-          this.districtRings = [...this.districtRings, ...reader.lines];
-          this._border = new SegmentIndex(this.districtRings);
-        }
-        const target = geoPoint(
-          record.centerLat ?? TASHKENT.latitude,
-          record.centerLon ?? TASHKENT.longitude,
-        );
-        this.startCamera = { target, zoom: BORDER_ZOOM, bearing: 0, tilt: 0 };
-        this._moveCamera(this.startCamera);
-      } catch (error) {
-        debugLog(`Error: ${describe(error)}`);
-        break;
-      }
-    }
-  }
-
-  addPolyLineRegion(points: readonly GeoPoint[]): void {
-    this.polylines = [...this.polylines, MapObjectLooks.borderLine(points)];
-    this.update();
-  }
-
-  private _plotOutline(plot: MapPlot, points: readonly GeoPoint[]): MapPolygon {
-    const first = points[0];
-    if (first !== undefined) this.startCamera = { target: first, zoom: 16, bearing: 0, tilt: 0 };
-    const id = plot.entity.id ?? '';
-    this._plots.set(id, plot);
-    const status = {
-      status: plot.entity.status?.name ?? '',
-      statusId: plot.entity.status?.id ?? '',
-      statusCode: plot.entity.status?.code ?? '',
-    };
-    return MapObjectLooks.plotOutline(id, points, statusOfPlot(status, this._statuses())?.color);
-  }
-}
-
-/** "12,4 m" under 100 m, "134 m" from there. */
-function edgeLengthText(metres: number): string {
-  const shown = metres < 100 ? metres.toFixed(1).replace('.', ',') : String(Math.round(metres));
-  return `${shown}\u00a0${tr('metre_short')}`;
-}
-
-function isSuccess(status: number | undefined): boolean {
-  return status !== undefined && status >= 200 && status <= 299;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function locationErrorText(error: unknown): string {
@@ -1164,10 +522,4 @@ function locationErrorText(error: unknown): string {
   if (error.kind === 'serviceDisabled') return LOCATION_FAILURES.serviceDisabled;
   if (error.kind === 'timeout') return LOCATION_FAILURES.timeout;
   return LOCATION_FAILURES.unavailable;
-}
-
-/** The statuses the map tab has loaded, when it has. */
-function mapTabStatuses(): readonly Statuses[] {
-  if (!serviceRegistry.isRegistered(MainMapController)) return [];
-  return serviceRegistry.find(MainMapController).statuses;
 }

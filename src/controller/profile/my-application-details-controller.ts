@@ -1,5 +1,4 @@
 import { BaseController } from '../../base/base-controller';
-import { settle } from '../../base/run-request';
 import type { EntityDrafts } from '../../data/models/entity-applicants-response';
 import type { ActionHistories } from '../../data/models/entity-action-history';
 import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
@@ -51,51 +50,33 @@ export class MyApplicationDetailsController extends BaseController {
   }
 
   async getSingleEntityDraft(): Promise<void> {
-    this.setLoading(true);
-    const outcome = await settle(
+    const reply = await this._request(() =>
       this.profileRepository.getSingleEntityDraft(this.localSource.getAccessToken(), this.draftId),
     );
-    this.setLoading(false);
-    if (this.isClosed) return;
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
-    this.draft = outcome.value;
-    this.entityId = outcome.value.entity?.id ?? '';
+    if (reply === undefined || this.isClosed) return;
+    this.draft = reply;
+    this.entityId = reply.entity?.id ?? '';
     this.update();
   }
 
   async getActionsHistory(): Promise<void> {
     const id = this.draft?.entity?.id ?? '';
     if (id === '' || this.isClosed) return;
-    this.setLoading(true);
-    const outcome = await settle(
+    const reply = await this._request(() =>
       this.profileRepository.getActionHistory(this.localSource.getAccessToken(), id),
     );
-    this.setLoading(false);
-    if (this.isClosed) return;
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
-    this.actionHistories = outcome.value.actionHistories ?? [];
+    if (reply === undefined || this.isClosed) return;
+    this.actionHistories = reply.actionHistories ?? [];
     this.update();
   }
 
   async getSingleEntityApplicants(): Promise<void> {
     if (this.entityId === '' || this.isClosed) return;
-    this.setLoading(true);
-    const outcome = await settle(
+    const reply = await this._request(() =>
       this.profileRepository.getEntityApplicants(this.localSource.getAccessToken(), this.entityId),
     );
-    this.setLoading(false);
-    if (this.isClosed) return;
-    if (outcome.kind === 'error') {
-      this.showErrorMessage(outcome.message);
-      return;
-    }
-    this.applicants = outcome.value.entityDrafts ?? [];
+    if (reply === undefined || this.isClosed) return;
+    this.applicants = reply.entityDrafts ?? [];
     this.update();
   }
 

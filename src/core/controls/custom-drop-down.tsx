@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { listMoves } from './list-moves';
+import { onListKey } from './list-moves';
 import styles from './custom-drop-down.module.css';
 import { RequiredDescription, RequiredMark } from './required-mark';
 
@@ -117,21 +117,15 @@ export function CustomDropDown({
     }
   };
 
-  const onListKeyDown = (event: KeyboardEvent) => {
-    const next = listMoves(event.key, active, items.length);
-    if (next !== undefined) {
-      event.preventDefault();
-      setActive(next);
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      choose(active);
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      close(true);
-    } else if (event.key === 'Tab') {
-      close(false);
-    }
-  };
+  const onListKeyDown = (event: KeyboardEvent) =>
+    onListKey(event, {
+      active,
+      count: items.length,
+      setActive,
+      choose,
+      dismiss: () => close(true),
+      leave: () => close(false),
+    });
 
   const shown = selectedIndex >= 0 ? items[selectedIndex] : undefined;
 

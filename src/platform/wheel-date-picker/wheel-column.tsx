@@ -1,7 +1,13 @@
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import styles from './wheel-column.module.css';
 
-export const WHEEL_ROW_HEIGHT = 40;
+/** A row's height where the page has no layout to measure (44 px, a finger's target). */
+const WHEEL_ROW_HEIGHT = 44;
+
+/** The rows' height as drawn: the style sheet sets it, and it grows with the text. */
+function rowHeight(column: HTMLElement): number {
+  return column.querySelector<HTMLElement>('[role="option"]')?.offsetHeight || WHEEL_ROW_HEIGHT;
+}
 
 export interface WheelColumnProps {
   label: string;
@@ -19,15 +25,15 @@ export function WheelColumn({ label, values, selected, format, onSelect }: Wheel
   // The wheel follows the value, also when a clamp moved it.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element && Math.round(element.scrollTop / WHEEL_ROW_HEIGHT) !== index) {
-      element.scrollTop = index * WHEEL_ROW_HEIGHT;
-    }
+    if (!element) return;
+    const row = rowHeight(element);
+    if (Math.round(element.scrollTop / row) !== index) element.scrollTop = index * row;
   }, [index, values.length]);
 
   const onScroll = () => {
     const element = ref.current;
     if (!element) return;
-    const at = Math.min(values.length - 1, Math.max(0, Math.round(element.scrollTop / WHEEL_ROW_HEIGHT)));
+    const at = Math.min(values.length - 1, Math.max(0, Math.round(element.scrollTop / rowHeight(element))));
     const value = values[at];
     if (value !== undefined && value !== selected) onSelect(value);
   };

@@ -8,9 +8,8 @@ import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { AddPhotoButton } from './add-photo-button';
 import styles from './application-step.module.css';
-import { showDateSheet } from './date-sheet';
 import { PropertyForm } from './property-form';
-import type { PropertyFormHost } from './property-form-host';
+import { propertyFormHost } from './property-form-host';
 import { PlaceFields } from './place-fields';
 import { PlaceNoticeBox, type PlaceNoticeWay } from './place-notice';
 import { StepFrame } from './step-frame';
@@ -33,25 +32,10 @@ export function ApplicationStepOne({
     void controller.start(args);
   }, [controller, args]);
 
-  const host: PropertyFormHost = {
-    step: 'one',
-    dateText: controller.dateText,
-    fileName: controller.fileName,
-    uploadProgress: controller.uploadProgress,
-    areaText: controller.areaText,
-    choicesOf: optionNames,
-    isBlocking: (property) => controller.isBlocking(property),
-    redraw: () => controller.update(),
-    openDate: (property) => {
-      void showDateSheet({
-        ...controller.dateSheetRange(),
-        buttonText: tr('date_choose'),
-        unmoved: 'nothing',
-      }).then((picked) => controller.dateSheetClosed(property, picked));
-    },
-    chooseFile: (property) => void controller.uploadFile(property),
-    drawOnMap: (property) => void controller.drawOnMap(property),
-  };
+  const host = propertyFormHost('one', controller, optionNames, {
+    buttonText: tr('date_choose'),
+    unmoved: 'nothing',
+  });
 
   return (
     <StepFrame

@@ -3,9 +3,8 @@ import { ApplicationStepTwoController } from '../../controller/application/appli
 import { LoadFailedView } from '../../core/controls/load-failed-view';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
-import { showDateSheet } from './date-sheet';
 import { PropertyForm } from './property-form';
-import type { PropertyFormHost } from './property-form-host';
+import { propertyFormHost } from './property-form-host';
 import { StepFrame } from './step-frame';
 
 /** Step two: the properties form. */
@@ -13,25 +12,10 @@ export function ApplicationStepTwo() {
   const wizard = useController(ApplicationController);
   const controller = useController(ApplicationStepTwoController);
 
-  const host: PropertyFormHost = {
-    step: 'two',
-    dateText: controller.dateText,
-    fileName: controller.fileName,
-    uploadProgress: controller.uploadProgress,
-    areaText: controller.areaText,
-    choicesOf: (property) => controller.choicesOf(property),
-    isBlocking: (property) => controller.isBlocking(property),
-    redraw: () => controller.update(),
-    openDate: (property) => {
-      void showDateSheet({
-        ...controller.dateSheetRange(),
-        buttonText: tr('select'),
-        unmoved: 'initial',
-      }).then((picked) => controller.dateSheetClosed(property, picked));
-    },
-    chooseFile: (property) => void controller.uploadFile(property),
-    drawOnMap: (property) => void controller.drawOnMap(property),
-  };
+  const host = propertyFormHost('two', controller, (property) => controller.choicesOf(property), {
+    buttonText: tr('select'),
+    unmoved: 'initial',
+  });
 
   return (
     <StepFrame

@@ -7,6 +7,7 @@ import type { Observable } from '../../framework/observable';
 import { useBackInterceptor } from '../../framework/use-back-interceptor';
 import { useObservable } from '../../framework/use-observable';
 import { tr } from '../../translations/app-translations';
+import { LatestReceiptButton } from '../receipt/receipt-offer';
 import styles from './success-dialog.module.css';
 
 /**
@@ -57,6 +58,7 @@ export function SuccessDialog({ number }: { number: Observable<string | undefine
         <CustomButton color={AppColors.primaryBlue} onClick={openMyApplications}>
           {tr('my_applications')}
         </CustomButton>
+        <LatestReceiptButton />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { svgAssetUrl } from '../../assets/svg-asset-url';
-import { listMoves } from '../../core/controls/list-moves';
+import { onListKey } from '../../core/controls/list-moves';
 import styles from './filter-items-button.module.css';
 
 export interface FilterItemsButtonProps {
@@ -66,22 +66,18 @@ export function FilterItemsButton({
     }
   };
 
-  const onListKeyDown = (event: KeyboardEvent) => {
-    const next = listMoves(event.key, active, items.length);
-    if (next !== undefined) {
-      event.preventDefault();
-      setActive(next);
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      if (active < items.length) {
-        onChoose(active);
+  const onListKeyDown = (event: KeyboardEvent) =>
+    onListKey(event, {
+      active,
+      count: items.length,
+      setActive,
+      choose: (index) => {
+        if (index >= items.length) return;
+        onChoose(index);
         buttonRef.current?.focus();
-      }
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      closeToButton();
-    }
-  };
+      },
+      dismiss: closeToButton,
+    });
 
   return (
     <div className={styles.item}>

@@ -1,5 +1,5 @@
 import { tr } from '../../translations/app-translations';
-import styles from './language-bottom-sheet.module.css';
+import styles from './settings-sheet.module.css';
 import { LanguageItemWidget } from './language-item-widget';
 
 export interface LanguageBottomSheetProps {

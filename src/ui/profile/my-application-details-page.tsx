@@ -4,6 +4,7 @@ import { SampleAppBar } from '../../core/controls/sample-app-bar';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { NoActionWidget } from '../area/no-action-widget';
+import { KeptReceiptButton } from '../receipt/receipt-offer';
 import { DetailsPager } from '../area/details-pager';
 import { ApplicationActionInfoWidget } from './application-action-info-widget';
 import { ApplicationInfoWidget } from './application-info-widget';
@@ -16,7 +17,12 @@ export function MyApplicationDetailsPage() {
   return (
     <ModalProgressHUD busy={controller.isLoading}>
       <DetailsPager
-        appBar={<SampleAppBar title={`${tr('offer')} № ${draft?.entityDraftNumber ?? ''}`} />}
+        appBar={
+          <>
+            <SampleAppBar title={`${tr('offer')} № ${draft?.entityDraftNumber ?? ''}`} />
+            <KeptReceiptButton draftId={controller.draftId} />
+          </>
+        }
         titles={[tr('my_application'), tr('area')]}
         pageIndex={pageIndex}
         onPageIndex={(index) => controller.setPageIndex(index)}

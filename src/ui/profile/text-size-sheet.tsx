@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { TEXT_SCALES, type TextScale } from '../../core/text-scale/text-scale';
 import { tr } from '../../translations/app-translations';
+import sheet from './settings-sheet.module.css';
 import styles from './text-size-sheet.module.css';
 
 export interface TextSizeSheetProps {
@@ -12,8 +13,8 @@ export interface TextSizeSheetProps {
 export function TextSizeSheet({ current, onChoose }: TextSizeSheetProps) {
   const name = useId();
   return (
-    <div className={styles.sheet} data-testid="text-size-sheet">
-      <h2 className={styles.title} id={`${name}-title`}>
+    <div className={sheet.sheet} data-testid="text-size-sheet">
+      <h2 className={sheet.title} id={`${name}-title`}>
         {tr('text_size')}
       </h2>
       <div role="radiogroup" aria-labelledby={`${name}-title`} className={styles.options}>
