@@ -2,7 +2,7 @@ import { BaseController } from '../../base/base-controller';
 import type { EntityDraft } from '../../data/models/entity-draft-model';
 import { ProfileRepository } from '../../data/repository/profile-repository';
 import { isStandaloneDisplay } from '../../platform/display-mode';
-import { browserNotices, type Notices } from '../../platform/notices';
+import type { Notices } from '../../platform/notices';
 import { browserPageShown, type PageShownWatch } from '../../platform/page-shown';
 import { currentLanguage } from '../../translations/current-language';
 import type { OwnApplicationsSource } from './read-own-applications';
@@ -17,7 +17,8 @@ const loadWork = (): Promise<Work> => (work ??= import('./status-news-work'));
 export interface StatusNewsPorts {
   source: OwnApplicationsSource;
   pageShown: PageShownWatch;
-  notices: Notices;
+  /** The browser's, loaded with the rest of the work, when none is given. */
+  notices: Notices | undefined;
   isInstalled: () => boolean;
 }
 
@@ -30,6 +31,7 @@ export class StatusNewsController extends BaseController {
   changes: Readonly<Record<string, StatusChange>> = {};
   private readonly _ports: StatusNewsPorts;
   private _checking: Promise<void> | undefined;
+  private _notices: Notices | undefined;
   private _stopWatching: (() => void) | undefined;
 
   constructor(ports: Partial<StatusNewsPorts> = {}) {
@@ -37,7 +39,7 @@ export class StatusNewsController extends BaseController {
     this._ports = {
       source: ports.source ?? new ProfileRepository(),
       pageShown: ports.pageShown ?? browserPageShown,
-      notices: ports.notices ?? browserNotices,
+      notices: ports.notices,
       isInstalled: ports.isInstalled ?? isStandaloneDisplay,
     };
   }
@@ -69,12 +71,23 @@ export class StatusNewsController extends BaseController {
     const login = this._login();
     if (login === '') return;
     const w = await loadWork();
+    this._notices = this._ports.notices ?? w.browserNotices;
     // What was remembered shows at once, before the reply.
-    this._show(w.readStatusMemory(this.localSource.getStatusMemory(login)));
+    this._show(w.storedMemory(this.localSource, login));
     const read = await w.readOwnApplications(this._ports.source, this.localSource.getAccessToken());
     // Signed out, or another user signed in, while the reply was on its way.
     if (read === undefined || this.isClosed || this._login() !== login) return;
-    this._notify(w, this._take(w, login, read.applications, read.complete));
+    const taken = w.takeReply(
+      this.localSource,
+      login,
+      read.applications,
+      read.complete,
+      currentLanguage.value,
+    );
+    this._show(taken.memory);
+    const notices = this._notices;
+    if (taken.fresh.length > 0 && this._ports.isInstalled() && notices.permission() === 'granted')
+      w.tellChanges(notices, taken.fresh, currentLanguage.value);
   }
 
   /** The statuses a list page showed count as shown: what changed among them is news too. */
@@ -82,7 +95,8 @@ export class StatusNewsController extends BaseController {
     const login = this._login();
     if (login === '') return;
     const w = await loadWork();
-    if (this._login() === login) this._take(w, login, applications, false);
+    if (this._login() !== login) return;
+    this._show(w.takeReply(this.localSource, login, applications, false, currentLanguage.value).memory);
   }
 
   /** The user has seen these applications' changes. */
@@ -90,53 +104,29 @@ export class StatusNewsController extends BaseController {
     const login = this._login();
     if (login === '' || !applicationIds.some((id) => id in this.changes)) return;
     const w = await loadWork();
-    const memory = w.readStatusMemory(this.localSource.getStatusMemory(login));
-    if (memory !== undefined && this._login() === login)
-      this._keep(login, w.withChangesSeen(memory, applicationIds));
+    if (this._login() === login) this._show(w.markSeen(this.localSource, login, applicationIds));
   }
 
   /** Worth asking for notices: an installed app, signed in, and the user not yet asked. */
   get canOfferNotices(): boolean {
+    const notices = this._notices;
     return (
-      this._ports.isInstalled() && this._login() !== '' && this._ports.notices.permission() === 'default'
+      notices !== undefined &&
+      this._ports.isInstalled() &&
+      this._login() !== '' &&
+      notices.permission() === 'default'
     );
   }
 
   /** Asks for notices; from the user's tap only. */
   async askForNotices(): Promise<void> {
-    await this._ports.notices.requestPermission();
+    await this._notices?.requestPermission();
     this.update();
-  }
-
-  private _take(
-    w: Work,
-    login: string,
-    applications: readonly EntityDraft[],
-    complete: boolean,
-  ): StatusChange[] {
-    const before = w.readStatusMemory(this.localSource.getStatusMemory(login));
-    const after = w.takeStatuses(before, w.listedStatuses(applications, currentLanguage.value), complete);
-    this._keep(login, after);
-    return w.freshChanges(before, after);
-  }
-
-  private _keep(login: string, memory: StatusMemory): void {
-    this.localSource.setStatusMemory(login, memory);
-    this._show(memory);
   }
 
   private _show(memory: StatusMemory | undefined): void {
     this.changes = memory?.changes ?? {};
     this.update();
-  }
-
-  private _notify(w: Work, changes: readonly StatusChange[]): void {
-    const { notices, isInstalled } = this._ports;
-    if (changes.length === 0 || !isInstalled() || notices.permission() !== 'granted') return;
-    for (const change of changes) {
-      const notice = w.statusNotice(change, currentLanguage.value);
-      void notices.show(notice.title, notice.body, notice.tag);
-    }
   }
 
   private _login(): string {
