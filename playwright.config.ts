@@ -19,6 +19,7 @@ const FILING = [
   '**/keyboard-journey.e2e.ts',
   '**/large-text.e2e.ts',
   '**/receipt.e2e.ts',
+  '**/outbox.e2e.ts',
 ];
 
 function demoService(at: number) {

@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appShellBuild } from './scripts/app-shell-build.ts';
+import { firstPaintHtml } from './scripts/first-paint-html.ts';
 import { precompress } from './scripts/precompress.ts';
 
 export default defineConfig({
-  plugins: [react(), appShellBuild(), precompress()],
+  plugins: [react(), firstPaintHtml(), appShellBuild(), precompress()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -75,8 +75,8 @@ test.describe('pages whose code arrives late or not at all', () => {
     await expect(tile(page, 'Sotilgan')).toBeVisible();
   });
 
-  for (const way of ['on retry', "on the next plot's card"]) {
-    test(`plot details whose map code was cut off by an outage draw their map ${way}`, async ({
+  for (const way of ['on the next tap', "on the next plot's card"]) {
+    test(`plot details whose map code was cut off by an outage keep their picture and draw their map ${way}`, async ({
       page,
       request,
     }) => {
@@ -85,17 +85,23 @@ test.describe('pages whose code arrives late or not at all', () => {
       let missing = true;
       await page.route(MAP_CODE, (route) => (missing ? route.abort('connectionrefused') : route.fallback()));
       let details = await openPlot(page, first!);
-      await expect(details.getByRole('alert')).toContainText("Sahifani ochib bo'lmadi");
+      const preview = () => details.getByTestId('outline-preview');
+      const start = () => preview().getByRole('button', { name: 'Xaritani yoqish' }).click();
+      await start();
+      // Only the preview says so: the page and its outline stay.
+      await expect(preview().getByRole('alert')).toContainText('Sahifa yuklanmadi');
+      await expect(preview().getByTestId('map-picture').locator('path')).toBeVisible();
+      await expect(details.getByRole('button', { name: "Qayta urinib ko'ring" })).toHaveCount(0);
 
       missing = false;
-      if (way === 'on retry') {
-        await details.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
-      } else {
+      if (way !== 'on the next tap') {
         await page.goBack();
         await expect(details).toHaveCount(0);
         details = await openPlot(page, second!);
       }
-      await expect(details.getByTestId('outline-preview').locator('canvas')).toBeVisible({ timeout: 15_000 });
+      await start();
+      await expect(preview().locator('canvas')).toBeVisible({ timeout: 15_000 });
+      await expect(preview().getByRole('alert')).toHaveCount(0);
     });
   }
 
@@ -175,6 +181,29 @@ test('a second tab keeps what the first one stored: signed in in one, language c
     await page.getByRole('tab', { name: 'Профил' }).click();
     await expect(page.getByTestId('profile-name')).toHaveText('Tursunov Bekzod');
   }
+});
+
+test('the first paint waits for no file, and the app draws only once its stylesheet applies', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html).toMatch(/<div class="boot-splash">\s*<img src="data:image\/svg\+xml,/);
+  expect(html).toMatch(/<link rel="stylesheet"[^>]* media="print" data-app-styles>/);
+  // The stylesheet comes long after the code: the app's first drawing must still be styled.
+  await page.route(/\/assets\/index-[\w-]+\.css$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    await route.continue();
+  });
+  // The page's load waits for every stylesheet, this one included: look before it.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('.boot-splash')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Asosiy' })).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(() => {
+      const link = document.querySelector<HTMLLinkElement>('link[data-app-styles]');
+      return { media: link?.media, loaded: link?.sheet != null };
+    }),
+  ).toEqual({ media: 'all', loaded: true });
 });
 
 test("the offline cache holds the app's own files only and never answers for the service", async ({

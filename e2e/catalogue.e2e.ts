@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/faults';
-import { framesDrawn } from './support/settled';
+import { framesDrawn, requestsCaughtUp } from './support/settled';
 
 /** Longer than the search bar's pause after typing (500 ms). */
 const PAST_SEARCH_PAUSE_MS = 800;
@@ -294,7 +294,7 @@ test('a plot opens with its data, its file and its action history', async ({ pag
   await expect(details).not.toContainText(hidden!.value);
   await expect(details).not.toContainText(hidden!.property.name);
   const preview = details.getByTestId('outline-preview');
-  await expect(preview.locator('canvas')).toBeVisible({ timeout: 15_000 });
+  await expect(preview.getByTestId('map-picture').locator('path')).toBeVisible();
 
   const popup = context.waitForEvent('page');
   await details.getByRole('button', { name: 'PDF' }).click();
@@ -336,6 +336,56 @@ test('a plot opens with its data, its file and its action history', async ({ pag
   // The preview enlarges to the simple map of the same outline.
   await preview.getByRole('button', { name: 'Xaritani ochish' }).click();
   await expect(page.getByTestId('simple-map-page')).toHaveAttribute('data-polygons', '1');
+});
+
+// The map library's code: the map view's own chunk and the library's.
+const MAP_CODE = /\/assets\/maplibre[\w-]*\.js$/;
+
+test('plot details draw their outline with no map code, which comes when the preview is used', async ({
+  page,
+  request,
+}) => {
+  const { entities } = await apiPlots(request, { limit: 50, entity_type_code: 6 });
+  let number: string | undefined;
+  for (const plot of entities) {
+    const detail = (await (await request.get(`/v1/entity/${plot.id}`)).json()) as {
+      entity_properties: { property: { type: string } }[];
+    };
+    if (detail.entity_properties.some((item) => item.property.type === 'map')) {
+      number = plot.entity_number;
+      break;
+    }
+  }
+  expect(number).toBeDefined();
+  const mapCode: string[] = [];
+  page.on('request', (asked) => {
+    if (MAP_CODE.test(new URL(asked.url()).pathname)) mapCode.push(asked.url());
+  });
+  await openCatalogue(page);
+  await catalogue(page).getByRole('searchbox', { name: 'Qidirish' }).fill(number!);
+  await expect.poll(() => numbersOf(resultCards(page))).toEqual([number]);
+  await resultCards(page).first().click();
+
+  const details = page.locator('[data-route="/application_details"]');
+  const preview = details.getByTestId('outline-preview');
+  await expect(preview).toBeVisible();
+  await requestsCaughtUp(page);
+  expect(mapCode).toEqual([]);
+  const outline = preview.getByTestId('map-picture').locator('path');
+  await expect(outline).toBeVisible();
+  const drawn = (await outline.boundingBox())!;
+  expect(drawn.width * drawn.height).toBeGreaterThan(0);
+
+  // Started from the keyboard, the live map takes the focus of the button that started it.
+  const start = preview.getByRole('button', { name: 'Xaritani yoqish' });
+  await start.focus();
+  await page.keyboard.press('Enter');
+  const canvas = preview.locator('canvas.maplibregl-canvas');
+  await expect(canvas).toBeVisible({ timeout: 15_000 });
+  expect(mapCode).not.toEqual([]);
+  await expect(canvas).toBeFocused();
+  await expect(preview.getByTestId('map-picture')).toHaveCount(0, { timeout: 15_000 });
+  await expect(preview.getByRole('button', { name: 'Xaritani ochish' })).toBeVisible();
 });
 
 test('a failed page shows an error snackbar and the list keeps what it had', async ({ page, faults }) => {

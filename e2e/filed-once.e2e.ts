@@ -67,7 +67,7 @@ test('stored, then the connection drops before the reply: filed once, whoever se
   expect(await filedWith(page, note)).toBe(1);
 });
 
-test("stored, then the connection drops: after the connectivity page it is found among the user's applications, filed once", async ({
+test("stored, then the connection drops: before it is sent again it is found among the user's applications, filed once", async ({
   page,
 }) => {
   const { note, posts } = await atStepThree(page, 'Mirobod tumani');
@@ -80,8 +80,7 @@ test("stored, then the connection drops: after the connectivity page it is found
     await route.abort('connectionreset');
   });
   await send(page);
-  const connectivity = page.locator('[data-route="/InternetConnectionPage"]');
-  await connectivity.getByRole('button', { name: "Qayta urinib ko'ring" }).click();
+  // The send does not wait for a connectivity page: it tries again at once.
   await continueFromSuccess(page);
 
   // Before sending again the app looked among the user's applications: there, so not sent again.

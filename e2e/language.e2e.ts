@@ -1,34 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { plotKinds } from '../src/controller/home/plot-kinds';
 import { journeys, typedTexts, type Language } from './support/screen-walk';
 
 // One language per screen: every text a person sees or hears (accessible names too) is in the
 // screen's language. The server's texts are checked too: it answers in the language the client
 // asks in. Left out are what belongs to no language of the app's (names of places, people and
 // offices, addresses, the news as written, what people typed, what the page marks as in no
-// language) and the few fixed texts a screen shows in one language whatever the choice.
+// language); a fixed text is always the screen's.
 
-// Fixed texts a screen shows in one language whatever the choice: none left.
-const FIXED_ON_SCREEN: Readonly<Record<string, readonly string[]>> = {};
-
-const FIXED_TEXTS = [
-  // The plot dialog's title.
-  'Yer Uchaskasi',
-  // Step one: the area in hectares, the message of a step without photos.
-  ' Ga',
-  ' kamida 1 ta rasm yuklang',
-  // Step two: the hint of a drop-down whose property gives no placeholder.
-  'tanlang',
-  // The home tab's plot kinds, and each language's own name on the language sheet.
-  ...plotKinds.map((kind) => kind.label),
-  'O’zbekcha',
-  'Русский',
-  // The app's name, the file formats' marks, and the name of a fingerprint.
-  'VELKORA AAT',
-  'PDF',
-  'PNG',
-  'SHA-256',
-];
+// Names and marks that are the same in every language: each language's own name on the
+// language sheet, the app's name, the file formats' marks and the name of a fingerprint.
+const NAMES = ['O’zbekcha', 'Русский', 'VELKORA AAT', 'PDF', 'PNG', 'SHA-256'];
 
 // English words that have turned up as control names.
 const ENGLISH =
@@ -65,14 +46,20 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** The key of a record's name in a language: a place sent with its Russian name is named so on Russian screens. */
+const placeKey = (record: Json, language: Language) =>
+  language === 'ru' && typeof record.ru_name === 'string' && record.ru_name.trim() !== ''
+    ? 'ru_name'
+    : 'name';
+
 /** The strings of a JSON reply, and those of them that are names, at any depth. */
-function stringsOf(value: unknown, into: ServerTexts, named = false): void {
+function stringsOf(value: unknown, into: ServerTexts, language: Language, named = false): void {
   if (typeof value === 'string') {
     const text = value.trim();
     if (text === '') return;
     into.all.add(text);
     if (named) into.names.add(text);
-  } else if (Array.isArray(value)) value.forEach((item) => stringsOf(item, into, named));
+  } else if (Array.isArray(value)) value.forEach((item) => stringsOf(item, into, language, named));
   else if (isRecord(value)) {
     const namedRecord = NAMED_BY.some((key) => key in value);
     const property = isRecord(value.property) ? value.property : undefined;
@@ -80,9 +67,9 @@ function stringsOf(value: unknown, into: ServerTexts, named = false): void {
       const isName =
         named ||
         NAME_KEYS.has(key) ||
-        (namedRecord && (key === 'name' || key === 'ru_name')) ||
+        (namedRecord && key === placeKey(value, language)) ||
         (key === 'value' && TYPED.has(String(property?.type)));
-      stringsOf(item, into, isName);
+      stringsOf(item, into, language, isName);
     }
   }
 }
@@ -93,14 +80,14 @@ interface ServerTexts {
 }
 
 /** What the server sends; the news, written by the agency in each language, count as names. */
-function watchServer(page: Page): ServerTexts {
+function watchServer(page: Page, language: Language): ServerTexts {
   const texts: ServerTexts = { all: new Set(), names: new Set() };
   page.on('response', (response) => {
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
     const news = new URL(response.url()).pathname.includes('/news');
     void response
       .json()
-      .then((body: unknown) => stringsOf(body, texts, news))
+      .then((body: unknown) => stringsOf(body, texts, language, news))
       .catch(() => undefined);
   });
   return texts;
@@ -120,10 +107,10 @@ async function heardTexts(page: Page): Promise<string[]> {
 }
 
 /** What is left of a text once the names and the fixed texts are taken out. */
-function ownWords(text: string, screen: string, names: readonly string[]): string[] {
+function ownWords(text: string, names: readonly string[]): string[] {
   let rest = text;
   // Longest first, so a text is taken out before a shorter one inside it.
-  const known = [...names, ...typedTexts, ...(FIXED_ON_SCREEN[screen] ?? []), ...FIXED_TEXTS];
+  const known = [...names, ...typedTexts, ...NAMES];
   for (const part of known.sort((a, b) => b.length - a.length)) rest = rest.split(part).join(' ');
   return rest.match(/[\p{L}'’]+/gu) ?? [];
 }
@@ -149,13 +136,13 @@ for (const language of ['uz', 'ru'] as const) {
   for (const journey of journeys) {
     test(`one language (${language}): ${journey.name}`, async ({ page }) => {
       test.setTimeout(120_000);
-      const server = watchServer(page);
+      const server = watchServer(page, language);
       const wrong: string[] = [];
       await journey.walk(page, language, async (screen) => {
         // What the page marks as in no language: file names, fingerprints.
         const unworded = (await page.locator('[lang="zxx"]').allTextContents()).filter((text) => text !== '');
         for (const text of await heardTexts(page)) {
-          for (const word of ownWords(text, screen, [...server.names, ...unworded])) {
+          for (const word of ownWords(text, [...server.names, ...unworded])) {
             const why = wrongWord(word, language);
             if (!why) continue;
             const sent = sentWith(word, text, server);

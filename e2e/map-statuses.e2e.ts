@@ -55,8 +55,8 @@ test('after a switch to Russian the map draws the chosen status and every status
   ).statuses;
   const discussion = statuses.find((status) => status.name === 'На обсуждении')!;
 
-  await choose(page, ru.region, 'Toshkent shahri');
-  await choose(page, ru.district, 'Chilonzor tumani');
+  await choose(page, ru.region, 'город Ташкент');
+  await choose(page, ru.district, 'Чиланзарский район');
   await choose(page, ru.status, /^(Muhokamada|На обсуждении)$/);
   const reply = await filtered(page);
   const drawable = reply.entities.filter((entity) => entity.coordinates);
@@ -67,8 +67,8 @@ test('after a switch to Russian the map draws the chosen status and every status
   // Without a status: each plot in its status's colour, none plain blue.
   await page.goBack();
   await card(page).getByRole('button', { name: ru.clear_filter }).click();
-  await choose(page, ru.region, 'Toshkent shahri');
-  await choose(page, ru.district, 'Chilonzor tumani');
+  await choose(page, ru.region, 'город Ташкент');
+  await choose(page, ru.district, 'Чиланзарский район');
   const all = await filtered(page);
   await expect(mapPage(page)).toHaveAttribute(
     'data-polygons',

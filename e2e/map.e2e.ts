@@ -488,10 +488,20 @@ test.describe('outline previews', () => {
 
     await page.evaluate((id) => window.mapTest.open('/application_details', id), plot.id);
     const preview = page.getByTestId('outline-preview');
+    // Its picture shows all of it, and so does the live map it turns into, at the same camera.
+    const drawn = preview.getByTestId('map-picture').locator('path');
+    await expect(drawn).toBeVisible();
+    const box = (await preview.boundingBox())!;
+    const outline = (await drawn.boundingBox())!;
+    expect(outline.x).toBeGreaterThanOrEqual(box.x);
+    expect(outline.y).toBeGreaterThanOrEqual(box.y);
+    expect(outline.x + outline.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(outline.y + outline.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(Math.max(outline.width / box.width, outline.height / box.height)).toBeGreaterThan(0.5);
+    await preview.getByRole('button', { name: 'Xaritani yoqish' }).click();
     await expect(preview.locator('canvas')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => window.mapTest.positionKnown())).toBe(true);
     await page.waitForTimeout(1000);
-    const box = (await preview.boundingBox())!;
     const camera = (await page.evaluate(() => window.mapTest.previewCamera()))!;
     // Every corner within the preview, in the camera's pixels (256-pixel tiles).
     const world = 256 * 2 ** camera.zoom;

@@ -1,6 +1,7 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { uz } from '../src/translations/uz';
-import { tapMap } from './support/drawing-map';
+import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
+import { openDrawingMap, tapMap } from './support/drawing-map';
 
 // What the device asks for beyond the screens' own look: less motion, forced colours, and a
 // phone held on its side.
@@ -59,7 +60,7 @@ const overlaps = async (a: Locator, b: Locator) => {
   );
 };
 
-test('on a phone on its side, the drawing panel covers neither the walk nor the zoom buttons', async ({
+test('on a phone on its side, nothing on the drawing map covers another control: panel, walk, zoom, undo, redo and snap', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 844, height: 390 });
@@ -74,8 +75,59 @@ test('on a phone on its side, the drawing panel covers neither the walk nor the 
   await tapMap(page, 0.55, 0.4);
   const panel = drawing.getByTestId('map-panel');
   await expect(panel).toBeVisible();
-  for (const name of [T.draw, T.walk, T.zoom_in, T.zoom_out, T.back])
-    expect(await overlaps(panel, drawing.getByRole('button', { name, exact: true }))).toBe(false);
+  await expect(drawing.getByRole('button', { name: T.outline_undo })).toBeEnabled();
+  const controls = [
+    T.draw,
+    T.walk,
+    T.zoom_in,
+    T.zoom_out,
+    T.back,
+    T.map_type,
+    T.my_location,
+    T.outline_undo,
+    T.outline_redo,
+    T.outline_snap,
+  ].map((name) => [name, drawing.getByRole('button', { name, exact: true })] as const);
+  const covered: string[] = [];
+  for (const [i, [name, control]] of controls.entries()) {
+    await expect(control).toBeVisible();
+    if (await overlaps(panel, control)) covered.push(`the panel covers "${name}"`);
+    for (const [other, second] of controls.slice(i + 1))
+      if (await overlaps(control, second)) covered.push(`"${name}" and "${other}" overlap`);
+  }
+  expect(covered).toEqual([]);
+});
+
+test.describe("the drawing map's camera", () => {
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    await buildMapScreensFixture();
+  });
+
+  const zoom = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { mapTest: { camera(): { zoom: number } } }).mapTest.camera().zoom,
+    );
+
+  for (const [motion, glides] of [
+    ['reduce', false],
+    ['no-preference', true],
+  ] as const) {
+    test(`asked for ${motion} motion, the zoom button ${glides ? 'glides' : 'jumps'} to the next level`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await routeMapScreensFixture(page);
+      await page.goto(`${MAP_TEST_BASE}index.html`);
+      await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+      await openDrawingMap(page);
+      const before = await zoom(page);
+      await page.getByRole('button', { name: T.zoom_in, exact: true }).click();
+      const soon = await zoom(page);
+      expect(Math.abs(soon - (before + 1)) > 0.01).toBe(glides);
+      await expect.poll(() => zoom(page)).toBeCloseTo(before + 1, 5);
+    });
+  }
 });
 
 test('the text size chosen in the profile applies to every page at once and stays after a restart', async ({
@@ -84,9 +136,10 @@ test('the text size chosen in the profile applies to every page at once and stay
   await page.goto('/');
   const tabName = page.getByRole('tab').first();
   await expect(tabName).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  // Body text: titles stop growing at 28 px, so they do not show the whole step.
   const size = () =>
     page
-      .locator('[data-tab="0"] h1')
+      .locator('[data-tab="0"] button', { hasText: T.all })
       .first()
       .evaluate((node) => getComputedStyle(node).fontSize);
   const normal = parseFloat(await size());

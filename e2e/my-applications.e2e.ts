@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/faults';
 import { signInFromProfile } from './support/profile-sign-in';
+import { framesDrawn } from './support/settled';
 import { STORE } from './support/sign-in';
 
 // No other browser test files applications for this user: the lists here are this file's alone.
@@ -275,9 +276,22 @@ test('shows an application with every answer and its outline, then its plot, his
   );
   const preview = info.getByTestId('outline-preview');
   await expect(preview).toHaveCount(answers.filter((a) => a.property?.type === 'map').length);
-  await expect(preview.first().locator('canvas')).toBeVisible({ timeout: 15_000 });
+  await expect(preview.first().getByTestId('map-picture').locator('path')).toBeVisible();
   const box = (await preview.first().boundingBox())!;
   expect(Math.abs(box.height - page.viewportSize()!.width / 2)).toBeLessThan(2);
+  // Once used, the preview is a live map that pans under a finger.
+  await preview.first().getByRole('button', { name: 'Xaritani yoqish' }).click();
+  await expect(preview.first().getByTestId('map-picture')).toHaveCount(0, { timeout: 15_000 });
+  await preview.first().scrollIntoViewIfNeeded();
+  const before = await preview.first().screenshot();
+  const shown = (await preview.first().boundingBox())!;
+  const centre = { x: shown.x + shown.width / 2, y: shown.y + shown.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.mouse.move(centre.x - 80, centre.y, { steps: 8 });
+  await page.mouse.up();
+  await framesDrawn(page, 4);
+  expect((await preview.first().screenshot()).equals(before)).toBe(false);
   await expect(info.getByPlaceholder(full.applicant?.name ?? '', { exact: true })).toBeVisible();
 
   await screen.getByRole('tab', { name: 'Yer maydoni' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { geoPoint, type GeoPoint } from '../src/core/geo-point';
 import {
+  cornerName,
   areaValue,
   centre,
   drawingMap,
@@ -67,7 +68,7 @@ async function editSquare(page: Page): Promise<GeoPoint[]> {
   await openDrawingMap(page, { ...FROM_WIZARD, points });
   await lookAt(page, geoPoint(41.3005, 69.2805));
   await page.getByRole('button', { name: 'Chizish' }).click();
-  await expect(page.getByRole('button', { name: /^\d-burchak$/ })).toHaveCount(4);
+  await expect(page.getByRole('button', { name: /^\d-burchak, jami 4 ta$/ })).toHaveCount(4);
   await expect(page.getByRole('button', { name: /^\d-tomon o'rtasi$/ })).toHaveCount(4);
   await page.waitForTimeout(300);
   return points;
@@ -81,7 +82,7 @@ for (const pointer of ['touch', 'mouse'] as const) {
     const before = await shownArea(page);
     const viewBefore = await camera(page);
     // The north-east corner half a side further east: a quarter more area.
-    const [d, c] = [await centre(page, '4-burchak'), await centre(page, '3-burchak')];
+    const [d, c] = [await centre(page, cornerName(4)), await centre(page, cornerName(3))];
     await drag(page, pointer, c, { x: c.x + (c.x - d.x) / 2, y: c.y });
     await expect.poll(() => shownArea(page)).toBeGreaterThan(before * 1.2);
     expect(await shownArea(page)).toBeLessThan(before * 1.3);
@@ -100,6 +101,63 @@ for (const pointer of ['touch', 'mouse'] as const) {
   });
 }
 
+const focusedPlace = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.activeElement!.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, name: document.activeElement!.ariaLabel };
+  });
+
+test('by keys alone: the corners are tabbed to in order, moved by arrows (Shift further, the step in screen pixels at any zoom) and removed by Delete, each change told with the area', async ({
+  page,
+}) => {
+  const points = await editSquare(page);
+  const said = page.getByTestId('outline-said');
+  await page.locator('canvas.maplibregl-canvas').focus();
+  for (const n of [1, 2, 3, 4]) {
+    await page.keyboard.press('Tab');
+    expect((await focusedPlace(page)).name).toBe(`${n}-burchak, jami 4 ta`);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect((await focusedPlace(page)).name).toBe('3-burchak, jami 4 ta');
+
+  // The north-east corner, east by an arrow, then by Shift and an arrow: the area grows each time.
+  const moves: number[] = [];
+  let area = await shownArea(page);
+  for (const key of ['ArrowRight', 'Shift+ArrowRight']) {
+    const before = await focusedPlace(page);
+    await page.keyboard.press(key);
+    await expect(said).toHaveText(/^3-burchak surildi\. Maydon: [\d\s,]+\ssotik/);
+    await expect.poll(() => shownArea(page)).toBeGreaterThan(area);
+    area = await shownArea(page);
+    const after = await focusedPlace(page);
+    expect(after.name).toBe('3-burchak, jami 4 ta');
+    expect(Math.abs(after.y - before.y)).toBeLessThan(1);
+    moves.push(after.x - before.x);
+  }
+  expect(moves[0]).toBeGreaterThan(1);
+  expect(moves[1]).toBeGreaterThan(moves[0]! * 5);
+
+  // A closer look at it: the same key moves the corner as far on screen, so half as far on the ground.
+  const { zoom } = await camera(page);
+  await lookAt(page, points[2]!, zoom + 1);
+  await page.waitForTimeout(300);
+  const name = page.getByRole('button', { name: '3-burchak, jami 4 ta', exact: true });
+  await name.focus();
+  const before = await focusedPlace(page);
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(async () => before.y - (await focusedPlace(page)).y).toBeCloseTo(moves[0]!, 0);
+
+  // Delete asks, then removes: the area shrinks and focus stays on a corner.
+  await page.keyboard.press('Delete');
+  const dialog = page.getByTestId('remove-corner-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: "O'chirish" }).click();
+  await expect(said).toHaveText(/^3-burchak o'chirildi\. Maydon: [\d\s,]+\ssotik/);
+  await expect(page.getByTestId('keyboard-outline').locator('[data-corner]')).toHaveCount(3);
+  await expect.poll(async () => (await focusedPlace(page)).name).toMatch(/^\d-burchak, jami 3 ta$/);
+  expect(await shownArea(page)).toBeLessThan(area);
+});
+
 test('dragging the middle of an edge inserts a corner; a long press and a confirm removes one', async ({
   page,
 }) => {
@@ -107,30 +165,30 @@ test('dragging the middle of an edge inserts a corner; a long press and a confir
   const before = await shownArea(page);
   // The middle of the south edge half a side further south: a fifth corner and a quarter more.
   const [a, d, middle] = [
-    await centre(page, '1-burchak'),
-    await centre(page, '4-burchak'),
+    await centre(page, cornerName(1)),
+    await centre(page, cornerName(4)),
     await centre(page, "1-tomon o'rtasi"),
   ];
   await drag(page, 'touch', middle, { x: middle.x, y: middle.y + (a.y - d.y) / 2 });
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
-  await expect(page.getByRole('button', { name: /^\d-burchak$/ })).toHaveCount(5);
+  await expect(page.getByRole('button', { name: /^\d-burchak, jami 5 ta$/ })).toHaveCount(5);
   await expect.poll(() => shownArea(page)).toBeGreaterThan(before * 1.2);
   expect(await shownArea(page)).toBeLessThan(before * 1.3);
   await page.screenshot({ path: test.info().outputPath('corner-inserted.png') });
 
   // The new corner is the second; removing it gives back the square.
-  await longPress(page, await centre(page, '2-burchak'));
+  await longPress(page, await centre(page, cornerName(2)));
   const dialog = page.getByTestId('remove-corner-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Bekor qilish' }).click();
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
-  await longPress(page, await centre(page, '2-burchak'));
+  await longPress(page, await centre(page, cornerName(2)));
   await dialog.getByRole('button', { name: "O'chirish" }).click();
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '4');
   await expect.poll(() => shownArea(page)).toBe(before);
 
   // Any corner, not only the last: the first leaves half the square.
-  await longPress(page, await centre(page, '1-burchak'));
+  await longPress(page, await centre(page, cornerName(1)));
   await dialog.getByRole('button', { name: "O'chirish" }).click();
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '3');
   await expect.poll(() => shownArea(page)).toBeCloseTo(before / 2, 0);
@@ -214,7 +272,7 @@ test('a walk of 2 000 corners gets handles once zoomed in; a corner drags, and e
   await openDrawingMap(page, { ...FROM_WIZARD, points: walk });
   await lookAt(page, geoPoint(41.3, 69.28), 14);
   await page.getByRole('button', { name: 'Chizish' }).click();
-  const corners = page.getByRole('button', { name: /^\d+-burchak$/ });
+  const corners = page.getByRole('button', { name: /^\d+-burchak, jami \d+ ta$/ });
   const notice = page
     .getByRole('status')
     .filter({ hasText: 'Burchaklarni surish uchun xaritani yaqinlashtiring' });
@@ -230,7 +288,7 @@ test('a walk of 2 000 corners gets handles once zoomed in; a corner drags, and e
   await page.screenshot({ path: test.info().outputPath('walk-zoomed-in.png') });
 
   const before = await shownArea(page);
-  const handle = await centre(page, '1-burchak');
+  const handle = await centre(page, cornerName(1));
   // Frame intervals while the corner is dragged 80 px out of the loop.
   await recordFrames(page);
   await drag(page, 'touch', handle, { x: handle.x + 80, y: handle.y });

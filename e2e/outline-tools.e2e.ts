@@ -5,6 +5,7 @@ import { startGpsReceiver } from './fixtures/gps-receiver';
 import { gridPlots } from './fixtures/map/grid-plots';
 import { frameGaps, recordFrames } from './support/frame-times';
 import {
+  cornerName,
   centre,
   drawingMap,
   lookAt,
@@ -20,7 +21,7 @@ import {
 
 withMapScreensFixture(90_000);
 
-const cornerHandles = (page: Page) => page.getByRole('button', { name: /^\d+-burchak$/ });
+const cornerHandles = (page: Page) => page.getByRole('button', { name: /^\d+-burchak, jami \d+ ta$/ });
 const metres = async (page: Page) =>
   Number((await page.getByTestId('perimeter-text').textContent())!.replace(/\D/g, ''));
 
@@ -197,7 +198,7 @@ test('a tap beside a corner handle, off its dot, adds a corner', async ({ page }
   await page.getByRole('button', { name: 'Chizish' }).click();
   await expect(cornerHandles(page)).toHaveCount(4);
   await page.waitForTimeout(300);
-  const corner = await centre(page, '3-burchak');
+  const corner = await centre(page, cornerName(3));
   // Inside the handle's 44 px box, 17 px off the middle of its 18 px dot.
   await page.touchscreen.tap(corner.x + 12, corner.y + 12);
   await expect(drawingMap(page)).toHaveAttribute('data-markers', '5');
@@ -231,10 +232,10 @@ test('two corners 30 px apart: the later waits for a closer zoom, with the notic
   await lookAt(page, geoPoint(41.3005, 69.2805));
   await page.getByRole('button', { name: 'Chizish' }).click();
   await expect(cornerHandles(page)).toHaveCount(4);
-  await expect(page.getByRole('button', { name: '5-burchak', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: cornerName(5) })).toHaveCount(0);
   await expect(page.getByText('Burchaklarni surish uchun xaritani yaqinlashtiring')).toBeVisible();
   await lookAt(page, geoPoint(41.3001, 69.2801), 20);
-  await expect(page.getByRole('button', { name: '5-burchak', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: cornerName(5) })).toHaveCount(1);
   await expect(page.getByText('Burchaklarni surish uchun xaritani yaqinlashtiring')).toBeHidden();
 });
 
@@ -383,12 +384,12 @@ test.describe("a neighbour's plot", () => {
         ).toHaveAttribute('aria-pressed', 'false');
       }
       await page.waitForTimeout(300);
-      const from = await centre(page, '1-burchak');
+      const from = await centre(page, cornerName(1));
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       for (let i = 1; i <= 5; i++) await page.mouse.move(from.x + i / 2, from.y - i / 2);
       // Shown as it happens: the handle under the pointer is marked while its corner is snapped.
-      const held = page.getByRole('button', { name: '1-burchak', exact: true });
+      const held = page.getByRole('button', { name: cornerName(1) });
       if (snapping) await expect(held).toHaveAttribute('data-snapped', '');
       else await expect(held).not.toHaveAttribute('data-snapped');
       await page.mouse.up();
@@ -425,7 +426,7 @@ test('a corner dragged among 20 000 plots: drag frames with the checks and snapp
   for (const snapping of ['on', 'off']) {
     if (snapping === 'off')
       await page.getByRole('button', { name: 'Yaqin burchak va chiziqlarga yopishtirish' }).click();
-    const from = await centre(page, '3-burchak');
+    const from = await centre(page, cornerName(3));
     await recordFrames(page);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();

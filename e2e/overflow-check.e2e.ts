@@ -78,6 +78,18 @@ test.describe('overflowing()', () => {
          <span style="flex:1">Kadastr agentligi</span></div>`,
       ['"16.11.2026" breaks over two lines'],
     ],
+    [
+      'a long name in a text kept for screen readers only runs past nothing drawn',
+      `<p style="margin:0">Kvitansiya</p>
+       <div style="position:absolute;width:1px;height:1px;overflow:hidden;white-space:nowrap">
+         <ul><li><span>1798952853947000.png</span></li></ul></div>`,
+      [],
+    ],
+    [
+      'a long name past its card is found',
+      `<div style="width:120px;padding:0 12px"><span style="white-space:nowrap">1798952853947000.png</span></div>`,
+      ['span "1798952853947000.png" runs past its box'],
+    ],
   ];
   for (const [title, body, found] of cases)
     test(title, async ({ page }) => {

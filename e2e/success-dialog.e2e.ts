@@ -14,6 +14,8 @@ test('the success dialog lies over the map preview, whose zoom buttons are out o
   test.setTimeout(120_000);
   await fillWizardUpToStepThree(page, ACCOUNT, `Ustida ${Date.now()}`, 'Yashnobod tumani');
   const three = stepPage(page, 2);
+  // The preview is a picture until used; used, it is a live map with its zoom buttons.
+  await three.getByTestId('outline-preview').getByRole('button', { name: 'Xaritani yoqish' }).click();
   const zoomIn = three.locator('.maplibregl-ctrl-zoom-in');
   await expect(zoomIn).toBeVisible({ timeout: 20_000 });
   await page.route(`**${DRAFTS}`, (route) =>

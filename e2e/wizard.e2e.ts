@@ -319,7 +319,11 @@ test('an entrepreneur files an application through the three steps; only they se
   await expect(summary).toContainText('15.03.2027');
   await expect(summary).toContainText('plan.pdf');
   await expect(summary).not.toContainText('too-big.pdf');
-  await expect(three.getByTestId('outline-preview').locator('canvas')).toBeVisible();
+  // The outline is a picture until the preview is used; then it is a live map.
+  const preview = three.getByTestId('outline-preview');
+  await expect(preview.getByTestId('map-picture').locator('path')).toBeVisible();
+  await preview.getByRole('button', { name: 'Xaritani yoqish' }).click();
+  await expect(preview.locator('canvas')).toBeVisible({ timeout: 15_000 });
   await three.getByRole('textbox', { name: 'Telefon raqami' }).fill('+998 90 000 00 00');
   await shot(page, 'step-three');
 
@@ -558,7 +562,9 @@ test.describe('a walked outline', () => {
     await expect(summary).toContainText(areaText);
     await expect(summary).toContainText('plan.pdf');
     await expect(summary).not.toContainText('second.pdf');
-    await expect(stepPage(page, 2).getByTestId('outline-preview').locator('canvas')).toBeVisible();
+    await expect(
+      stepPage(page, 2).getByTestId('outline-preview').getByTestId('map-picture').locator('path'),
+    ).toBeVisible();
     await shot(page, 'walked-summary');
 
     const { sent } = await send(page);

@@ -132,3 +132,12 @@ function tidy() {
     );
   });
 }
+
+// Background Sync: the connection is back. The windows send what waits; the user's token is theirs.
+self.addEventListener('sync', (event) => {
+  event.waitUntil(
+    self.clients
+      .matchAll({ type: 'window' })
+      .then((windows) => windows.forEach((client) => client.postMessage({ type: 'sync', tag: event.tag }))),
+  );
+});

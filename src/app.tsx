@@ -46,7 +46,7 @@ export function MyApp({ language }: { language: string }) {
 
   return (
     <div dir="ltr" lang={current}>
-      <NavigatorOutlet />
+      <NavigatorOutlet redraw={current} />
       <SnackbarHost />
     </div>
   );

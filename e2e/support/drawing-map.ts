@@ -59,6 +59,9 @@ export function areaValue(text: string): number {
   return Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
 }
 
+/** The accessible name of the map's handle of corner n ("3-burchak, jami 4 ta"), of however many. */
+export const cornerName = (n: number) => new RegExp(`^${n}-burchak, jami \\d+ ta$`);
+
 /** The map screens fixture, built once per file and loaded before each test; maps and gestures take a while. */
 export function withMapScreensFixture(testTimeoutMs: number): void {
   test.beforeAll(async () => {
@@ -85,8 +88,8 @@ export const square = (south: number, west: number, size: number): GeoPoint[] =>
 ];
 
 /** The middle of the button of that name: a handle or a control. */
-export async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+export async function centre(page: Page, name: string | RegExp): Promise<{ x: number; y: number }> {
+  const box = (await page.getByRole('button', { name, exact: typeof name === 'string' }).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

@@ -45,9 +45,11 @@ interface Screen {
   plainPaths?: string[];
   /** Paths (prefixes) asked twice when the screen opens, by two of its parts. */
   askedTwice?: string[];
+  /** What it sends and cannot get to the server waits in the outbox, not behind the connectivity page. */
+  keepsUnsent?: boolean;
 }
 
-type Said = 'connectivity page' | 'load-failed notice' | 'tile notice' | 'error snackbar';
+type Said = 'connectivity page' | 'load-failed notice' | 'tile notice' | 'error snackbar' | 'outbox';
 
 /** The state a fault should leave: what the screen says, with which message. */
 interface Outcome {
@@ -58,6 +60,7 @@ interface Outcome {
 const FAILED = "So'rovni bajarib bo'lmadi";
 const UNREADABLE = "Server javobini o'qib bo'lmadi";
 const TIMED_OUT = 'Время соединения вышло';
+const KEPT_UNSENT = 'Ariza aloqa tiklanganda yuboriladi';
 
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -205,6 +208,7 @@ const screens: Screen[] = [
     open: (page) => wizardStep(page, 2).getByRole('button', { name: 'Davom etish' }).click(),
     root: (page) => wizardStep(page, 2),
     tells: 'error snackbar',
+    keepsUnsent: true,
   },
   {
     name: 'my applications',
@@ -248,6 +252,8 @@ interface Kind {
   outcome: Outcome & { sends: Sends };
   /** The same for a screen whose data comes by a plain client. */
   plain: Outcome & { sends: Sends };
+  /** How often a screen that keeps what it could not send sent it, where it went to the outbox. */
+  kept?: Sends;
 }
 
 const kinds: Kind[] = [
@@ -268,6 +274,7 @@ const kinds: Kind[] = [
     fault: { mode: 'drop', count: 200 },
     outcome: { said: 'connectivity page', sends: 'one held' },
     plain: { said: 'load-failed notice', message: FAILED, sends: 'once' },
+    kept: 'retried',
   },
   {
     name: 'unreadable body',
@@ -291,6 +298,7 @@ const kinds: Kind[] = [
     offlineMidRequest: true,
     outcome: { said: 'connectivity page', sends: 'unchecked' },
     plain: { said: 'load-failed notice', message: FAILED, sends: 'unchecked' },
+    kept: 'unchecked',
   },
 ];
 
@@ -302,7 +310,11 @@ const HELD_BY_THE_BOUND: Outcome = { said: 'load-failed notice', message: TIMED_
  * requests should be sent.
  */
 function expected(screen: Screen, kind: Kind, sentOffline: boolean): (Outcome & { sends: Sends })[] {
-  const usual = screen.plain ? kind.plain : kind.outcome;
+  const usual = screen.plain
+    ? kind.plain
+    : screen.keepsUnsent && kind.kept
+      ? { said: 'outbox' as const, sends: kind.kept }
+      : kind.outcome;
   // Map tiles come by the map library, which neither retries nor opens the connectivity page.
   if (screen.tells === 'tile notice') return [{ said: 'tile notice', sends: 'unchecked' }];
   const told = (outcome: Outcome) =>
@@ -337,6 +349,7 @@ async function saying(page: Page, root: Locator, seenSnackbars: () => Promise<st
   if (await root.getByTestId('load-failed').first().isVisible()) return 'load-failed notice';
   if (await root.getByTestId('map-tiles-failed').isVisible()) return 'tile notice';
   const snacks = await seenSnackbars();
+  if (snacks.some((text) => text.includes(KEPT_UNSENT))) return 'outbox';
   // A title alone ("Xato") is no message: the snackbar must carry a text beyond it.
   if (snacks.some((text) => text.replace(/^Xato/, '').trim() !== '')) return 'error snackbar';
   return '';
@@ -432,6 +445,12 @@ function faultCells(screen: Screen): void {
         // Retries come a second after their failure: wait for the last, then the sum must be exact.
         await expect.poll(() => sentAsExpected(screen, sent, outcome.sends), { timeout: 10_000 }).toBe(true);
         expect(sent.size).toBeGreaterThan(0);
+        if (outcome.said === 'outbox') {
+          // The screen that sent it has closed; nothing waits for the connection.
+          await expect(route(page, CONNECTIVITY_PAGE)).toHaveCount(0);
+          await expect(root).toHaveCount(0);
+          return;
+        }
         if (outcome.said === 'connectivity page') {
           // It holds the request until the device is online; nothing else is shown over it.
           await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', CONNECTIVITY_PAGE);

@@ -25,6 +25,15 @@ export function overflowing(page: Page): Promise<string[]> {
           `${element.tagName.toLowerCase()}.${element.className} "${element.textContent?.slice(0, 30) ?? ''}"`,
         );
     }
+    // Inside a visually hidden box (text for screen readers only, a 1 px box that clips) nothing
+    // is drawn, so nothing runs past anything.
+    const visuallyHidden = (element: Element): boolean => {
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const box = up.getBoundingClientRect();
+        if ((box.width <= 1 || box.height <= 1) && getComputedStyle(up).overflow !== 'visible') return true;
+      }
+      return false;
+    };
     // A text that runs past the box it stands in (a value past its card's edge) is cut or
     // crowds its neighbour, even well inside the screen.
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
@@ -35,7 +44,11 @@ export function overflowing(page: Page): Promise<string[]> {
       if (!hasText || !parent || element.closest('[aria-hidden="true"]')) continue;
       const box = element.getBoundingClientRect();
       const outer = parent.getBoundingClientRect();
-      if (box.width > 0 && (box.right > outer.right + 1 || box.left < outer.left - 1))
+      if (
+        box.width > 0 &&
+        (box.right > outer.right + 1 || box.left < outer.left - 1) &&
+        !visuallyHidden(element)
+      )
         out.push(`${element.tagName.toLowerCase()} "${element.textContent!.slice(0, 30)}" runs past its box`);
     }
     // Nor does a word of ordinary length break over two lines ("16.11.202" and "6"); a long

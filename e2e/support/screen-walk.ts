@@ -308,7 +308,14 @@ export const journeys: readonly Journey[] = [
   },
   {
     name: 'wizard',
-    screens: ['wizard step one', 'wizard step two', 'wizard step three', 'success dialog', 'receipt'],
+    screens: [
+      'wizard step one',
+      'wizard step one without a photo',
+      'wizard step two',
+      'wizard step three',
+      'success dialog',
+      'receipt',
+    ],
     async walk(page, language, visit) {
       const T = texts(language);
       await openApp(page, language);
@@ -337,6 +344,11 @@ export const journeys: readonly Journey[] = [
       await page.getByTestId('date-sheet').getByRole('button').last().click();
       await expect(page.getByTestId('date-sheet')).toHaveCount(0);
       await pick(page, one.getByRole('button', { name: T.choose_file }), 'e2e/fixtures/wizard/plan.pdf');
+      // Without a photo the step holds back with its message.
+      await one.getByRole('button', { name: T.continue }).click();
+      await expect(page.getByTestId('snackbar')).toBeVisible();
+      await visit('wizard step one without a photo');
+      await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
       await pick(page, one.getByTestId('photos').getByRole('button').last(), {
         name: 'field.png',
         mimeType: 'image/png',

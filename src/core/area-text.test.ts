@@ -24,14 +24,16 @@ describe('areaText', () => {
     expect(shown.replaceAll('\u00a0', ' ')).toBe(text);
   });
 
-  // Two screens write a fixed unit after the value.
+  // Two screens write a fixed unit after the value, each language its own.
   it.each([
-    [800, '0,08 Ga'],
-    [150_000, '15,0 Ga'],
-    [9_331.5, '0,9332 Ga'],
-    [12_345_678, '1 234,5678 Ga'],
-  ])('%d m² in the wizard area field reads "%s"', (squareMetres, text) => {
-    expect(hectareFieldText(squareMetres).replaceAll('\u00a0', ' ')).toBe(text);
+    [800, 'uz', '0,08 Ga'],
+    [150_000, 'uz', '15,0 Ga'],
+    [9_331.5, 'uz', '0,9332 Ga'],
+    [12_345_678, 'uz', '1 234,5678 Ga'],
+    [150_000, 'ru', '15,0 Га'],
+    [9_331.5, 'ru', '0,9332 Га'],
+  ])('%d m² in the wizard area field (%s) reads "%s"', (squareMetres, language, text) => {
+    expect(hectareFieldText(squareMetres, language).replaceAll('\u00a0', ' ')).toBe(text);
   });
 
   it('the outline snackbar writes sotix and its fixed unit', () => {

@@ -61,5 +61,6 @@ export function areaText(
 export const sotixSnackbarText = (squareMetres: number) =>
   `${areaNumber(squareMetres, 'sotix')} ${translate('sotix_fixed')}`;
 
-/** The fixed unit of the wizard's area field: " Ga". */
-export const hectareFieldText = (squareMetres: number) => `${areaNumber(squareMetres, 'hectare')} Ga`;
+/** The fixed unit of the wizard's area field (" Ga" on Uzbek screens), in the screen's language. */
+export const hectareFieldText = (squareMetres: number, language: string = currentLanguage.value) =>
+  `${areaNumber(squareMetres, 'hectare', language)} ${translate('hectare_fixed', language)}`;

@@ -172,6 +172,11 @@ export class AppNavigator {
     return true;
   }
 
+  /** Starts loading the code of a route about to be opened (a press on what opens it). */
+  preload(name: string): void {
+    this.routes.get(name)?.page.preload?.();
+  }
+
   private pushNamed<T>(name: string, args: unknown): Promise<T | undefined> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`Unknown route ${name}`);

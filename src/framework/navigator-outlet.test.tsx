@@ -85,6 +85,16 @@ function TabsPage() {
   );
 }
 
+// The code of a page asked for ahead of its opening (a press on a card).
+const loadAhead = vi.fn<() => Promise<() => ReactNode>>();
+
+// How many times the page below was drawn.
+const drawBelow = vi.fn();
+function CountedPage() {
+  drawBelow();
+  return <p>below</p>;
+}
+
 const layerOf = (element: HTMLElement) => element.closest('[data-route]') as HTMLElement;
 
 describe('NavigatorOutlet', () => {
@@ -100,6 +110,8 @@ describe('NavigatorOutlet', () => {
       { name: '/flaky', page: lazyRoute(loadFlaky) },
       { name: '/broken', page: () => <BrokenPage /> },
       { name: '/tabs', page: () => <TabsPage /> },
+      { name: '/counted', page: () => <CountedPage /> },
+      { name: '/ahead', page: lazyRoute(loadAhead) },
     ]);
     act(() => {
       void appNavigator.offAllNamed('/list');
@@ -122,6 +134,43 @@ describe('NavigatorOutlet', () => {
     expect(screen.queryByText('details')).toBeNull();
     expect(layerOf(screen.getByDisplayValue('Toshkent')).getAttribute('aria-hidden')).toBeNull();
     expect(screen.getByRole('button').textContent).toBe('count 1');
+  });
+
+  it('opens a page without drawing again the pages below it, which a new redraw value draws again', () => {
+    act(() => void appNavigator.offAllNamed('/counted'));
+    const { rerender } = render(<NavigatorOutlet redraw="uz" />);
+    const drawn = drawBelow.mock.calls.length;
+    act(() => void appNavigator.toNamed('/details'));
+    act(() => appNavigator.back());
+    expect(drawBelow).toHaveBeenCalledTimes(drawn);
+    rerender(<NavigatorOutlet redraw="ru" />);
+    expect(drawBelow).toHaveBeenCalledTimes(drawn + 1);
+  });
+
+  it('opens a page from its code asked for ahead, loaded once', async () => {
+    loadAhead.mockReset().mockResolvedValue(() => <p>ahead</p>);
+    appNavigator.preload('/ahead');
+    appNavigator.preload('/ahead');
+    render(<NavigatorOutlet />);
+    act(() => void appNavigator.toNamed('/ahead'));
+    expect(await screen.findByText('ahead')).toBeTruthy();
+    expect(loadAhead).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again at the opening for code whose load ahead failed', async () => {
+    loadAhead
+      .mockReset()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>ahead</p>);
+    appNavigator.preload('/ahead');
+    await waitFor(() => expect(loadAhead).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    render(<NavigatorOutlet />);
+    act(() => void appNavigator.toNamed('/ahead'));
+    expect(await screen.findByText('ahead')).toBeTruthy();
+    expect(loadAhead).toHaveBeenCalledTimes(2);
   });
 
   it('links a controller to the page that looked it up and drops it with that page', () => {

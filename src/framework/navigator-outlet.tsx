@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageErrorBoundary } from './page-error-boundary';
 import { appNavigator, type AppNavigator } from './app-navigator';
 import { RouteContext } from './route-context';
@@ -9,10 +9,12 @@ import { holdFocus } from './dialog-focus';
 
 interface Props {
   navigator?: AppNavigator;
+  /** A value whose change draws every page again (the language); otherwise a page draws itself. */
+  redraw?: unknown;
 }
 
 /** Draws the whole stack; entries below the top page stay mounted but hidden, so they keep state. */
-export function NavigatorOutlet({ navigator = appNavigator }: Props) {
+export function NavigatorOutlet({ navigator = appNavigator, redraw }: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   // The routes present at the first draw appear without a transition.
   const [initial] = useState<ReadonlySet<string>>(() => new Set(entries.map((entry) => entry.key)));
@@ -44,6 +46,7 @@ export function NavigatorOutlet({ navigator = appNavigator }: Props) {
           hidden={index < topPage}
           covered={modal && index < top}
           animate={!initial.has(entry.key) && index > 0}
+          redraw={redraw}
           onDismiss={() => navigator.remove(entry.key)}
           onBack={index > 0 ? () => navigator.remove(entry.key) : undefined}
         />
@@ -57,19 +60,32 @@ interface LayerProps {
   hidden: boolean;
   covered: boolean;
   animate: boolean;
+  redraw: unknown;
   onDismiss: () => void;
   onBack: (() => void) | undefined;
 }
 
-function RouteLayer({ entry, hidden, covered, animate, onDismiss, onBack }: LayerProps) {
+function RouteLayer({ entry, hidden, covered, animate, redraw, onDismiss, onBack }: LayerProps) {
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  });
+  const hasBack = onBack !== undefined;
   // A page that fails (its code, its drawing) fails alone: the stack below and its state live on.
-  const content: ReactNode = (
-    <RouteContext.Provider value={entry}>
-      <PageErrorBoundary
-        onBack={onBack}
-        render={() => <Suspense fallback={null}>{entry.render()}</Suspense>}
-      />
-    </RouteContext.Provider>
+  // The same element while the entry is the same: opening a page on top does not draw again the
+  // pages below (the main page's four tabs), which would cost the tap a long task.
+  const content: ReactNode = useMemo(
+    () => (
+      <RouteContext.Provider value={entry}>
+        <PageErrorBoundary
+          onBack={hasBack ? () => back.current?.() : undefined}
+          render={() => <Suspense fallback={null}>{entry.render()}</Suspense>}
+        />
+      </RouteContext.Provider>
+    ),
+    // `redraw` is a dependency by design: its change draws the page again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entry, hasBack, redraw],
   );
   const hiddenClass = hidden ? ` ${styles.hidden}` : '';
   if (entry.kind === 'page') {

@@ -9,8 +9,8 @@ export type Transition = 'rightToLeft' | 'zoom' | 'none';
 
 export interface RouteDefinition {
   name: string;
-  /** Builds a new page object. */
-  page: () => ReactNode;
+  /** Builds a new page object; a page whose code loads lazily can be asked to load it ahead. */
+  page: (() => ReactNode) & { preload?(): void };
   binding?: Binding;
   transition?: Transition;
 }

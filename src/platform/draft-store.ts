@@ -7,6 +7,8 @@ export interface DraftStore {
   put(key: string, value: unknown): Promise<void>;
   get<T>(key: string): Promise<T | undefined>;
   remove(key: string): Promise<void>;
+  /** The keys kept that begin with `prefix`, in order. */
+  keys(prefix: string): Promise<string[]>;
   /** Every draft of every user on this device. */
   clear(): Promise<void>;
 }
@@ -24,6 +26,7 @@ export function memoryDraftStore(): DraftStore {
       values.delete(key);
       return Promise.resolve();
     },
+    keys: (prefix) => Promise.resolve([...values.keys()].filter((key) => key.startsWith(prefix)).sort()),
     clear: () => {
       values.clear();
       return Promise.resolve();
@@ -80,6 +83,12 @@ export function indexedDbDraftStore(factory: IDBFactory | undefined = globalThis
       const store = await objects('readwrite');
       if (!store) return fallback.remove(key);
       await settled(store.delete(key));
+    },
+    keys: async (prefix) => {
+      const store = await objects('readonly');
+      if (!store) return fallback.keys(prefix);
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      return (await settled(store.getAllKeys(range))).map(String);
     },
     clear: async () => {
       const store = await objects('readwrite');

@@ -110,6 +110,7 @@ export const ru: Record<TranslationKey, string> = {
   // Names that controls carry for screen readers, and the wheel date picker's own texts.
   close: 'Закрыть',
   open_map: 'Открыть карту',
+  start_map: 'Включить карту',
   map_type: 'Тип карты',
   done: 'Готово',
   draw: 'Нарисовать',
@@ -172,6 +173,13 @@ export const ru: Record<TranslationKey, string> = {
   column_district: 'Район',
   column_mahalla: 'Махалля',
   column_design_organization: 'Проектная организация',
+  // Fixed texts of the drawing map, the wizard and the home tab, each language its own.
+  plot_dialog_title: 'Земельный участок',
+  hectare_fixed: 'Га',
+  photo_required: ' загрузите хотя бы 1 фото',
+  select_hint: 'выберите',
+  plot_kind_vm685: 'Предпринимательство и градостроительство (постановление ВМ-685)',
+  plot_kind_vm71: 'Предпринимательство и градостроительство (постановление ВМ-71)',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     'Страница закроется сама, когда связь восстановится. Можно также закрыть приложение и открыть его позже.',
@@ -190,7 +198,8 @@ export const ru: Record<TranslationKey, string> = {
   outline_fix: 'Исправить',
   outline_go_on: 'Всё равно продолжить',
   remove_corner_question: 'Удалить этот угол?',
-  corner_handle: 'Угол {n}',
+  corner_handle_of: 'Угол {n} из {m}',
+  corner_handle_keys: 'Стрелки сдвигают угол на карте, с Shift дальше; Delete удаляет его',
   edge_handle: 'Середина стороны {n}',
   remove_corner: 'Удалить',
   zoom_in_to_edit: 'Приблизьте карту, чтобы двигать углы',
@@ -237,6 +246,19 @@ export const ru: Record<TranslationKey, string> = {
   sign_out_keep_draft: 'Сохранить и выйти',
   sign_out_delete_draft: 'Удалить и выйти',
   signed_out_elsewhere: 'Выполнен выход в другой вкладке.',
+  // The outbox: an application kept on the phone until the connection returns.
+  outbox_queued: 'Заявление будет отправлено, когда появится связь',
+  outbox_title: 'Отправляется',
+  outbox_waiting: 'Ждёт появления связи',
+  outbox_sending: 'Отправляется…',
+  outbox_refused: 'Сервер не принял',
+  outbox_withdraw: 'Отозвать',
+  outbox_withdraw_late: 'Заявление уже отправлено.',
+  // The site's storage: what the phone keeps, and whether the browser may wipe it.
+  kept_on_phone: 'Ваша работа хранится на этом телефоне',
+  kept_protected: 'браузер её не удалит.',
+  kept_not_protected: 'если места не хватит, браузер может её удалить.',
+  storage_no_room: 'На телефоне мало места: этот файл может не сохраниться.',
   // The receipt of a filed application.
   receipt: 'Квитанция',
   receipt_title: 'Квитанция заявки',

@@ -110,6 +110,7 @@ export const uz = {
   // Names that controls carry for screen readers, and the wheel date picker's own texts.
   close: 'Yopish',
   open_map: 'Xaritani ochish',
+  start_map: 'Xaritani yoqish',
   map_type: 'Xarita turi',
   done: 'Tayyor',
   draw: 'Chizish',
@@ -171,6 +172,13 @@ export const uz = {
   column_district: 'Tuman',
   column_mahalla: 'Mahalla',
   column_design_organization: 'Loyihalash tashkiloti',
+  // Fixed texts of the drawing map, the wizard and the home tab, each language its own.
+  plot_dialog_title: 'Yer Uchaskasi',
+  hectare_fixed: 'Ga',
+  photo_required: ' kamida 1 ta rasm yuklang',
+  select_hint: 'tanlang',
+  plot_kind_vm685: 'Tadbirkorlik va shaharsozlik (VM-685 qarori)',
+  plot_kind_vm71: 'Tadbirkorlik va shaharsozlik (VM-71 qarori)',
   // Texts of our own, beyond the fixed table.
   internet_standalone_hint:
     "Aloqa tiklanganda bu sahifa o'zi yopiladi. Ilovani yopib, keyinroq qayta ochishingiz ham mumkin.",
@@ -189,7 +197,8 @@ export const uz = {
   outline_fix: 'Tuzatish',
   outline_go_on: 'Baribir davom etish',
   remove_corner_question: "Bu burchak o'chirilsinmi?",
-  corner_handle: '{n}-burchak',
+  corner_handle_of: '{n}-burchak, jami {m} ta',
+  corner_handle_keys: "Strelkalar burchakni xaritada suradi, Shift bilan uzoqroq; Delete uni o'chiradi",
   edge_handle: "{n}-tomon o'rtasi",
   remove_corner: "O'chirish",
   zoom_in_to_edit: 'Burchaklarni surish uchun xaritani yaqinlashtiring',
@@ -237,6 +246,19 @@ export const uz = {
   sign_out_keep_draft: 'Saqlab chiqish',
   sign_out_delete_draft: "O'chirib chiqish",
   signed_out_elsewhere: 'Boshqa oynada tizimdan chiqildi.',
+  // The outbox: an application kept on the phone until the connection returns.
+  outbox_queued: 'Ariza aloqa tiklanganda yuboriladi',
+  outbox_title: 'Yuborilmoqda',
+  outbox_waiting: 'Aloqa tiklanishini kutmoqda',
+  outbox_sending: 'Yuborilmoqda…',
+  outbox_refused: 'Server qabul qilmadi',
+  outbox_withdraw: 'Qaytarib olish',
+  outbox_withdraw_late: 'Ariza allaqachon yuborildi.',
+  // The site's storage: what the phone keeps, and whether the browser may wipe it.
+  kept_on_phone: 'Ishingiz shu telefonda saqlanadi',
+  kept_protected: 'brauzer uni o‘chirmaydi.',
+  kept_not_protected: 'joy tugasa, brauzer uni o‘chirishi mumkin.',
+  storage_no_room: 'Telefonda joy yetarli emas: bu fayl saqlanmasligi mumkin.',
   // The receipt of a filed application.
   receipt: 'Kvitansiya',
   receipt_title: 'Ariza kvitansiyasi',

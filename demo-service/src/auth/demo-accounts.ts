@@ -228,6 +228,30 @@ const accounts: DemoAccount[] = [
     birthPlace: 'Namangan viloyati',
   },
   {
+    // Files through the outbox in the browser tests; starts with no applications, and no other
+    // test signs in with her.
+    login: 'kamola.tojiyeva',
+    password: 'Kamola-2025',
+    firstName: 'Kamola',
+    lastName: 'Tojiyeva',
+    middleName: 'Rustamovna',
+    fullName: 'Tojiyeva Kamola Rustamovna',
+    gender: 'female',
+    phone: '+998946543211',
+    userType: 'individual',
+    nationality: "o'zbek",
+    citizenship: "O'zbekiston",
+    permanentAddress: "Farg'ona viloyati, Farg'ona shahri, Navoiy ko'chasi, 31-uy",
+    passportNumber: 'AL8901234',
+    passportIssueDate: '2021-08-11',
+    passportExpiryDate: '2031-08-10',
+    passportIssuePlace: "Farg'ona shahar IIB",
+    pinfl: '41108940620017',
+    email: 'kamola.tojiyeva@example.uz',
+    birthDate: '1994-08-11',
+    birthPlace: "Farg'ona viloyati",
+  },
+  {
     // Watches her applications change status in the browser tests; no other test signs in with her.
     login: 'gulnora.qodirova',
     password: 'Gulnora-2025',

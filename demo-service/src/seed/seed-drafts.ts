@@ -19,7 +19,10 @@ export const ORDINARY_APPLICANTS = new Set([
   'jasur.xolmatov',
   'dildora.saidova',
   'otabek.qodirov',
+  'kamola.tojiyeva',
 ]);
+/** Accounts seeded with no applications (and drawing nothing from the seed's random numbers). */
+const FRESH_ACCOUNTS = new Set(['kamola.tojiyeva']);
 
 const notes = [
   "Uchastka bo'sh, atrofi o'ralmagan, yo'l yaqin",
@@ -124,6 +127,7 @@ export function seedDrafts(ctx: SeedContext, plots: SeededPlot[], catalogues: Se
     .slice(0, 40);
   let number = 100_001;
   for (const user of users) {
+    if (FRESH_ACCOUNTS.has(user.login)) continue;
     const chosen = random.sample(pool, random.int(4, 8));
     for (const plot of chosen) {
       const id = random.objectId();

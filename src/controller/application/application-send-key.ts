@@ -1,3 +1,4 @@
+import type { EntityCreateRequest } from '../../data/models/entity-create-request';
 import { newIdempotencyKey } from '../../data/provider/idempotency-key';
 import { draftStore, type DraftStore } from '../../platform/draft-store';
 
@@ -5,7 +6,12 @@ import { draftStore, type DraftStore } from '../../platform/draft-store';
 export interface SendKey {
   key: string;
   firstSentAt?: number;
+  /** The request as it first went out under the key (absent in keys kept before it was). */
+  sent?: EntityCreateRequest;
 }
+
+/** Where a user's key is kept, beside their draft. */
+export const sendKeyName = (login: string): string => `send-key:${login}`;
 
 /**
  * The key of a user's application (the user has one draft): made once, kept on the device beside
@@ -16,7 +22,7 @@ export class ApplicationSendKeys {
   constructor(private readonly _store: DraftStore = draftStore()) {}
 
   private _name(login: string): string {
-    return `send-key:${login}`;
+    return sendKeyName(login);
   }
 
   async take(login: string): Promise<SendKey> {
@@ -28,11 +34,8 @@ export class ApplicationSendKeys {
   }
 
   /** Written before the request goes out: a tab killed meanwhile still knows it may be filed. */
-  async markSent(login: string, kept: SendKey, at: number): Promise<SendKey> {
-    if (kept.firstSentAt !== undefined) return kept;
-    const sent = { ...kept, firstSentAt: at };
-    await this._put(login, sent);
-    return sent;
+  keep(login: string, key: SendKey): Promise<void> {
+    return this._put(login, key);
   }
 
   drop(login: string): Promise<void> {

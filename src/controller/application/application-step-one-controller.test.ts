@@ -7,6 +7,7 @@ import { parseJson } from '../../data/json';
 import { decodeMereAssistResponse } from '../../data/models/mere-assist-response';
 import { ClientFailure } from '../../data/provider/client-failure';
 import { snackbarQueue } from '../../framework/snackbar-queue';
+import { setDeviceStorage } from '../../platform/device-storage';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
 import { tr } from '../../translations/app-translations';
 import { ApplicationController } from './application-controller';
@@ -275,6 +276,36 @@ describe('step one uploads and entries', () => {
     ]);
     expect(compressed.repository.calls[0]![2]).toMatch(/^file:\d+\.png$/);
     expect(controller.photos).toEqual(['https://files.example.uz/p1.png']);
+  });
+
+  it.each([
+    ['a photo', 'uploadPhoto', (controller: ApplicationStepOneController) => controller.uploadPhoto()],
+    [
+      'a file',
+      'uploadFile',
+      (controller: ApplicationStepOneController) =>
+        controller.uploadFile(property({ id: 'file', type: 'file' })),
+    ],
+  ])('warns of %s the phone may have no room to keep, and uploads it all the same', async (_, call, pick) => {
+    const room = [
+      { usage: 0, quota: 10_000 },
+      { usage: 9_999, quota: 10_000 },
+    ];
+    const warnings = [];
+    for (const estimate of room) {
+      setDeviceStorage({
+        persist: () => Promise.resolve(false),
+        persisted: () => Promise.resolve(false),
+        estimate: () => Promise.resolve(estimate),
+      });
+      shown = [];
+      const { controller, repository } = setUp();
+      await pick(controller);
+      expect(repository.calls.map(([name]) => name)).toContain(call);
+      warnings.push(messages());
+    }
+    setDeviceStorage(undefined);
+    expect(warnings).toEqual([[], [`${tr('warnings')}: ${tr('storage_no_room')}`]]);
   });
 
   it('keeps a photo whose upload failed on the device, and sends it under the same key on continue', async () => {

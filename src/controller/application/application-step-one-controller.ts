@@ -1,4 +1,5 @@
 import { settle, unreadableReplyMessage } from '../../base/run-request';
+import { placeName } from '../../core/place-name/place-name';
 import { areaText } from '../../core/area-text';
 import type { ApplicationAddress } from '../../data/models/application-address';
 import type { Cities, Districts, Regions } from '../../data/models/entity-create-request';
@@ -160,12 +161,12 @@ export class ApplicationStepOneController extends PropertyStepController {
     const city = this.cities.find((candidate) => candidate.id === entry.cityId);
     if (city === undefined || this.city !== undefined) return;
     this.city = city;
-    this.address.cityName = city.name;
+    this.address.cityName = placeName(city);
     await this.getDistricts(city.id ?? '');
     const region = this.regions.find((candidate) => candidate.id === entry.regionId);
     if (region === undefined || this.region !== undefined) return;
     this.region = region;
-    this.address.regionName = region.name;
+    this.address.regionName = placeName(region);
     await this.getVillages(city.id ?? '', region.id ?? '');
   }
 
@@ -185,7 +186,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     const reply = await this._request(() => this._deps.repository.getCities());
     if (!reply) return;
     this.cities = reply.cities ?? [];
-    this.cityNames = this.cities.map((city) => city.name ?? '');
+    this.cityNames = this.cities.map((city) => placeName(city));
     this.update();
   }
 
@@ -193,7 +194,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     const reply = await this._request(() => this._deps.repository.getDistricts(cityId));
     if (!reply) return;
     this.regions = reply.regions ?? [];
-    this.regionNames = this.regions.map((region) => region.name ?? '');
+    this.regionNames = this.regions.map((region) => placeName(region));
     this.update();
   }
 
@@ -201,7 +202,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     const reply = await this._request(() => this._deps.repository.getVillages(cityId, regionId));
     if (!reply) return;
     this.districts = reply.districts ?? [];
-    this.districtNames = this.districts.map((district) => district.name ?? '');
+    this.districtNames = this.districts.map((district) => placeName(district));
     this.update();
   }
 
@@ -246,7 +247,7 @@ export class ApplicationStepOneController extends PropertyStepController {
       return 'failed';
     }
     const { city, region, discrit } = outcome.value;
-    this.cityNames.push(city?.name ?? '');
+    this.cityNames.push(placeName(city));
     this.city = {
       id: city?.id ?? '',
       name: city?.name,
@@ -254,8 +255,8 @@ export class ApplicationStepOneController extends PropertyStepController {
       soato: whole(city?.soato),
       code: whole(city?.code),
     };
-    this.address.cityName = city?.name;
-    this.regionNames.push(region?.name ?? '');
+    this.address.cityName = city && placeName(city);
+    this.regionNames.push(placeName(region));
     this.region = {
       id: region?.id ?? '',
       name: region?.name ?? '',
@@ -263,7 +264,7 @@ export class ApplicationStepOneController extends PropertyStepController {
       soato: whole(region?.soato),
       code: whole(region?.code),
     };
-    this.address.regionName = region?.name;
+    this.address.regionName = region && placeName(region);
     this.districtNames.push(discrit?.name ?? '');
     this.district = { id: discrit?.id ?? '', name: discrit?.name ?? '', soato: whole(discrit?.soato) };
     this.address.districtName = discrit?.name;
@@ -279,7 +280,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     this.region = undefined;
     this.district = undefined;
     this.update();
-    this.city = this.cities.findLast((city) => city.name === name);
+    this.city = this.cities.findLast((city) => placeName(city) === name);
     void this.getDistricts(this.city?.id ?? '');
   }
 
@@ -289,7 +290,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     this.address.districtName = undefined;
     this.district = undefined;
     this.update();
-    this.region = this.regions.findLast((region) => region.name === name);
+    this.region = this.regions.findLast((region) => placeName(region) === name);
     void this.getVillages(this.city?.id ?? '', this.region?.id ?? '');
   }
 
@@ -297,7 +298,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     if (!this.freeMode) return;
     this.address.districtName = name;
     this.update();
-    this.district = this.districts.findLast((district) => district.name === name);
+    this.district = this.districts.findLast((district) => placeName(district) === name);
   }
 
   getTemporaryDirectory(): string {
@@ -320,6 +321,7 @@ export class ApplicationStepOneController extends PropertyStepController {
     const micros = Math.round(scheduler().now() * 1000);
     const compressed = await this.compressAndGetFile(picked, `${this.getTemporaryDirectory()}/${micros}.png`);
     const file = compressed ?? picked;
+    await this._warnIfNoRoom(file.size);
     const picture: PlotPicture = { picture: file, name: file.name, uploadKey: newIdempotencyKey() };
     // Kept with the draft before the upload: the tab may go while it runs.
     this.pictures.push(picture);
@@ -430,7 +432,7 @@ export class ApplicationStepOneController extends PropertyStepController {
       void this.sendPictures().then((sent) => sent && this.isNext());
       return;
     }
-    if (this.photos.length === 0) return this._holdBack('photos', ' kamida 1 ta rasm yuklang');
+    if (this.photos.length === 0) return this._holdBack('photos', tr('photo_required'));
     this._deps.wizard().setIndex(1);
   }
 

@@ -13,6 +13,7 @@ import { ApplicationStepThreeController } from './application-step-three-control
 import { ApplicationStepTwoController } from './application-step-two-controller';
 import { fakeWizardRepository } from './test-support/fake-wizard-repository';
 import { property } from './test-support/property-fixture';
+import type { OutboxItem } from '../outbox/outbox-store';
 
 let shown: string[];
 
@@ -182,7 +183,7 @@ describe('step three', () => {
 describe("the application's key", () => {
   const OUTLINE = '[[[69.1, 41.2], [69.3, 41.4]]]';
   const FIRST_SENT = Date.parse('2026-12-20T10:00:00Z');
-  type Answer = 'timeout' | 'refused' | { id: string };
+  type Answer = 'timeout' | 'refused' | 'unreached' | { id: string };
 
   /** A server that answers the sends in turn; the keys they carried, and the list it shows. */
   function server(answers: Answer[], listed: object[] = []) {
@@ -192,9 +193,10 @@ describe("the application's key", () => {
       keys.push(attempt?.key);
       const answer = answers.shift();
       if (answer === 'refused') {
-        attempt?.refused?.();
+        attempt?.refused?.(400);
         return 'Unknown city';
       }
+      if (answer === 'unreached') attempt?.unreachable?.();
       return answer === 'timeout' || answer === undefined ? 'Время соединения вышло' : answer;
     };
     const filedList = vi.fn().mockResolvedValue({ entityDrafts: listed });
@@ -240,6 +242,22 @@ describe("the application's key", () => {
     expect(await phone(parts).createEntityDraft(true)).toBe(true);
     expect(parts.keys[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(parts.keys[1]).toBe(parts.keys[0]);
+  });
+
+  it('outlives an outline redrawn after a time-out: the application first sent is found, not filed again', async () => {
+    const listed = {
+      id: 'draft-1',
+      createdAt: new Date(FIRST_SENT + 5000).toISOString(),
+      district: { id: 'd1' },
+      entityProperties: [{ propertyId: 'map', value: OUTLINE }],
+    };
+    // The server holds the first body under the key: another body under it is refused.
+    const parts = server(['timeout', 'refused', { id: 'draft-2' }], [listed]);
+    const controller = phone(parts);
+    expect(await controller.createEntityDraft(true)).toBe(false);
+    controller.stepOne.groups[0]!.properties![0]!.points = [geoPoint(40, 60), geoPoint(40.1, 60.2)];
+    expect(await controller.createEntityDraft(true)).toBe(true);
+    expect(parts.keys).toHaveLength(1);
   });
 
   it.each([
@@ -293,4 +311,50 @@ describe("the application's key", () => {
     expect(parts.keys).toHaveLength(sends);
     await vi.waitFor(() => expect(controller.sentNumber.value).toBe('100077'));
   });
+});
+
+describe('a service out of reach', () => {
+  it.each<[string, boolean, Array<'unreached' | { id: string }>, number]>([
+    ['the phone offline: nothing is tried', false, [], 0],
+    ['the service not reached', true, ['unreached'], 1],
+  ])(
+    '%s: the application waits in the outbox under its key; the next is another',
+    async (_, online, answers, posts) => {
+      const keys: Array<string | undefined> = [];
+      const repository = fakeWizardRepository({});
+      repository.createEntityDraft = async (_token, _request, attempt) => {
+        keys.push(attempt?.key);
+        const answer = answers.shift() ?? { id: 'draft-2' };
+        if (answer === 'unreached') {
+          attempt?.unreachable?.();
+          return 'Internet yo‘q';
+        }
+        return answer;
+      };
+      const kept: OutboxItem[] = [];
+      let isOnline = online;
+      const controller = new ApplicationStepThreeController({
+        repository,
+        filedList: vi.fn().mockResolvedValue({ entityDrafts: [] }),
+        profile: () => undefined,
+        now: () => 1000,
+        outbox: { keep: (item) => Promise.resolve(void kept.push(item)) },
+        isOnline: () => Promise.resolve(isOnline),
+        ...steps(),
+      });
+      expect(await controller.createEntityDraft(true)).toBe('queued');
+      expect(keys).toHaveLength(posts);
+      expect(shown).toEqual([]);
+      expect(kept).toHaveLength(1);
+      const [item] = kept;
+      expect(item!.request).toEqual(controller.buildRequest(true));
+      expect(item!.compared).toEqual(['map']);
+      expect(item!.key.firstSentAt).toBe(posts > 0 ? 1000 : undefined);
+      if (posts > 0) expect(item!.key.key).toBe(keys[0]);
+      expect(item!.draft?.one.photos).toEqual(controller.stepOne.photos);
+      isOnline = true;
+      expect(await controller.createEntityDraft(true)).toBe(true);
+      expect(keys.at(-1)).not.toBe(item!.key.key);
+    },
+  );
 });

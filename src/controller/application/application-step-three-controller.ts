@@ -4,7 +4,6 @@ import type { GeoPoint } from '../../core/geo-point';
 import type { EntityCreateRequest, EntityPropertyModel } from '../../data/models/entity-create-request';
 import type { ProfileResponse } from '../../data/models/profile-response';
 import type { Properties } from '../../data/models/steps-model-response';
-import type { EntityDraftModel } from '../../data/models/entity-draft-model';
 import type { SingleEntityDraftResponse } from '../../data/models/single-entity-draft-response';
 import { HomeRepository } from '../../data/repository/home-repository';
 import { ProfileRepository } from '../../data/repository/profile-repository';
@@ -12,13 +11,16 @@ import { Observable } from '../../framework/observable';
 import { scheduler } from '../../framework/scheduler';
 import { serviceRegistry } from '../../framework/service-registry';
 import { MainProfileController } from '../profile/main-profile-controller';
-import { keepReceipt, type Filing } from '../receipt/receipt-shelf';
 import { fromMereAssist } from './application-arguments';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
 import { answerText, labelText } from './answer-texts';
 import { ApplicationSendKeys } from './application-send-key';
-import { isSameApplication } from './filed-application';
+import { filed, type Filing } from './application-filed';
+import { sendOnce, type FiledList } from './send-once';
+import { snapshotWizard } from './wizard-draft';
+import { outbox, type Outbox } from '../outbox/outbox';
+import { connectivity, hasConnection } from '../../platform/connectivity';
 import { formProperties } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
 
@@ -28,15 +30,15 @@ export type DraftLookup = (
   id: string,
 ) => Promise<Pick<SingleEntityDraftResponse, 'entityDraftNumber' | 'createdAt'> | string>;
 
-/** The user's newest applications, as their list shows them. */
-export type FiledList = (token: string) => Promise<Pick<EntityDraftModel, 'entityDrafts'> | string>;
-
 export interface StepThreeDependencies {
   repository: WizardRepository;
   draftOf: DraftLookup;
   filedList: FiledList;
   sendKeys: ApplicationSendKeys;
   now: () => number;
+  /** Where an application that cannot reach the service waits; without one it is not kept. */
+  outbox: Pick<Outbox, 'keep'> | undefined;
+  isOnline: () => Promise<boolean>;
   /** Told of every success, with what was sent: the receipt is made from it. */
   filed: (filing: Filing) => void;
   profile: () => ProfileResponse | undefined;
@@ -59,6 +61,8 @@ export class ApplicationStepThreeController extends BaseController {
   private readonly _filedList: FiledList;
   private readonly _sendKeys: ApplicationSendKeys;
   private readonly _now: () => number;
+  private readonly _outbox: Pick<Outbox, 'keep'> | undefined;
+  private readonly _isOnline: () => Promise<boolean>;
   private readonly _filed: (filing: Filing) => void;
 
   constructor(given: Partial<StepThreeDependencies> = {}) {
@@ -66,10 +70,13 @@ export class ApplicationStepThreeController extends BaseController {
     this._repository = given.repository ?? new HomeRepository();
     this._profile = given.profile ?? (() => serviceRegistry.find(MainProfileController).profile);
     this._draftOf = given.draftOf ?? ((token, id) => new ProfileRepository().getSingleEntityDraft(token, id));
-    this._filedList = given.filedList ?? ((token) => new ProfileRepository().getEntityDraft(token, 1));
+    // Looked for while the service may be out of reach: a failure is told at once.
+    this._filedList = given.filedList ?? ((token) => new ProfileRepository().getEntityDraft(token, 1, false));
     this._sendKeys = given.sendKeys ?? new ApplicationSendKeys();
     this._now = given.now ?? (() => scheduler().now());
-    this._filed = given.filed ?? keepReceipt;
+    this._outbox = 'outbox' in given ? given.outbox : outbox();
+    this._isOnline = given.isOnline ?? (async () => hasConnection(await connectivity().checkConnectivity()));
+    this._filed = given.filed ?? filed;
     this.stepOne = given.stepOne ?? serviceRegistry.find(ApplicationStepOneController);
     this.stepTwo = given.stepTwo ?? serviceRegistry.find(ApplicationStepTwoController);
   }
@@ -124,9 +131,10 @@ export class ApplicationStepThreeController extends BaseController {
 
   /**
    * Sends the application under its own key; true when the server created it (or had already:
-   * after an ambiguous failure it is first looked for among the user's applications).
+   * after an ambiguous failure it is first looked for among the user's applications), 'queued'
+   * when the service could not be reached and it went to the outbox, to be sent from there.
    */
-  async createEntityDraft(applicantKind: boolean | undefined): Promise<boolean> {
+  async createEntityDraft(applicantKind: boolean | undefined): Promise<boolean | 'queued'> {
     this.setLoading(true);
     // Photos whose upload failed, or was cut off by the tab going, go up first.
     const photosSent = await this.stepOne.sendPictures();
@@ -137,31 +145,53 @@ export class ApplicationStepThreeController extends BaseController {
     }
     const request = this.buildRequest(applicantKind);
     const login = this.localSource.getLogin();
-    const kept = await this._sendKeys.take(login);
-    if (kept.firstSentAt !== undefined) {
-      const found = await this._findFiled(request, kept.firstSentAt);
-      if (found !== 'send') return this._ended(login, found, request);
+    const compared = this._comparedProperties();
+    let key = await this._sendKeys.take(login);
+    // With no connection at all nothing is tried: it waits in the outbox.
+    const end = (await this._isOnline())
+      ? await sendOnce(
+          {
+            repository: this._repository,
+            filedList: this._filedList,
+            token: () => this.localSource.getAccessToken(),
+            now: this._now,
+          },
+          {
+            request,
+            compared,
+            key,
+            keep: async (sent) => {
+              key = sent;
+              await this._sendKeys.keep(login, sent);
+            },
+            unreachedEnds: this._outbox !== undefined,
+          },
+        )
+      : ({ kind: 'unreached', message: '' } as const);
+    if (end.kind === 'unreached' && this._outbox !== undefined) {
+      await this._outbox.keep({
+        id: key.key,
+        login,
+        keptAt: this._now(),
+        request,
+        compared: [...compared],
+        key,
+        draft: snapshotWizard({
+          args: { applicantKind },
+          index: 2,
+          stepOne: this.stepOne,
+          stepTwo: this.stepTwo,
+        }),
+      });
+      // The outbox holds the key now: the next application is another.
+      await this._sendKeys.drop(login);
+      this.setLoading(false);
+      return 'queued';
     }
-    const sent = await this._sendKeys.markSent(login, kept, this._now());
-    let refused = false;
-    const outcome = await settle(
-      this._repository.createEntityDraft(this.localSource.getAccessToken(), request, {
-        key: sent.key,
-        findFiled: async () => {
-          const found = await this._findFiled(request, sent.firstSentAt ?? 0);
-          return found === 'send' || 'id' in found ? found : 'unknown';
-        },
-        refused: () => {
-          refused = true;
-        },
-      }),
-    );
-    if (outcome.kind === 'error') {
-      // Only a refusal says nothing was filed; after anything else the key stays for the next try.
-      if (refused) await this._sendKeys.drop(login);
-      return this._ended(login, { message: outcome.message }, request);
-    }
-    return this._ended(login, { id: outcome.value.id ?? '' }, request);
+    // Only a refusal says nothing was filed; after anything else the key stays for the next try.
+    if (end.kind === 'refused') await this._sendKeys.drop(login);
+    if (end.kind !== 'filed') return this._ended(login, { message: end.message }, request);
+    return this._ended(login, { id: end.id }, request);
   }
 
   private async _ended(
@@ -178,20 +208,6 @@ export class ApplicationStepThreeController extends BaseController {
     const filed = end.id ? this._loadSentNumber(end.id) : Promise.resolve(undefined);
     this._filed({ login, id: end.id, request, at: this._now(), filed });
     return true;
-  }
-
-  /** The application among the user's newest, made since its first attempt; 'send' if not there. */
-  private async _findFiled(
-    request: EntityCreateRequest,
-    firstSentAt: number,
-  ): Promise<{ id: string } | 'send' | { message: string }> {
-    const outcome = await settle(this._filedList(this.localSource.getAccessToken()));
-    if (outcome.kind === 'error') return { message: outcome.message };
-    const compared = this._comparedProperties();
-    const found = (outcome.value.entityDrafts ?? []).find((listed) =>
-      isSameApplication(listed, request, compared, firstSentAt),
-    );
-    return found?.id ? { id: found.id } : 'send';
   }
 
   /** The outline tells an application apart; without one, every answer but the files. */

@@ -7,6 +7,7 @@ import type { GroupProperties, Properties } from '../../data/models/steps-model-
 import { tr } from '../../translations/app-translations';
 import { uploadPrints } from '../receipt/upload-prints';
 import { formatDateText } from './date-text';
+import { keptOnDevice } from './kept-on-device';
 import { firstUnanswered, formProperties, isAnswered, type WizardStep } from './property-answers';
 import type { WizardRepository } from './wizard-ports';
 
@@ -87,6 +88,11 @@ export class PropertyStepController extends BaseController {
     this.setAreaText(hectareFieldText(result.area ?? 0));
   }
 
+  /** A file the phone may have no room to keep with the draft is warned of; it goes up all the same. */
+  protected async _warnIfNoRoom(bytes: number): Promise<void> {
+    if (!(await keptOnDevice.hasRoomFor(bytes))) this.showSnackbar(tr('warnings'), tr('storage_no_room'));
+  }
+
   /**
    * Uploads the picked file as the step's file (nothing picked: nothing uploaded); then the item
    * keeps the name and path of the last upload the server accepted.
@@ -97,6 +103,7 @@ export class PropertyStepController extends BaseController {
     repository: WizardRepository,
   ): Promise<void> {
     if (file) {
+      await this._warnIfNoRoom(file.size);
       this.uploadProgress = 0;
       const reply = await this._request(() =>
         repository.uploadFile(this.localSource.getAccessToken(), file, (sent, total) => {

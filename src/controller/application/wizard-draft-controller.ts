@@ -11,6 +11,7 @@ import { ApplicationSendKeys } from './application-send-key';
 import { ApplicationStepOneController } from './application-step-one-controller';
 import { ApplicationStepTwoController } from './application-step-two-controller';
 import { removeKeptDraft, wizardDraftKey } from './draft-owner';
+import { keptOnDevice } from './kept-on-device';
 import { hasAnswers, isPoorerThan, restoreWizard, snapshotWizard, type WizardDraft } from './wizard-draft';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
@@ -136,7 +137,9 @@ export class WizardDraftController extends BaseController {
     if (this._kept !== undefined && isPoorerThan(draft, this._kept)) return;
     this._kept = draft;
     // An empty wizard leaves nothing to offer back.
-    await (hasAnswers(draft) ? this._deps.store.put(this._key, draft) : this._deps.store.remove(this._key));
+    if (!hasAnswers(draft)) return this._deps.store.remove(this._key);
+    await this._deps.store.put(this._key, draft);
+    void keptOnDevice.kept();
   }
 
   /** Whether leaving now would throw away something the user entered. */

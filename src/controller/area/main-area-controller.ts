@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { placeName } from '../../core/place-name/place-name';
 import { whenConnectionReturns } from '../../base/connection-returns';
 import { settle } from '../../base/run-request';
 import type { Cities } from '../../data/models/city-model-response';
@@ -26,11 +27,19 @@ export class MainAreaController extends BaseController {
   listFailure: string | undefined;
 
   cities: Cities[] = [];
-  cityNames: string[] = [];
   selectedCity: Cities | undefined;
   regions: Regions[] = [];
-  regionNames: string[] = [];
   selectedRegion: Regions | undefined;
+
+  /** The places as the drop-downs show them, in the screen's language at every redraw. */
+  get cityNames(): string[] {
+    return this.cities.map((city) => placeName(city));
+  }
+
+  get regionNames(): string[] {
+    return this.regions.map((region) => placeName(region));
+  }
+
   statuses: Statuses[] = [];
   statusNames: string[] = [];
   selectedStatus: Statuses | undefined;
@@ -208,7 +217,6 @@ export class MainAreaController extends BaseController {
     const reply = await this._request(() => this.areaRepository.getCities());
     if (!reply) return;
     this.cities = reply.cities ?? [];
-    this.cityNames = this.cities.map((city) => city.name ?? '');
     this.update();
   }
 
@@ -217,7 +225,6 @@ export class MainAreaController extends BaseController {
     // The region may have changed while its districts were on the way.
     if (!reply || cityId !== (this.selectedCity?.id ?? '')) return;
     this.regions = reply.regions ?? [];
-    this.regionNames = this.regions.map((region) => region.name ?? '');
     this.update();
   }
 
@@ -227,7 +234,6 @@ export class MainAreaController extends BaseController {
     this.selectedCity = city;
     this.selectedRegion = undefined;
     this.regions = [];
-    this.regionNames = [];
     await this._reload();
     await this.getDistricts(this.selectedCity?.id ?? '');
   }
@@ -250,7 +256,6 @@ export class MainAreaController extends BaseController {
     this.selectedCity = undefined;
     this.selectedRegion = undefined;
     this.regions = [];
-    this.regionNames = [];
     this.regionListOpen = false;
     await this._reload();
   }

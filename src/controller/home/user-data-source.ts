@@ -1,4 +1,5 @@
 import type { Entities, EntityStatusesResponse } from '../../data/models/entity-statuses-response';
+import { placeName } from '../../core/place-name/place-name';
 import { PlainHttpClient } from '../../data/provider/plain-http-client';
 import { delay } from '../../framework/scheduler';
 import type { DataGridSource } from '../../platform/data-grid/data-grid-source';
@@ -32,9 +33,9 @@ export function rowOf(entity: Entities): TableRow {
     { text: NOT_KEPT },
     { text: NOT_KEPT },
     { text: serviceDayAndTime(entity.createdAt, ' ') },
-    { text: entity.city?.name ?? '' },
-    { text: entity.region?.name ?? '' },
-    { text: entity.district?.name ?? '' },
+    { text: placeName(entity.city) },
+    { text: placeName(entity.region) },
+    { text: placeName(entity.district) },
     { text: NOT_KEPT },
   ];
 }

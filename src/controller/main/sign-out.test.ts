@@ -85,6 +85,9 @@ describe('signOut', () => {
     await drafts.put('outline-history:dilnoza', { at: 0 });
     await drafts.put('walk:dilnoza', { fixes: [] });
     await drafts.put('outline-history:bekzod', { at: 0 });
+    // The key of the application the draft would be filed under.
+    await drafts.put('send-key:dilnoza', { key: 'k1', firstSentAt: 5 });
+    await drafts.put('send-key:bekzod', { key: 'k2' });
   });
   afterEach(() => setDraftStore(undefined));
   const keptDrafts = async () =>
@@ -96,6 +99,8 @@ describe('signOut', () => {
           'outline-history:dilnoza',
           'walk:dilnoza',
           'outline-history:bekzod',
+          'send-key:dilnoza',
+          'send-key:bekzod',
         ].map((key) => drafts.get(key)),
       )
     ).map(Boolean);
@@ -131,14 +136,18 @@ describe('signOut', () => {
     [
       'chosen, keeping the draft',
       () => signOut({ draft: 'keep', profileRepository: repository() }),
-      [true, true, true, true, true],
+      [true, true, true, true, true, true, true],
     ],
     [
       'chosen, deleting it',
       () => signOut({ draft: 'delete', profileRepository: repository() }),
-      [false, true, false, false, true],
+      [false, true, false, false, true, false, true],
     ],
-    ['after a refused token', () => signOutRefused('access-1', repository()), [true, true, true, true, true]],
+    [
+      'after a refused token',
+      () => signOutRefused('access-1', repository()),
+      [true, true, true, true, true, true, true],
+    ],
   ])("%s: only the user's own draft can go, never another user's", async (_name, act, kept) => {
     await signedIn();
     act();

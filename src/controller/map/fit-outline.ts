@@ -2,7 +2,7 @@ import type { GeoPoint } from '../../core/geo-point';
 import type { MapViewController } from '../../platform/map-view/map-view-controller';
 
 /** Room kept around a fitted outline, in pixels. */
-const FIT_PADDING = 16;
+export const FIT_PADDING = 16;
 
 /**
  * A preview starts where its outline starts; when the whole outline is not in sight from there,

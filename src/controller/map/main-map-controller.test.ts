@@ -7,6 +7,7 @@ import type { StatusesResponse } from '../../data/models/statuses-response';
 import { appNavigator } from '../../framework/app-navigator';
 import { snackbarQueue } from '../../framework/snackbar-queue';
 import { memoryKeyValueStorage } from '../../platform/key-value-storage';
+import { currentLanguage } from '../../translations/current-language';
 import { MainMapController } from './main-map-controller';
 import { MapTypeEnum } from './map-type-enum';
 import { FakeLocation, fakeMapHandle } from './map-test-support';
@@ -14,12 +15,12 @@ import { SimpleMapController } from './simple-map-controller';
 
 const cities: CityModelResponse = {
   cities: [
-    { id: 'c1', name: 'Toshkent shahri', soato: 1726 },
+    { id: 'c1', name: 'Toshkent shahri', ruName: 'город Ташкент', soato: 1726 },
     { id: 'c2', name: 'Samarqand viloyati', soato: 1718 },
   ],
 };
 const districtsOf: Record<string, DistrictModelResponse> = {
-  c1: { regions: [{ id: 'r1', name: 'Chilonzor tumani', soato: 1726294 }] },
+  c1: { regions: [{ id: 'r1', name: 'Chilonzor tumani', ruName: 'Чиланзарский район', soato: 1726294 }] },
   c2: { regions: [{ id: 'r2', name: 'Urgut tumani', soato: 1718236 }] },
 };
 const statuses: StatusesResponse = { statuses: [{ id: 's1', name: 'Muhokamada' }] };
@@ -58,6 +59,21 @@ beforeEach(() => {
 });
 
 describe('the map tab filter', () => {
+  it('names the places in the language chosen after they came, by their Russian names where sent', async () => {
+    const { controller } = makeController();
+    await ready(controller);
+    await controller.setRegion(0);
+    currentLanguage.value = 'ru';
+    try {
+      expect([controller.cityNames, controller.regionNames]).toEqual([
+        ['город Ташкент', 'Samarqand viloyati'],
+        ['Чиланзарский район'],
+      ]);
+    } finally {
+      currentLanguage.value = 'uz';
+    }
+  });
+
   it('loads regions and statuses when ready, and districts for each region chosen', async () => {
     const { controller, repository } = makeController();
     await ready(controller);

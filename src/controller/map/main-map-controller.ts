@@ -1,4 +1,5 @@
 import type { GeoPoint } from '../../core/geo-point';
+import { placeName } from '../../core/place-name/place-name';
 import type { Cities } from '../../data/models/city-model-response';
 import type { Regions } from '../../data/models/district-model-response';
 import type { FilteredFields } from '../../data/models/map-values';
@@ -47,11 +48,19 @@ export class MainMapController extends BaseMapController {
   markers: readonly MapMarker[] = [];
   tappedPoints: GeoPoint[] = [];
   cities: Cities[] = [];
-  cityNames: string[] = [];
   selectedCity: Cities | undefined;
   regions: Regions[] = [];
-  regionNames: string[] = [];
   selectedRegion: Regions | undefined;
+
+  /** The places as the drop-downs show them, in the screen's language at every redraw. */
+  get cityNames(): string[] {
+    return this.cities.map((city) => placeName(city));
+  }
+
+  get regionNames(): string[] {
+    return this.regions.map((region) => placeName(region));
+  }
+
   statuses: Statuses[] = [];
   statusNames: string[] = [];
   selectedStatus: Statuses | undefined;
@@ -122,7 +131,6 @@ export class MainMapController extends BaseMapController {
     const reply = await this._request(() => this._mapRepository.getCities());
     if (!reply) return;
     this.cities = reply.cities ?? [];
-    this.cityNames = this.cities.map((city) => city.name ?? '');
     this.update();
   }
 
@@ -131,7 +139,6 @@ export class MainMapController extends BaseMapController {
     // The region may have changed while its districts were on the way.
     if (!reply || cityId !== (this.selectedCity?.id ?? '')) return;
     this.regions = reply.regions ?? [];
-    this.regionNames = this.regions.map((region) => region.name ?? '');
     this.update();
   }
 
@@ -154,7 +161,6 @@ export class MainMapController extends BaseMapController {
     this.selectedRegion = undefined;
     // The old districts must not be offered for the new region while its own load.
     this.regions = [];
-    this.regionNames = [];
     this.update();
     await this.getDistricts(city.id ?? '');
   }

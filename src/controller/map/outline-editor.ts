@@ -20,7 +20,9 @@ export function editHandlesOf(points: readonly GeoPoint[]): MapEditHandle[] {
     id: `corner:${index}`,
     position,
     kind: 'corner',
-    label: tr('corner_handle').replace('{n}', String(index + 1)),
+    label: tr('corner_handle_of')
+      .replace('{n}', String(index + 1))
+      .replace('{m}', String(corners.length)),
   }));
   // Two corners have one edge; a closed outline one more, back to the first.
   const edges = corners.length >= 3 ? corners.length : corners.length - 1;

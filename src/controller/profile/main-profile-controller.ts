@@ -1,4 +1,5 @@
 import { BaseController } from '../../base/base-controller';
+import { laterOutbox } from '../outbox/later-outbox';
 import { whenConnectionReturns } from '../../base/connection-returns';
 import { settle } from '../../base/run-request';
 import type { ProfileResponse } from '../../data/models/profile-response';
@@ -59,6 +60,8 @@ export class MainProfileController extends BaseController {
     this.profile = outcome.value;
     await this.localSource.setLogin(outcome.value.login ?? '');
     this.update();
+    // What this user left in the outbox (signed out before it went) goes now; loaded off the start.
+    void laterOutbox().then((box) => box.sendNow());
     this._onProfileLoaded();
   }
 

@@ -107,6 +107,13 @@ export class MyApplicationController extends BaseController {
     this.update();
   }
 
+  /** From the first page again: an application filed meanwhile comes on top. */
+  reload(): Promise<void> {
+    this.page = 1;
+    this.isLastPage = false;
+    return this.getEntityDraft();
+  }
+
   /** Opens an application's details; one without an id has none to open. */
   openApplication(application: EntityDraft): void {
     const id = application.id ?? '';

@@ -2,12 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { geoPoint } from '../../core/geo-point';
 import type { EntityCreateRequest } from '../../data/models/entity-create-request';
 import { memoryDraftStore } from '../../platform/draft-store';
+import { currentLanguage } from '../../translations/current-language';
 import { sha256Hex } from '../../platform/fingerprint';
 import { areaPolygon } from '../map/area-polygon';
 import { OutlineValue } from '../map/outline-value';
 import { filedText } from './receipt';
 import { ReceiptShelf, receiptKey, type Filing } from './receipt-shelf';
 import { UploadPrints, uploadPrintKey } from './upload-prints';
+
+afterEach(() => {
+  currentLanguage.value = 'uz';
+});
 
 const LOGIN = 'nodira.ismoilova';
 const OUTLINE = [geoPoint(41.3, 69.25), geoPoint(41.3, 69.252), geoPoint(41.302, 69.251)];
@@ -139,6 +144,23 @@ describe('receipt contents', () => {
         areaSquareMetres: areaPolygon(OUTLINE),
       });
       expect(areaPolygon(OUTLINE)).toBeGreaterThan(0);
+    },
+  );
+
+  it.each([
+    ['uz', { province: 'Toshkent shahri', district: 'Yunusobod tumani', village: 'Bodomzor' }],
+    ['ru', { province: 'город Ташкент', district: 'Юнусабадский район', village: 'Bodomzor' }],
+  ])(
+    'names the place in the screen language (%s), by the Russian names where sent',
+    async (language, place) => {
+      const { shelf: receipts } = shelf();
+      const named = request({
+        city: { id: 'c', name: 'Toshkent shahri', ruName: 'город Ташкент' },
+        region: { id: 'r', name: 'Yunusobod tumani', ruName: 'Юнусабадский район' },
+      });
+      receipts.keep(filing({ request: named }));
+      currentLanguage.value = language;
+      expect((await receipts.open(LOGIN, 'draft-1'))?.place).toEqual(place);
     },
   );
 

@@ -1,4 +1,5 @@
 import type { GeoPoint } from '../../core/geo-point';
+import { placeName } from '../../core/place-name/place-name';
 import { serviceDayAndTime } from '../../core/time/service-time';
 import type { EntityCreateRequest } from '../../data/models/entity-create-request';
 import { areaPolygon } from '../map/area-polygon';
@@ -58,9 +59,9 @@ export function receiptOf(filed: FiledApplication, prints: ReadonlyMap<string, U
     filedAt: filed.filedAt,
     applicant: request.fromMereAssist === true ? 'mayor_assistant' : 'entrepreneur',
     place: {
-      province: request.city?.name ?? '',
-      district: request.region?.name ?? '',
-      village: request.district?.name ?? '',
+      province: placeName(request.city),
+      district: placeName(request.region),
+      village: placeName(request.district),
     },
     outline,
     areaSquareMetres: areaPolygon(outline),

@@ -2,11 +2,11 @@ import { BACKSLASH, DIGIT_0, DIGIT_9, DOT, LOWER_E, MINUS, PLUS, QUOTE, UPPER_E 
 import { standsForItself } from './number-token';
 
 /**
- * Start and end of every number token JSON.parse would alter in a JSON text, found by stepping
- * through it and over its strings: exact whatever the text holds, and the slower way.
+ * Start and end of every number token JSON.parse would alter in a JSON text (or its first `length`
+ * characters), found by stepping through it and over its strings: exact whatever the text holds,
+ * and the slower way.
  */
-export function alteredNumberSpans(text: string): number[] {
-  const length = text.length;
+export function alteredNumberSpans(text: string, length = text.length): number[] {
   const spans: number[] = [];
   let i = 0;
   while (i < length) {

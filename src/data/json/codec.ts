@@ -1,3 +1,9 @@
+/**
+ * Where a reader takes JSON numbers from: nowhere, the value itself, the members named `keys`
+ * anywhere below it, or anywhere at all (array items, or a reader that does not say).
+ */
+export type NumberReach = 'none' | 'self' | 'anywhere' | { readonly keys: readonly string[] };
+
 /** Reads (and writes) one kind of JSON value. */
 export interface Codec<T> {
   readonly isCodec: true;
@@ -7,6 +13,7 @@ export interface Codec<T> {
   readonly write: (value: T) => unknown;
   /** Records (and lists of them) are left out of an encoding when absent, not written as null. */
   readonly omitWhenAbsent: boolean;
+  readonly reach: NumberReach;
 }
 
 /** Returned by `Field.encode` to leave the member out. */
@@ -22,6 +29,7 @@ export interface Field<T, N extends string | null | undefined = undefined> {
   readonly decode: (value: unknown) => T;
   readonly encode: (value: T) => unknown;
   readonly name: N;
+  readonly reach: NumberReach;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -33,19 +41,21 @@ export function makeCodec<T>(
   read: (value: unknown) => T,
   write: (value: T) => unknown = (value) => value,
   omitWhenAbsent = false,
+  reach: NumberReach = 'anywhere',
 ): Codec<T> {
-  return { isCodec: true, read, write, omitWhenAbsent };
+  return { isCodec: true, read, write, omitWhenAbsent, reach };
 }
 
 /** A plain codec used as a field: missing or null leaves it absent. */
 export function optionalField<T>(codec: Codec<T>): Field<T | undefined> {
-  const { read, write, omitWhenAbsent } = codec;
+  const { read, write, omitWhenAbsent, reach } = codec;
   const absent = omitWhenAbsent ? OMIT : null;
   return {
     isField: true,
     decode: (value) => (value === undefined || value === null ? undefined : read(value)),
     encode: (value) => (value === undefined ? absent : write(value)),
     name: undefined,
+    reach,
   };
 }
 

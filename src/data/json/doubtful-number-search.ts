@@ -29,18 +29,25 @@ import { inOrder } from './marked-numbers';
 /**
  * Start and end (start, end, start, end ... in order) of every token that may be a number JSON.parse
  * would alter, apart from those of 10^15 or more that it parses to such values; a superset of
- * them, some possibly inside strings.
+ * them, some possibly inside strings. Undefined once more than `most` are found: the search stops
+ * there, as such a text is better read whole.
  */
-export function doubtfulNumberSpans(text: string): number[] {
-  const spans: number[] = [];
-  fractionsStartingWith(text, '.0', spans);
-  fractionsStartingWith(text, '.9', spans);
-  exponents(text, 'e', spans);
-  exponents(text, 'E', spans);
-  return spans.length > 2 ? inOrder(spans) : spans;
+export function doubtfulNumberSpans(text: string, most = Infinity): number[] | undefined {
+  const limit = 2 * most;
+  const lists: number[][] = [[], [], [], []];
+  const [zeros, nines, lower, upper] = lists as [number[], number[], number[], number[]];
+  if (
+    !fractionsStartingWith(text, '.0', zeros, limit) ||
+    !fractionsStartingWith(text, '.9', nines, limit - zeros.length) ||
+    !exponents(text, 'e', lower, limit - zeros.length - nines.length) ||
+    !exponents(text, 'E', upper, limit - zeros.length - nines.length - lower.length)
+  )
+    return undefined;
+  return inOrder(lists);
 }
 
-function fractionsStartingWith(text: string, needle: string, spans: number[]): void {
+/** False once `spans` holds more than `limit` numbers. */
+function fractionsStartingWith(text: string, needle: string, spans: number[], limit: number): boolean {
   const length = text.length;
   for (let dot = text.indexOf(needle); dot !== -1; dot = text.indexOf(needle, dot + 2)) {
     let zeros = needle === '.0';
@@ -57,10 +64,12 @@ function fractionsStartingWith(text: string, needle: string, spans: number[]): v
     // A fraction that is not all zeros needs 16 digits or more to turn whole.
     if (!zeros && end - start - 1 < 16) continue;
     consider(text, start, end, spans);
+    if (spans.length > limit) return false;
   }
+  return true;
 }
 
-function exponents(text: string, needle: string, spans: number[]): void {
+function exponents(text: string, needle: string, spans: number[], limit: number): boolean {
   const length = text.length;
   for (let e = text.indexOf(needle, 1); e !== -1; e = text.indexOf(needle, e + 1)) {
     if (!isDigit(text.charCodeAt(e - 1))) continue;
@@ -74,7 +83,9 @@ function exponents(text: string, needle: string, spans: number[]): void {
     while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === DOT)) start--;
     if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
     consider(text, start, end, spans);
+    if (spans.length > limit) return false;
   }
+  return true;
 }
 
 /** Where the digits (and sign) before the point at `dot` start. */

@@ -3,7 +3,7 @@ import { DecodeError } from './decode-error';
 
 /** Strict units: the key must be present with a non-null value of the codec's kind. */
 export function required<T>(codec: Codec<T>): Field<T> {
-  const { read, write } = codec;
+  const { read, write, reach } = codec;
   return {
     isField: true,
     decode: (value) => {
@@ -13,17 +13,19 @@ export function required<T>(codec: Codec<T>): Field<T> {
     },
     encode: write,
     name: undefined,
+    reach,
   };
 }
 
 /** Missing or null gives `fallback()` instead of an absent field. */
 export function orDefault<T>(codec: Codec<T>, fallback: () => T): Field<T> {
-  const { read, write } = codec;
+  const { read, write, reach } = codec;
   return {
     isField: true,
     decode: (value) => (value === undefined || value === null ? fallback() : read(value)),
     encode: write,
     name: undefined,
+    reach,
   };
 }
 
@@ -53,12 +55,13 @@ export function slot<T>(initial?: () => T): Field<T | undefined> {
     decode: () => initial?.(),
     encode: (value) => (value === undefined ? null : value),
     name: undefined,
+    reach: 'none',
   };
 }
 
 /** The codec, left out of an encoding (rather than written as null) when absent. */
 export function omittedWhenAbsent<T>(codec: Codec<T>): Codec<T> {
-  return makeCodec(codec.read, codec.write, true);
+  return makeCodec(codec.read, codec.write, true, codec.reach);
 }
 
 /** A record codec referred to before it exists (a record that holds itself). */

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { rereadExactly } from './exact-reread';
 import { parseJson } from './parse-json';
 import { numberToken, reference } from './test-support/lossless-reference';
 
@@ -82,6 +83,17 @@ describe('parseJson on texts written by hand', () => {
       fc.property(value, blank, (text, around) => {
         const written = `${around}${text}${around}`;
         expect(parseJson(written)).toEqual(reference(written));
+      }),
+      { numRuns: 600, seed: 20270103 },
+    );
+  });
+
+  // The reader of texts that JSON.parse has accepted, on its own: most texts never reach it.
+  it('reads any such text again exactly as the lossless parser does', () => {
+    fc.assert(
+      fc.property(value, blank, (text, around) => {
+        const written = `${around}${text}${around}`;
+        expect(rereadExactly(written)).toEqual(reference(written));
       }),
       { numRuns: 600, seed: 20270103 },
     );

@@ -1,7 +1,7 @@
 // The decoding toolkit in one import.
 export { DecodeError } from './decode-error';
 export { parseJson } from './parse-json';
-export { makeCodec, OMIT, type Codec, type Field } from './codec';
+export { makeCodec, OMIT, type Codec, type Field, type NumberReach } from './codec';
 export { boolean, double, integer, number, text } from './scalar-codecs';
 export { list, rawList } from './list-codecs';
 export { record, type Infer, type RecordOf } from './record-codec';
@@ -16,5 +16,5 @@ export {
   slot,
 } from './field-modifiers';
 export { isoDateTime, parseIsoDateTime } from './iso-date-time';
-export { replyDecoder } from './reply-decoder';
+export { replyDecoder, type ReplyDecoder } from './reply-decoder';
 export { encodeJson } from './encode-json';

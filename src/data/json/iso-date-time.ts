@@ -53,4 +53,6 @@ export const isoDateTime: Codec<Date> = makeCodec(
     return date;
   },
   (date) => date.toISOString(),
+  false,
+  'none',
 );

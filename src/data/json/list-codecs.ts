@@ -21,6 +21,8 @@ export function list<T>(item: Codec<T>): Codec<T[]> {
     },
     (values) => values.map(write),
     item.omitWhenAbsent,
+    // Numbers as items are numbers anywhere.
+    item.reach === 'self' ? 'anywhere' : item.reach,
   );
 }
 

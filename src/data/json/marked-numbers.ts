@@ -35,10 +35,31 @@ export function restoreNumbers(value: unknown): unknown {
   return object;
 }
 
-/** Spans (start, end ...) sorted by start; each is a whole token, so none overlap. */
-export function inOrder(spans: readonly number[]): number[] {
-  const starts: number[] = [];
-  for (let i = 0; i < spans.length; i += 2) starts.push(i);
-  starts.sort((a, b) => (spans[a] as number) - (spans[b] as number));
-  return starts.flatMap((i) => [spans[i] as number, spans[i + 1] as number]);
+/**
+ * One list of spans (start, end ...) in order from lists each already in order: a merge, linear
+ * where a sort would compare its way through many thousands of tokens. No two spans overlap.
+ */
+export function inOrder(lists: readonly (readonly number[])[]): number[] {
+  let merged: readonly number[] = [];
+  for (const list of lists) merged = merged.length === 0 ? list : mergeTwo(merged, list);
+  return merged as number[];
+}
+
+function mergeTwo(a: readonly number[], b: readonly number[]): number[] {
+  const out = new Array<number>(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < a.length && j < b.length) {
+    if ((a[i] as number) < (b[j] as number)) {
+      out[k++] = a[i++] as number;
+      out[k++] = a[i++] as number;
+    } else {
+      out[k++] = b[j++] as number;
+      out[k++] = b[j++] as number;
+    }
+  }
+  while (i < a.length) out[k++] = a[i++] as number;
+  while (j < b.length) out[k++] = b[j++] as number;
+  return out;
 }

@@ -10,13 +10,23 @@ const SAMPLE = 8192;
 /**
  * Start and end (start, end ... in order) of the number tokens JSON.parse would alter among the
  * values of the members named `keys`, found by searching for the keys' ends; undefined when a key
- * may be written with escapes, which such a search could miss.
+ * may be written with escapes, which such a search could miss. The search stops once more than
+ * `most` are found (the spans then hold more than `most`, not in order).
  */
-export function memberNumberSpans(text: string, keys: readonly string[]): number[] | undefined {
+export function memberNumberSpans(
+  text: string,
+  keys: readonly string[],
+  most = Infinity,
+): number[] | undefined {
   const needles = keyEnds(keys, text);
   if (needles === undefined || text.includes('\\u')) return undefined;
-  const spans: number[] = [];
+  // Replies rarely hold any: one pass of a compiled pattern tells, far faster than the loop below.
+  if (!alteredTokenPattern(needles).test(text)) return [];
+  const lists: number[][] = [];
+  let found = 0;
   for (const needle of needles) {
+    const spans: number[] = [];
+    lists.push(spans);
     for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, at + needle.length)) {
       // The quote follows a character other than a backslash: it ends a string, here a key if a
       // colon follows. (It cannot open one: the key's end would then stand outside any string.)
@@ -32,10 +42,31 @@ export function memberNumberSpans(text: string, keys: readonly string[]): number
       // Most are short integers, told apart without a second look.
       if (c !== DOT && c !== LOWER_E && c !== UPPER_E && i - digits <= 15) continue;
       const end = numberEnd(text, i);
-      if (isAltered(text, start, end)) spans.push(start, end);
+      if (!isAltered(text, start, end)) continue;
+      spans.push(start, end);
+      if (++found > most) return lists.flat();
     }
   }
-  return needles.length > 1 ? inOrder(spans) : spans;
+  return inOrder(lists);
+}
+
+const patterns = new Map<string, RegExp>();
+const MAX_PATTERNS = 64;
+
+/**
+ * Matches wherever the loop below would look at a token: a needle, a colon between blanks, then
+ * an integer part followed by a point or an exponent, or of 16 digits or more.
+ */
+export function alteredTokenPattern(needles: readonly string[]): RegExp {
+  const key = needles.join('\n');
+  let pattern = patterns.get(key);
+  if (pattern === undefined) {
+    const alternatives = needles.map((needle) => needle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    pattern = new RegExp(`(?:${alternatives.join('|')})[ \\t\\n\\r]*:[ \\t\\n\\r]*-?(?:\\d+[.eE]|\\d{16})`);
+    if (patterns.size === MAX_PATTERNS) patterns.clear();
+    patterns.set(key, pattern);
+  }
+  return pattern;
 }
 
 /**
@@ -68,7 +99,7 @@ function keyEnds(keys: readonly string[], text: string): string[] | undefined {
 }
 
 /** Whether no character of the text could be written as an escape other than \u. */
-function writtenOnlyAsItself(text: string): boolean {
+export function writtenOnlyAsItself(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c < 32 || c === 34 || c === 47 || c === 92) return false;

@@ -1,4 +1,6 @@
+import { LosslessNumber } from 'lossless-json';
 import { DecodeError } from './decode-error';
+import { DIGIT_0, DOT, isDigit, MINUS } from './json-chars';
 
 const INTEGER_TOKEN = /^-?(?:0|[1-9]\d*)$/;
 
@@ -15,6 +17,27 @@ export function standsForItself(token: string): boolean {
   if (INTEGER_TOKEN.test(token)) return token.length - (token.startsWith('-') ? 1 : 0) <= 15;
   const value = Number(token);
   return Number.isFinite(value) && !Number.isInteger(value);
+}
+
+/**
+ * The number a token stands for (see standsForItself), else the token kept as a LosslessNumber.
+ * Tokens that are plain integers, or whose fraction is all zeros, are told by their characters
+ * alone: converting a token is what costs.
+ */
+export function keptNumber(token: string): number | LosslessNumber {
+  const length = token.length;
+  // Bounded loops: reading past the end slows every call.
+  let i = token.charCodeAt(0) === MINUS ? 1 : 0;
+  const digits = i;
+  while (i < length && isDigit(token.charCodeAt(i))) i++;
+  if (i === length) return i - digits <= 15 ? Number(token) : new LosslessNumber(token);
+  if (token.charCodeAt(i) === DOT) {
+    i++;
+    while (i < length && token.charCodeAt(i) === DIGIT_0) i++;
+    if (i === length) return new LosslessNumber(token);
+  }
+  const value = Number(token);
+  return Number.isFinite(value) && !Number.isInteger(value) ? value : new LosslessNumber(token);
 }
 
 /** The exact value of an integer token, failing rather than rounding past 2^53. */

@@ -1,8 +1,18 @@
 import type { CamelCase } from './camel-case';
 import { camelCase } from './camel-case';
-import { asField, makeCodec, OMIT, type AnyCodec, type AnyField, type Codec, type Field } from './codec';
+import {
+  asField,
+  makeCodec,
+  OMIT,
+  type AnyCodec,
+  type AnyField,
+  type Codec,
+  type Field,
+  type NumberReach,
+} from './codec';
 import { DecodeError } from './decode-error';
 import { isJsonObject, kindError } from './json-kind';
+import { recordReach } from './number-reach';
 
 /** A record schema: JSON key -> codec (an optional field) or field. */
 export type Schema = Record<string, AnyCodec | AnyField>;
@@ -42,6 +52,7 @@ interface Member {
   readonly name: string | null;
   readonly decode: (value: unknown) => unknown;
   readonly encode: (value: unknown) => unknown;
+  readonly reach: NumberReach;
 }
 
 type Reader = (value: unknown) => unknown;
@@ -54,10 +65,10 @@ export function record<S extends Schema>(schema: S): Codec<RecordOf<S>> {
   const members: Member[] = Object.entries(schema).map(([key, definition]) => {
     const field = asField(definition as AnyCodec) as AnyField;
     const name = field.name === undefined ? camelCase(key) : field.name;
-    return { key, name, decode: field.decode, encode: field.encode };
+    return { key, name, decode: field.decode, encode: field.encode, reach: field.reach };
   });
   const read = compiledReader(members) ?? carefulReader(members);
-  return makeCodec(read as (value: unknown) => RecordOf<S>, writer(members), true);
+  return makeCodec(read as (value: unknown) => RecordOf<S>, writer(members), true, recordReach(members));
 }
 
 /** Reads member by member; used where code cannot be compiled at run time. */

@@ -1,4 +1,4 @@
-import { parseJson } from '../json';
+import type { ReplyDecoder } from '../json';
 import { decodeCityModelResponse } from './city-model-response';
 import { decodeConstructionTypeResponse } from './construction-type-response';
 import { decodeDistrictModelResponse } from './district-model-response';
@@ -65,6 +65,5 @@ export type ReplyOf<U extends ReplyUnit> = ReturnType<(typeof replyDecoders)[U]>
 export function decodeReply<U extends ReplyUnit>(unit: U, text: string): ReplyOf<U> {
   if (!Object.hasOwn(replyDecoders, unit))
     throw new TypeError(`no decoder for the reply unit "${String(unit)}"`);
-  const decode = replyDecoders[unit] as (value: unknown) => ReplyOf<U>;
-  return decode(parseJson(text));
+  return (replyDecoders[unit] as ReplyDecoder<ReplyOf<U>>).fromText(text);
 }

@@ -256,14 +256,19 @@ export class ApiClient {
     return { filePath: readMember(reply, 'file_path') };
   }
 
-  /** `findFiled`: asked before the client sends it again after an ambiguous failure. */
+  /**
+   * `findFiled`: asked before the client sends it again after an ambiguous failure.
+   * `waitForConnection` false: a server not reached fails at once (the outbox keeps it).
+   */
   async createEntityDraft(
     token: Token,
     request: EntityCreateRequest,
     idempotencyKey = newIdempotencyKey(),
     findFiled?: FiledLookup,
+    waitForConnection = true,
   ): Promise<SuggestionModelResponse> {
     const reply = await this._client.send({
+      waitForConnection,
       method: 'POST',
       path: 'entity-draft',
       headers: { Authorization: token, ...keyHeader(this._keyHeader, idempotencyKey) },
@@ -283,13 +288,15 @@ export class ApiClient {
     page: number,
     limit: number,
     entityNextType: string,
+    waitForConnection = true,
   ): Promise<ReplyOf<'EntityDraftModel'>> {
-    return this._get(
-      'EntityDraftModel',
-      'entity-draft',
-      { page, limit, entity_next_type: entityNextType },
-      token,
-    );
+    return this.request('EntityDraftModel', {
+      method: 'GET',
+      path: 'entity-draft',
+      query: { page, limit, entity_next_type: entityNextType },
+      headers: { Authorization: token },
+      waitForConnection,
+    });
   }
 
   async getSingleEntityDraft(token: Token, draftId: Id): Promise<ReplyOf<'SingleEntityDraftResponse'>> {

@@ -242,6 +242,29 @@ describe('RetryingClient and the connectivity page', () => {
   });
 });
 
+describe('RetryingClient for a request kept to send later', () => {
+  it.each([
+    ['dropped, then answered: the reply', [{ drop: true }, { body: '{"n":1}' }], 'reply'],
+    [
+      'dropped twice: the connection error, told at once',
+      [{ drop: true }, { drop: true }],
+      'connectionError',
+    ],
+  ] as const)('%s, with no connectivity page', async (_name, replies, ending) => {
+    server.script(...replies);
+    const gate = manualGate();
+    const { client } = harness({ connectivityGate: gate });
+    const sent = client.send({ method: 'POST', path: 'x', waitForConnection: false });
+    const outcome = await sent.then(
+      (reply) => reply.text,
+      (error: ClientFailure) => error.kind,
+    );
+    expect(outcome).toBe(ending === 'reply' ? '{"n":1}' : ending);
+    expect(gate.opens).toBe(0);
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
 describe('RetryingClient bounds and failure kinds', () => {
   it('fails a stalled request as a receive time-out at its bound, and sends it only once', async () => {
     server.always({ delayMs: 5000 });

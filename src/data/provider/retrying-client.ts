@@ -22,6 +22,11 @@ export interface ApiRequest {
   beforeResend?: () => Promise<HttpReply | 'send' | 'unknown'>;
   /** Told how much of a form body has gone out. */
   onUploadProgress?: UploadProgress;
+  /**
+   * False: a server not reached is tried once more at once, with no connectivity page; then the
+   * failure is the caller's (who keeps the request to send later).
+   */
+  waitForConnection?: boolean;
 }
 
 export interface RetryingClientOptions {
@@ -54,6 +59,7 @@ interface Prepared {
   body: RequestBody | undefined;
   beforeResend: ApiRequest['beforeResend'];
   onUploadProgress: ApiRequest['onUploadProgress'];
+  waitForConnection: boolean;
 }
 
 /** Sends requests with the content-type rule and the one-retry rule; accepts 200 to 299 only. */
@@ -79,6 +85,7 @@ export class RetryingClient {
         body: request.body,
         beforeResend: request.beforeResend,
         onUploadProgress: request.onUploadProgress,
+        waitForConnection: request.waitForConnection ?? true,
       },
       false,
     );
@@ -89,7 +96,7 @@ export class RetryingClient {
       return await this._sendOnce(request);
     } catch (error) {
       const failure = failureOf(error);
-      if (retried || !(await this._shouldRetry(failure))) throw failure;
+      if (retried || !(await this._shouldRetry(failure, request.waitForConnection))) throw failure;
       this._options.log('log');
       await this._options.sleep(RETRY_DELAY_MS);
       if (request.beforeResend && isAmbiguous(failure)) {
@@ -135,13 +142,14 @@ export class RetryingClient {
     return reply;
   }
 
-  private async _shouldRetry(failure: ClientFailure): Promise<boolean> {
+  private async _shouldRetry(failure: ClientFailure, waitForConnection: boolean): Promise<boolean> {
     if (failure.kind === 'badResponse') {
       const status = failure.status ?? 500;
       if (status === 401) await this._options.refreshToken();
       return RETRIED_STATUSES.has(status);
     }
     if (failure.kind === 'connectionError') {
+      if (!waitForConnection) return true;
       const gate = this._options.connectivityGate;
       // Only the first request opens the page and waits; the others retry at once.
       if (this._gateWait === null && !gate.isOpen()) {

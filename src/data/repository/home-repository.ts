@@ -13,7 +13,10 @@ import type { UploadProgress } from '../provider/xhr-transport';
 export interface FilingAttempt {
   key?: string;
   findFiled?: FiledLookup;
-  refused?: () => void;
+  /** Told the refusal's status: nothing was filed. */
+  refused?: (status: number | undefined) => void;
+  /** Given: a server not reached fails at once, and this is told so. */
+  unreachable?: () => void;
 }
 
 /** Home tab, news, the sign-in exchange and the application wizard. */
@@ -92,11 +95,23 @@ export class HomeRepository extends BaseRepository {
   ): Result<SuggestionModelResponse> {
     return this._authCall(token, async () => {
       try {
-        return await this._apiClient.createEntityDraft(token, request, attempt.key, attempt.findFiled);
+        return await this._apiClient.createEntityDraft(
+          token,
+          request,
+          attempt.key,
+          attempt.findFiled,
+          attempt.unreachable === undefined,
+        );
       } catch (error) {
-        if (error instanceof ClientFailure && !isAmbiguous(error)) attempt.refused?.();
+        if (error instanceof ClientFailure && !isAmbiguous(error)) attempt.refused?.(error.status);
+        if (error instanceof ClientFailure && isUnreached(error)) attempt.unreachable?.();
         throw error;
       }
     });
   }
+}
+
+/** No connection, or none made in time: the server was (as far as the phone knows) not reached. */
+function isUnreached(failure: ClientFailure): boolean {
+  return failure.kind === 'connectionError' || failure.kind === 'connectionTimeout';
 }

@@ -23,8 +23,11 @@ export class ProfileRepository extends BaseRepository {
     return this._authCall(token, () => this._apiClient.getProfile(token));
   }
 
-  getEntityDraft(token: string, page: number): Result<ReplyOf<'EntityDraftModel'>> {
-    return this._authCall(token, () => this._apiClient.getEntityDraft(token, page, 10, '7'));
+  /** `waitForConnection` false: a server not reached fails at once, with no connectivity page. */
+  getEntityDraft(token: string, page: number, waitForConnection = true): Result<ReplyOf<'EntityDraftModel'>> {
+    return this._authCall(token, () =>
+      this._apiClient.getEntityDraft(token, page, 10, '7', waitForConnection),
+    );
   }
 
   getSingleEntityDraft(token: string, draftId: Id): Result<ReplyOf<'SingleEntityDraftResponse'>> {

@@ -78,7 +78,8 @@ describe('densifyGeodesic', () => {
     ],
     ['one point', [tashkent], true],
     ['no points', [], true],
-  ] as const)('leaves %s as they are', (_name, points, closed) => {
-    expect(densifyGeodesic(points, closed, 1000)).toEqual(points);
+  ] as const)('leaves %s as they are, not even copied', (_name, points, closed) => {
+    // Plot outlines never need points: thousands of copies were garbage for nothing.
+    expect(densifyGeodesic(points, closed, 1000)).toBe(points);
   });
 });

@@ -18,18 +18,20 @@ function toPoint([x, y, z]: Vector): GeoPoint {
 /**
  * Adds points along the great circle between neighbours so that no piece is longer than
  * `maxSegmentMetres`; the given points are kept as they are. A closed outline also fills its
- * closing edge (after the last point), without repeating the first point.
+ * closing edge (after the last point), without repeating the first point. When no edge needs
+ * points, the given list itself is the answer.
  */
 export function densifyGeodesic(
   points: readonly GeoPoint[],
   closed: boolean,
   maxSegmentMetres = 1000,
-): GeoPoint[] {
-  const out: GeoPoint[] = [];
+): readonly GeoPoint[] {
+  // Made at the first edge that needs points, with the points before it.
+  let out: GeoPoint[] | undefined;
   const edges = closed && points.length > 2 ? points.length : points.length - 1;
   for (let i = 0; i < points.length; i++) {
     const from = points[i]!;
-    out.push(from);
+    out?.push(from);
     if (i >= edges) continue;
     const to = points[(i + 1) % points.length]!;
     // The straight line on the latitude/longitude grid is a path at least as long as the great
@@ -44,6 +46,7 @@ export function densifyGeodesic(
     const pieces = Math.ceil((angle * EARTH_RADIUS_METRES) / maxSegmentMetres);
     // Coincident or antipodal ends have no single great circle between them.
     if (pieces < 2 || sinAngle < 1e-12) continue;
+    out ??= points.slice(0, i + 1);
     for (let step = 1; step < pieces; step++) {
       const f = step / pieces;
       const wa = Math.sin((1 - f) * angle) / sinAngle;
@@ -51,5 +54,5 @@ export function densifyGeodesic(
       out.push(toPoint([wa * a[0] + wb * b[0], wa * a[1] + wb * b[1], wa * a[2] + wb * b[2]]));
     }
   }
-  return out;
+  return out ?? points;
 }

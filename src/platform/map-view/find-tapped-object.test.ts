@@ -11,7 +11,12 @@ function mapWith(layers: Record<string, Hit[]>) {
   } as unknown as Parameters<typeof findTappedObject>[0];
 }
 
-const polygonLayers = { fill: ['fill-0', 'fill-1'], stroke: ['stroke-0', 'stroke-1'] };
+const tapLayers = {
+  marker: ['marker'],
+  polyline: ['polyline'],
+  fill: ['fill-0', 'fill-1'],
+  stroke: ['stroke-0', 'stroke-1'],
+};
 
 const point = { x: 100, y: 100 };
 
@@ -51,6 +56,18 @@ describe('findTappedObject', () => {
       { kind: 'polygon', id: 'polygon_id_1' },
     ],
   ])('%s', (_name, layers, expected) => {
-    expect(findTappedObject(mapWith(layers), point, polygonLayers)).toEqual(expected);
+    expect(findTappedObject(mapWith(layers), point, tapLayers)).toEqual(expected);
+  });
+
+  it('asks only for the layers on the map', () => {
+    const asked: string[][] = [];
+    const map = {
+      queryRenderedFeatures: (_where: unknown, options: { layers: string[] }) => {
+        asked.push(options.layers);
+        return [];
+      },
+    } as unknown as Parameters<typeof findTappedObject>[0];
+    findTappedObject(map, point, { marker: [], polyline: [], fill: ['fill-0'], stroke: ['stroke-0'] });
+    expect(asked).toEqual([['fill-0'], ['stroke-0']]);
   });
 });

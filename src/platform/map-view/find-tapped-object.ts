@@ -1,7 +1,14 @@
 import type { Map as MapLibreMap, PointLike } from 'maplibre-gl';
 import { OBJECT_ID } from './map-features';
 import type { MapObjectKind } from './map-objects';
-import { mapStyleIds } from './map-style';
+
+/** The layers a tap can hit, by kind; a kind not on the map has none. */
+export interface TapLayers {
+  readonly marker: readonly string[];
+  readonly polyline: readonly string[];
+  readonly fill: readonly string[];
+  readonly stroke: readonly string[];
+}
 
 // Thin lines and small pictures get a finger-sized box around the tap point.
 const SLOP = 10;
@@ -13,21 +20,22 @@ const SLOP = 10;
 export function findTappedObject(
   map: Pick<MapLibreMap, 'queryRenderedFeatures'>,
   point: { x: number; y: number },
-  polygonLayers: { readonly fill: string[]; readonly stroke: string[] },
+  layers: TapLayers,
 ): { kind: MapObjectKind; id: string } | undefined {
   const box: [PointLike, PointLike] = [
     [point.x - SLOP, point.y - SLOP],
     [point.x + SLOP, point.y + SLOP],
   ];
-  const queries: [PointLike | [PointLike, PointLike], string[], MapObjectKind][] = [
-    [box, [mapStyleIds.marker], 'marker'],
-    [box, [mapStyleIds.polyline], 'polyline'],
-    [[point.x, point.y], polygonLayers.fill, 'polygon'],
-    [box, polygonLayers.stroke, 'polygon'],
+  const queries: [PointLike | [PointLike, PointLike], readonly string[], MapObjectKind][] = [
+    [box, layers.marker, 'marker'],
+    [box, layers.polyline, 'polyline'],
+    [[point.x, point.y], layers.fill, 'polygon'],
+    [box, layers.stroke, 'polygon'],
   ];
-  for (const [where, layers, kind] of queries) {
-    if (layers.length === 0) continue;
-    for (const feature of map.queryRenderedFeatures(where, { layers })) {
+  for (const [where, ids, kind] of queries) {
+    // The library reports a query of a layer it does not have as an error.
+    if (ids.length === 0) continue;
+    for (const feature of map.queryRenderedFeatures(where, { layers: [...ids] })) {
       const id = feature.properties[OBJECT_ID];
       if (feature.properties['tap'] === true && typeof id === 'string') return { kind, id };
     }

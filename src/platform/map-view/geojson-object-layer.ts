@@ -1,6 +1,6 @@
 import type { Feature, FeatureCollection } from 'geojson';
 import type { GeoJSONSource } from 'maplibre-gl';
-import { diffById } from './diff-by-id';
+import { diffById, samePlainValue } from './diff-by-id';
 
 /** Outlines and lines are drawn from their first point on. */
 export const hasPoints = (object: { readonly points: readonly unknown[] }) => object.points.length > 0;
@@ -30,6 +30,8 @@ export class GeoJsonObjectLayer<T extends { readonly id: string }> {
     /** A copy that later in-place changes of the caller's lists cannot reach. */
     private readonly snapshot: (object: T) => T,
     private readonly onError: (error: unknown) => void,
+    /** Whether an object is drawn as it was; a deep comparison unless told. */
+    private readonly same: (a: T, b: T) => boolean = samePlainValue,
   ) {}
 
   /**
@@ -49,7 +51,7 @@ export class GeoJsonObjectLayer<T extends { readonly id: string }> {
 
   /** Answers whether anything changed. */
   sync(objects: readonly T[]): boolean {
-    const { diff, current } = diffById(this.shown, objects.filter(this.drawable));
+    const { diff, current } = diffById(this.shown, objects.filter(this.drawable), this.same);
     const touched = diff.added.length + diff.changed.length + diff.removed.length;
     if (touched === 0) return false;
     const wasEmpty = this.shown.size === 0;

@@ -1,6 +1,7 @@
 import type { LineString, Polygon } from 'geojson';
 import { describe, expect, it } from 'vitest';
-import { markerFeature, polygonFeature, polygonLook, polylineFeature } from './map-features';
+import { markerFeature, polygonFeature, polygonLook, polylineFeature, samePolygon } from './map-features';
+import type { MapPolygon } from './map-objects';
 
 const square = [
   { latitude: 41.0, longitude: 69.0 },
@@ -85,5 +86,31 @@ describe('map features', () => {
       image: '2.5@/a/marker.png',
     });
     expect(markerFeature(marker).geometry).toEqual({ type: 'Point', coordinates: [69.0, 41.0] });
+  });
+
+  const plot: MapPolygon = {
+    id: 'p',
+    points: square,
+    fillColor: '#1A85BBFA',
+    strokeColor: '#2281FD',
+    strokeWidth: 2,
+    geodesic: true,
+    consumeTapEvents: true,
+  };
+  it.each<[string, Partial<MapPolygon>]>([
+    ['a corner moved', { points: [square[0]!, square[1]!, { latitude: 41.002, longitude: 69.001 }] }],
+    ['a corner added', { points: [...square, { latitude: 41.001, longitude: 69 }] }],
+    ['a corner gone', { points: square.slice(1) }],
+    ['another fill', { fillColor: '#1A000000' }],
+    ['another border colour', { strokeColor: '#000000' }],
+    ['another border width', { strokeWidth: 3 }],
+    ['straight edges', { geodesic: false }],
+    ['taps let through', { consumeTapEvents: undefined }],
+  ])('tells a polygon changed when it has %s', (_name, change) => {
+    expect(samePolygon(plot, { ...plot, ...change })).toBe(false);
+  });
+
+  it('takes an equal copy for the same polygon', () => {
+    expect(samePolygon(plot, { ...plot, points: plot.points.map((point) => ({ ...point })) })).toBe(true);
   });
 });

@@ -48,6 +48,28 @@ export function polygonLook(polygon: MapPolygon): PolygonLook {
   };
 }
 
+/**
+ * Whether two polygons would be drawn alike: what their feature and look are made of, compared
+ * field by field (a generic deep comparison of thousands of plots takes the page milliseconds).
+ */
+export function samePolygon(a: MapPolygon, b: MapPolygon): boolean {
+  if (
+    a.id !== b.id ||
+    a.fillColor !== b.fillColor ||
+    a.strokeColor !== b.strokeColor ||
+    a.strokeWidth !== b.strokeWidth ||
+    (a.geodesic === true) !== (b.geodesic === true) ||
+    (a.consumeTapEvents === true) !== (b.consumeTapEvents === true) ||
+    a.points.length !== b.points.length
+  )
+    return false;
+  for (let i = 0; i < a.points.length; i++) {
+    const [p, q] = [a.points[i]!, b.points[i]!];
+    if (p.latitude !== q.latitude || p.longitude !== q.longitude) return false;
+  }
+  return true;
+}
+
 export function polygonFeature(polygon: MapPolygon): Feature {
   return outlineFeature(
     polygon.id,

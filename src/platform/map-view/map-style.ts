@@ -2,7 +2,10 @@ import type {
   ExpressionSpecification,
   GeoJSONSourceSpecification,
   LayerSpecification,
+  LineLayerSpecification,
   MapOptions,
+  RasterSourceSpecification,
+  SymbolLayerSpecification,
 } from 'maplibre-gl';
 import type { FeatureCollection } from 'geojson';
 import { OBJECT_ID, type PolygonLook } from './map-features';
@@ -22,8 +25,6 @@ export const mapStyleIds = {
   marker: 'marker',
 } as const;
 
-const MAP_TYPES: readonly MapType[] = ['normal', 'hybrid'];
-
 const emptyCollection = (): FeatureCollection => ({ type: 'FeatureCollection', features: [] });
 
 export function objectSource(data: FeatureCollection = emptyCollection()): GeoJSONSourceSpecification {
@@ -39,14 +40,21 @@ export function polygonSource(data?: FeatureCollection | string): GeoJSONSourceS
   return { type: 'geojson', data: data ?? emptyCollection(), promoteId: OBJECT_ID, tolerance: 1 };
 }
 
-const THIN_BORDER_WIDTH = 1.5;
+/** The highest zoom of a layer's range. */
+export const TOP_ZOOM = 24;
 
 /**
- * A border's width by zoom: below the zoom where it is told from its fill, a hairline. An outline
- * of a pixel or less is then all one sees of a plot: it is thinned, never left out.
+ * A polygon's fill by zoom. Below the zoom where its border is told from its fill, a border would
+ * cover the outline it belongs to: the plot is filled in its border's colour instead, and no
+ * border is drawn, so it is never left out and costs the map a fill rather than a line.
  */
-export function borderWidth(borderMinZoom: number, strokeWidth: number): number | ExpressionSpecification {
-  return borderMinZoom > 0 ? ['step', ['zoom'], THIN_BORDER_WIDTH, borderMinZoom, strokeWidth] : strokeWidth;
+export function fillPaint(borderMinZoom: number, look: PolygonLook) {
+  const step = <T>(below: T, above: T) =>
+    borderMinZoom > 0 ? (['step', ['zoom'], below, borderMinZoom, above] as ExpressionSpecification) : above;
+  return {
+    'fill-color': step(look.stroke, look.fill),
+    'fill-opacity': step(look.strokeOpacity, look.fillOpacity),
+  };
 }
 
 /**
@@ -66,78 +74,92 @@ export function polygonGroupLayers(
       source,
       // The border covers the edge, so the fill's own anti-aliasing pass (a second drawing of
       // every outline) is left out: it was a third of the frame time with 5 000 outlines.
-      paint: { 'fill-color': look.fill, 'fill-opacity': look.fillOpacity, 'fill-antialias': false },
+      paint: { ...fillPaint(borderMinZoom, look), 'fill-antialias': false },
     },
     {
       id: mapStyleIds.polygonStroke(group),
       type: 'line',
       source,
+      minzoom: borderMinZoom,
       layout: { 'line-join': 'miter' },
       paint: {
         'line-color': look.stroke,
         'line-opacity': look.strokeOpacity,
-        'line-width': borderWidth(borderMinZoom, look.strokeWidth),
+        'line-width': look.strokeWidth,
       },
     },
   ];
 }
 
+/** Puts `layers` into a style under the layer `before`, or on top without one. */
+export function insertLayers(
+  style: StyleSpecification,
+  before: string | undefined,
+  layers: readonly LayerSpecification[],
+): void {
+  const at = before === undefined ? -1 : style.layers.findIndex((layer) => layer.id === before);
+  style.layers.splice(at < 0 ? style.layers.length : at, 0, ...layers);
+}
+
+/** The tiles of one map type, as a source. */
+export function baseSource(tiles: Record<MapType, string>, type: MapType): RasterSourceSpecification {
+  return { type: 'raster', tiles: [tiles[type]], tileSize: 256, maxzoom: 19 };
+}
+
+/** The raster layer of one map type; switching type flips which one is visible. */
+export function baseLayer(type: MapType): LayerSpecification {
+  return {
+    id: mapStyleIds.baseLayer(type),
+    type: 'raster',
+    source: type,
+    // A fade keeps the map busy (not idle) for its length after every tile.
+    paint: { 'raster-fade-duration': 0 },
+  };
+}
+
+/** The polylines, painted from their features' properties. */
+export function polylineLayer(): LineLayerSpecification {
+  return {
+    id: mapStyleIds.polyline,
+    type: 'line',
+    source: mapStyleIds.polylineSource,
+    layout: { 'line-cap': ['get', 'cap'], 'line-join': ['get', 'join'] },
+    paint: {
+      'line-color': ['get', 'color'],
+      'line-opacity': ['get', 'opacity'],
+      'line-width': ['get', 'width'],
+    },
+  };
+}
+
+/** The markers, each its own picture. */
+export function markerLayer(): SymbolLayerSpecification {
+  return {
+    id: mapStyleIds.marker,
+    type: 'symbol',
+    source: mapStyleIds.markerSource,
+    layout: {
+      'icon-image': ['get', 'image'],
+      'icon-anchor': 'bottom',
+      'icon-allow-overlap': true,
+      'icon-ignore-placement': true,
+    },
+  };
+}
+
 /**
- * One raster layer per map type, only the current one visible (switching type flips visibility,
- * so camera and objects stay), and one GeoJSON source per object kind painted from its features'
- * properties, so thousands of objects cost a handful of layers. Polygons are added in groups of
- * one look each, below the polylines (see polygonGroupLayers).
+ * The map as it starts: the shown type's tiles and nothing else. Every source costs the library
+ * work (a round trip to its worker, a walk over the tiles in view each frame), so the other map
+ * type and the object kinds are added when first needed: polygons in groups of one look each
+ * (see polygonGroupLayers), below the polylines, below the markers.
  */
 export function buildMapStyle(tiles: Record<MapType, string>, type: MapType): StyleSpecification {
   return {
     version: 8,
-    sources: {
-      ...Object.fromEntries(
-        MAP_TYPES.map((name) => [
-          name,
-          { type: 'raster', tiles: [tiles[name]], tileSize: 256, maxzoom: 19 } as const,
-        ]),
-      ),
-      [mapStyleIds.polylineSource]: objectSource(),
-      [mapStyleIds.markerSource]: objectSource(),
-    },
+    sources: { [type]: baseSource(tiles, type) },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#f2efe9' } },
-      ...MAP_TYPES.map((name) => ({
-        id: mapStyleIds.baseLayer(name),
-        type: 'raster' as const,
-        source: name,
-        layout: { visibility: name === type ? ('visible' as const) : ('none' as const) },
-        // A fade keeps the map busy (not idle) for its length after every tile.
-        paint: { 'raster-fade-duration': 0 },
-      })),
-      {
-        id: mapStyleIds.polyline,
-        type: 'line',
-        source: mapStyleIds.polylineSource,
-        layout: {
-          visibility: 'none',
-          'line-cap': ['get', 'cap'],
-          'line-join': ['get', 'join'],
-        },
-        paint: {
-          'line-color': ['get', 'color'],
-          'line-opacity': ['get', 'opacity'],
-          'line-width': ['get', 'width'],
-        },
-      },
-      {
-        id: mapStyleIds.marker,
-        type: 'symbol',
-        source: mapStyleIds.markerSource,
-        layout: {
-          visibility: 'none',
-          'icon-image': ['get', 'image'],
-          'icon-anchor': 'bottom',
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
-        },
-      },
+      baseLayer(type),
     ],
   };
 }

@@ -42,6 +42,9 @@ export default function MapLibreMapView(props: MapViewProps) {
   const handles = useRef<EditHandles | null>(null);
   const labels = useRef<MapLabels | null>(null);
   const latest = useRef(props);
+  // The props the map was made with, and the last ones handed over (see the sync below).
+  const madeWith = useRef<MapViewProps | null>(null);
+  const synced = useRef<MapViewProps | null>(null);
   // The session made, for the pieces drawn over the map (read at render, unlike the ref).
   const [made, setMade] = useState<{ map: MapLibreSession['map']; host: HTMLElement } | null>(null);
   useLayoutEffect(() => {
@@ -65,6 +68,7 @@ export default function MapLibreMapView(props: MapViewProps) {
       initial.polygonSets,
     );
     session.current = created;
+    madeWith.current = initial;
     handles.current = new EditHandles(created.map, () => ({
       drag: (id, point, phase) => latest.current.onHandleDrag?.(id, point, phase),
       longPress: (id) => latest.current.onHandleLongPress?.(id),
@@ -78,6 +82,8 @@ export default function MapLibreMapView(props: MapViewProps) {
       labels.current?.destroy();
       labels.current = null;
       session.current = null;
+      madeWith.current = null;
+      synced.current = null;
       setMade(null);
       created.destroy();
     };
@@ -93,11 +99,17 @@ export default function MapLibreMapView(props: MapViewProps) {
     labels: labelList = NO_LABELS,
   } = props;
   useEffect(() => session.current?.setMapType(mapType), [mapType]);
-  // On every render, not on a new list only: screens hand over lists their controllers change in
-  // place. The layers diff by id, so an unchanged list costs a comparison and nothing more.
+  // On every render of the screen, not on a new list only: screens hand over lists their
+  // controllers change in place. The layers diff by id, but comparing thousands of plots is not
+  // free: a render of the view's own (same props) hands nothing over, nor does the first render
+  // the polygons the map was just made with.
   useEffect(() => {
-    session.current?.setPolygons(polygons);
-    session.current?.setPolygonSets(polygonSets);
+    if (synced.current === props) return;
+    synced.current = props;
+    if (madeWith.current !== props) {
+      session.current?.setPolygons(polygons);
+      session.current?.setPolygonSets(polygonSets);
+    }
     session.current?.setPolylines(polylines);
     session.current?.setMarkers(markers);
     handles.current?.sync(editHandles);

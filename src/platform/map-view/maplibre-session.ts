@@ -4,6 +4,8 @@ import {
   NavigationControl,
   type GeoJSONSource,
   type JumpToOptions,
+  type LineLayerSpecification,
+  type SymbolLayerSpecification,
   type MapMouseEvent,
 } from 'maplibre-gl';
 import { geoPoint, type GeoPoint } from '../../core/geo-point';
@@ -11,7 +13,7 @@ import { settings } from '../../settings';
 import { debugLog } from '../debug-log';
 import type { LocationService } from '../location/location-service';
 import { HANDLE_ATTRIBUTE } from './edit-handles';
-import { findTappedObject } from './find-tapped-object';
+import { findTappedObject, type TapLayers } from './find-tapped-object';
 import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
 import type { MapCamera } from './map-camera';
 import { markerFeature, polylineFeature } from './map-features';
@@ -23,7 +25,15 @@ import type {
   MapPolyline,
   MapType,
 } from './map-objects';
-import { buildMapStyle, mapStyleIds } from './map-style';
+import {
+  baseLayer,
+  baseSource,
+  buildMapStyle,
+  mapStyleIds,
+  markerLayer,
+  objectSource,
+  polylineLayer,
+} from './map-style';
 import type { MapViewController, VisibleRegion } from './map-view-controller';
 import { MarkerPictures } from './marker-pictures';
 import { MyLocationLayer } from './my-location-layer';
@@ -86,12 +96,13 @@ export class MapLibreSession implements MapViewController {
   private polygons: readonly MapPolygon[] = [];
   private polylines: readonly MapPolyline[] = [];
   private markers: readonly MapMarker[] = [];
-  private readonly polygonGroups = new PolygonGroups(mapStyleIds.polyline, reportError);
+  private readonly polygonGroups = new PolygonGroups(() => this.overPolygons(), reportError);
   private polygonSetList: readonly MapPolygonSet[] = [];
   // Below the polygons drawn one by one, so an outline being drawn stays on top of the plots.
   private readonly polygonSets = new PolygonSets(
-    () => this.polygonGroups.bottomLayer() ?? mapStyleIds.polyline,
+    () => this.polygonGroups.bottomLayer() ?? this.overPolygons(),
   );
+  private readonly tiles = { normal: settings.normalTilesUrl, hybrid: settings.hybridTilesUrl };
   private polylineLayer: GeoJsonObjectLayer<MapPolyline> | undefined;
   private markerLayer: GeoJsonObjectLayer<MapMarker> | undefined;
   private readonly pictures: MarkerPictures;
@@ -117,10 +128,7 @@ export class MapLibreSession implements MapViewController {
     this.mapType = mapType;
     this.polygons = polygons;
     this.polygonSetList = polygonSets;
-    const style = buildMapStyle(
-      { normal: settings.normalTilesUrl, hybrid: settings.hybridTilesUrl },
-      mapType,
-    );
+    const style = buildMapStyle(this.tiles, mapType);
     this.polygonGroups.addToStyle(style, polygons);
     this.polygonSets.addToStyle(style, polygonSets);
     this.map = new MapLibreMap({
@@ -159,11 +167,36 @@ export class MapLibreSession implements MapViewController {
     if (this.loaded) this.showBaseLayer();
   }
 
+  // A type's tiles join the map when it is first shown, right over the background; the other
+  // type's layer is then hidden, so its tiles stay for a switch back.
   private showBaseLayer(): void {
+    if (!this.map.getLayer(mapStyleIds.baseLayer(this.mapType))) {
+      this.map.addSource(this.mapType, baseSource(this.tiles, this.mapType));
+      this.map.addLayer(baseLayer(this.mapType), this.map.getLayersOrder()[1]);
+    }
     for (const name of ['normal', 'hybrid'] as const) {
+      if (!this.map.getLayer(mapStyleIds.baseLayer(name))) continue;
       const visibility = name === this.mapType ? 'visible' : 'none';
       this.map.setLayoutProperty(mapStyleIds.baseLayer(name), 'visibility', visibility);
     }
+  }
+
+  /** The lowest of the layers drawn over the polygons, if one is on the map yet. */
+  private overPolygons(): string | undefined {
+    // Called while the map is being made too, before it exists.
+    const map = this.map as MapLibreMap | undefined;
+    return [mapStyleIds.polyline, mapStyleIds.marker].find((id) => map?.getLayer(id));
+  }
+
+  /**
+   * Adds an object kind's source and layer the first time it has objects: until then it costs
+   * the library nothing. Lines go under markers; markers on top.
+   */
+  private addObjectLayer(layer: LineLayerSpecification | SymbolLayerSpecification): void {
+    if (this.map.getLayer(layer.id)) return;
+    this.map.addSource(layer.source, objectSource());
+    const before = layer.id === mapStyleIds.polyline ? this.overPolygons() : undefined;
+    this.map.addLayer(layer, before);
   }
 
   setPolygons(polygons: readonly MapPolygon[]): void {
@@ -180,6 +213,8 @@ export class MapLibreSession implements MapViewController {
     this.polylines = polylines;
     const layer = this.polylineLayer;
     if (!layer) return;
+    if (!layer.hasObjects && !polylines.some(hasPoints)) return;
+    this.addObjectLayer(polylineLayer());
     layer.sync(polylines);
     this.showWhenFilled(mapStyleIds.polyline, layer);
   }
@@ -196,6 +231,8 @@ export class MapLibreSession implements MapViewController {
     if (!layer) return;
     // A marker is drawn once its picture is there, so none shows as a missing image.
     const sync = () => {
+      if (!layer.hasObjects && markers.length === 0) return;
+      this.addObjectLayer(markerLayer());
       layer.sync(markers);
       this.showWhenFilled(mapStyleIds.marker, layer);
     };
@@ -300,10 +337,16 @@ export class MapLibreSession implements MapViewController {
     this.setMarkers(this.markers);
   }
 
-  private polygonLayerIds(): { fill: string[]; stroke: string[] } {
+  private tapLayers(): TapLayers {
     const groups = this.polygonGroups.layerIds();
     const sets = this.polygonSets.layerIds();
-    return { fill: [...groups.fill, ...sets.fill], stroke: [...groups.stroke, ...sets.stroke] };
+    const onMap = (id: string) => (this.map.getLayer(id) ? [id] : []);
+    return {
+      marker: onMap(mapStyleIds.marker),
+      polyline: onMap(mapStyleIds.polyline),
+      fill: [...groups.fill, ...sets.fill],
+      stroke: [...groups.stroke, ...sets.stroke],
+    };
   }
 
   private tapped(event: MapMouseEvent): void {
@@ -312,7 +355,7 @@ export class MapLibreSession implements MapViewController {
     const target = event.originalEvent.target;
     const handle = target instanceof Element ? target.closest(`[${HANDLE_ATTRIBUTE}]`) : null;
     if (handle && isOnHandleDot(handle, event.originalEvent)) return;
-    const hit = this.loaded ? findTappedObject(this.map, event.point, this.polygonLayerIds()) : undefined;
+    const hit = this.loaded ? findTappedObject(this.map, event.point, this.tapLayers()) : undefined;
     const point = geoPoint(event.lngLat.lat, event.lngLat.lng);
     if (hit) this.events.objectTap(hit.kind, hit.id, point);
     else this.events.tap(point);

@@ -19,7 +19,10 @@ const ids = (collection: unknown) =>
 describe('PolygonGroups', () => {
   it('draws each look as one source with constant paint, below the lines, and drops an emptied look', () => {
     const { map, layers, sent } = fakeGroupMap();
-    const groups = new PolygonGroups('polyline', () => undefined);
+    const groups = new PolygonGroups(
+      () => 'polyline',
+      () => undefined,
+    );
     groups.attach(map);
     groups.sync([plot('a'), plot('b'), plot('c'), plot('drawn', '#1A85BBFA')]);
     expect(layers.map((l) => l.id)).toEqual([
@@ -63,11 +66,19 @@ describe('PolygonGroups', () => {
 
   it('puts polygons known before the map into its style, and sends only later changes', () => {
     const style = buildMapStyle({ normal: 'n/{z}/{x}/{y}', hybrid: 'h/{z}/{x}/{y}' }, 'normal');
-    const groups = new PolygonGroups('polyline', () => undefined);
+    // Nothing is drawn over polygons yet: they go on top of the tiles.
+    const groups = new PolygonGroups(
+      () => undefined,
+      () => undefined,
+    );
     groups.addToStyle(style, [plot('a'), plot('b'), { ...plot('empty'), points: [] }]);
     expect(ids((style.sources['polygons-0'] as { data: unknown }).data)).toEqual(['a', 'b']);
-    const order = style.layers.map((layer) => layer.id);
-    expect(order.indexOf('polygon-stroke-0')).toBe(order.indexOf('polyline') - 1);
+    expect(style.layers.map((layer) => layer.id)).toEqual([
+      'background',
+      'base-normal',
+      'polygon-fill-0',
+      'polygon-stroke-0',
+    ]);
 
     const { map, sent } = fakeGroupMap();
     sent.set('polygons-0', { setData: vi.fn(), updateData: vi.fn(() => Promise.resolve()) });
@@ -78,12 +89,13 @@ describe('PolygonGroups', () => {
     expect(ids({ features: sent.get('polygons-0')!.updateData.mock.calls[0]![0].add })).toEqual(['c']);
   });
 
-  it('draws the borders of plots thin below the zoom where they can be told apart, in the style and later', () => {
+  it('below the zoom where borders can be told apart, fills plots in their border colour and draws no border, in the style and later', () => {
     /** A plot about `metres` across. */
     const sized = (id: string, metres: number): MapPolygon => {
       const d = metres / 111_195;
       return {
         ...plot(id),
+        strokeColor: '#FF000000',
         points: [
           { latitude: 41, longitude: 69 },
           { latitude: 41 + d, longitude: 69 },
@@ -91,17 +103,26 @@ describe('PolygonGroups', () => {
         ],
       };
     };
-    const strokeOf = (layers: readonly { id: string }[]) =>
-      layers.find((layer) => layer.id === 'polygon-stroke-0') as unknown as {
+    const layerOf = (layers: readonly { id: string }[], id: string) =>
+      layers.find((layer) => layer.id === id) as unknown as {
         minzoom?: number;
         paint: Record<string, unknown>;
       };
+    // '#FF000000' border, '#1A2281FD' fill.
+    const [stroke, fill] = ['rgb(0, 0, 0)', 'rgb(34, 129, 253)'];
 
     const style = buildMapStyle({ normal: 'n/{z}/{x}/{y}', hybrid: 'h/{z}/{x}/{y}' }, 'normal');
-    const groups = new PolygonGroups('polyline', () => undefined);
+    const groups = new PolygonGroups(
+      () => 'polyline',
+      () => undefined,
+    );
     groups.addToStyle(style, [sized('a', 50), sized('b', 50)]);
-    expect(strokeOf(style.layers).minzoom).toBeUndefined();
-    expect(strokeOf(style.layers).paint['line-width']).toEqual(['step', ['zoom'], 1.5, 13.5, 3]);
+    expect(layerOf(style.layers, 'polygon-stroke-0').minzoom).toBe(13.5);
+    expect(layerOf(style.layers, 'polygon-stroke-0').paint['line-width']).toBe(3);
+    expect(layerOf(style.layers, 'polygon-fill-0').paint).toMatchObject({
+      'fill-color': ['step', ['zoom'], stroke, 13.5, fill],
+      'fill-opacity': ['step', ['zoom'], 1, 13.5, 0x1a / 0xff],
+    });
 
     const { map, sent } = fakeGroupMap();
     sent.set('polygons-0', {
@@ -110,14 +131,22 @@ describe('PolygonGroups', () => {
     });
     groups.attach(map);
     groups.sync([sized('a', 50), sized('b', 50)]);
-    expect(map.setPaintProperty).not.toHaveBeenCalled();
+    expect(map.setLayerZoomRange).not.toHaveBeenCalled();
     groups.sync([sized('a', 500), sized('b', 500), sized('c', 500)]);
-    expect(map.setPaintProperty).toHaveBeenCalledWith('polygon-stroke-0', 'line-width', [
+    expect(map.setLayerZoomRange).toHaveBeenCalledWith('polygon-stroke-0', 10, 24);
+    expect(map.setPaintProperty).toHaveBeenCalledWith('polygon-fill-0', 'fill-color', [
       'step',
       ['zoom'],
-      1.5,
+      stroke,
       10,
-      3,
+      fill,
+    ]);
+    expect(map.setPaintProperty).toHaveBeenCalledWith('polygon-fill-0', 'fill-opacity', [
+      'step',
+      ['zoom'],
+      1,
+      10,
+      0x1a / 0xff,
     ]);
   });
 });

@@ -1,20 +1,28 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { copyPoints, GeoJsonObjectLayer, hasPoints } from './geojson-object-layer';
-import { polygonFeature, polygonLook, type PolygonLook } from './map-features';
+import { polygonFeature, polygonLook, samePolygon, type PolygonLook } from './map-features';
 import type { MapPolygon } from './map-objects';
 import { borderMinZoom } from './border-zoom';
 import {
-  borderWidth,
+  fillPaint,
   mapStyleIds,
   polygonGroupLayers,
+  insertLayers,
   polygonSource,
+  TOP_ZOOM,
   type StyleSpecification,
 } from './map-style';
 
 /** What the groups change on the map once its style has loaded. */
 export type GroupMap = Pick<
   MapLibreMap,
-  'addSource' | 'addLayer' | 'removeLayer' | 'removeSource' | 'getSource' | 'setPaintProperty'
+  | 'addSource'
+  | 'addLayer'
+  | 'removeLayer'
+  | 'removeSource'
+  | 'getSource'
+  | 'setPaintProperty'
+  | 'setLayerZoomRange'
 >;
 
 interface Group {
@@ -42,7 +50,8 @@ export class PolygonGroups {
   private map: GroupMap | undefined;
 
   constructor(
-    private readonly beforeLayer: string,
+    /** The layer the groups go under; none puts them on top. */
+    private readonly beforeLayer: () => string | undefined,
     private readonly onError: (error: unknown) => void,
   ) {}
 
@@ -52,8 +61,11 @@ export class PolygonGroups {
       const group = this.makeGroup(key, members[0]!);
       style.sources[mapStyleIds.polygonSource(group.number)] = polygonSource(group.objects.adopt(members));
       group.borderMinZoom = borderMinZoom(members, group.look.strokeWidth);
-      const at = style.layers.findIndex((layer) => layer.id === this.beforeLayer);
-      style.layers.splice(at, 0, ...polygonGroupLayers(group.number, group.look, group.borderMinZoom));
+      insertLayers(
+        style,
+        this.beforeLayer(),
+        polygonGroupLayers(group.number, group.look, group.borderMinZoom),
+      );
     }
   }
 
@@ -78,8 +90,8 @@ export class PolygonGroups {
       if (!group) {
         group = this.makeGroup(key, members[0]!);
         map.addSource(mapStyleIds.polygonSource(group.number), polygonSource());
-        for (const layer of polygonGroupLayers(group.number, group.look))
-          map.addLayer(layer, this.beforeLayer);
+        const before = this.beforeLayer();
+        for (const layer of polygonGroupLayers(group.number, group.look)) map.addLayer(layer, before);
       }
       if (group.objects.sync(members)) this.placeBorders(map, group, members);
     }
@@ -89,11 +101,10 @@ export class PolygonGroups {
     const zoom = borderMinZoom(members, group.look.strokeWidth);
     if (zoom === group.borderMinZoom) return;
     group.borderMinZoom = zoom;
-    map.setPaintProperty(
-      mapStyleIds.polygonStroke(group.number),
-      'line-width',
-      borderWidth(zoom, group.look.strokeWidth),
-    );
+    map.setLayerZoomRange(mapStyleIds.polygonStroke(group.number), zoom, TOP_ZOOM);
+    const fill = fillPaint(zoom, group.look);
+    map.setPaintProperty(mapStyleIds.polygonFill(group.number), 'fill-color', fill['fill-color']);
+    map.setPaintProperty(mapStyleIds.polygonFill(group.number), 'fill-opacity', fill['fill-opacity']);
   }
 
   /** The lowest layer of the groups (the oldest group's fill), if there is a group. */
@@ -132,6 +143,7 @@ export class PolygonGroups {
         hasPoints,
         copyPoints,
         this.onError,
+        samePolygon,
       ),
       borderMinZoom: 0,
     };

@@ -37,7 +37,10 @@ const drawn = (fillColor: string): MapPolygon => ({
 
 /** The two as the map view composes them: sets under the polygons drawn one by one. */
 function composed() {
-  const groups = new PolygonGroups('polyline', () => undefined);
+  const groups = new PolygonGroups(
+    () => 'polyline',
+    () => undefined,
+  );
   const sets = new PolygonSets(() => groups.bottomLayer() ?? 'polyline');
   return { groups, sets };
 }
@@ -65,9 +68,13 @@ describe('PolygonSets', () => {
       'polyline',
     ]);
     expect(sent.get('polygons-set-0')?.definition).toMatchObject({ data: address(set), tolerance: 1 });
-    expect(layers[0]!.paint).toMatchObject({ 'fill-color': 'rgb(34, 129, 253)', 'fill-antialias': false });
-    // Borders of 50 m plots thin until they can be told apart, as for polygons drawn one by one.
-    expect(layers[1]).toMatchObject({ paint: { 'line-width': ['step', ['zoom'], 1.5, 13.5, 3] } });
+    // 50 m plots filled in their border colour until their borders can be told apart, as for
+    // polygons drawn one by one.
+    expect(layers[0]!.paint).toMatchObject({
+      'fill-opacity': ['step', ['zoom'], 1, 13.5, 0x1a / 0xff],
+      'fill-antialias': false,
+    });
+    expect(layers[1]).toMatchObject({ minzoom: 13.5, paint: { 'line-width': 3 } });
     expect(sets.layerIds()).toEqual({ fill: ['polygon-fill-set-0'], stroke: ['polygon-stroke-set-0'] });
   });
 

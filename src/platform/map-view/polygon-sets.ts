@@ -1,7 +1,13 @@
 import { packedBorderMinZoom } from './border-zoom';
 import { polygonLook } from './map-features';
 import type { MapPolygonSet } from './map-objects';
-import { mapStyleIds, polygonGroupLayers, polygonSource, type StyleSpecification } from './map-style';
+import {
+  insertLayers,
+  mapStyleIds,
+  polygonGroupLayers,
+  polygonSource,
+  type StyleSpecification,
+} from './map-style';
 import { packedOutlinesAddress } from './packed-outlines-protocol';
 import type { GroupMap } from './polygon-groups';
 
@@ -30,16 +36,15 @@ export class PolygonSets {
   private nextNumber = 0;
   private map: GroupMap | undefined;
 
-  /** `below` names the layer a new set goes under. */
-  constructor(private readonly below: () => string) {}
+  /** `below` names the layer a new set goes under; none puts it on top. */
+  constructor(private readonly below: () => string | undefined) {}
 
   /** Puts the sets known before the map exists into its style. */
   addToStyle(style: StyleSpecification, sets: readonly MapPolygonSet[]): void {
     for (const set of sets) {
       const shown = this.make(set);
       style.sources[mapStyleIds.polygonSource(shown.key)] = this.source(shown);
-      const at = style.layers.findIndex((layer) => layer.id === this.below());
-      style.layers.splice(at, 0, ...this.layers(shown));
+      insertLayers(style, this.below(), this.layers(shown));
     }
   }
 

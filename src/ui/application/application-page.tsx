@@ -12,6 +12,7 @@ import { ApplicationStepOne } from './application-step-one';
 import { ApplicationStepThree } from './application-step-three';
 import { ApplicationStepTwo } from './application-step-two';
 import { confirmDiscard, offerDraft } from './draft-dialogs';
+import { KeptOnPhoneNote } from './kept-on-phone-note';
 import styles from './application-page.module.css';
 
 /** The wizard: all three steps are built at once, only the current one is shown. */
@@ -70,6 +71,7 @@ export function ApplicationPage() {
   return (
     <div className={styles.page}>
       <SampleAppBar title={tr('create_order')} onBack={() => void leave()} />
+      <KeptOnPhoneNote />
       <div className={styles.steps}>
         {steps.map((step, index) => (
           <div

@@ -1,11 +1,14 @@
 import { Fragment } from 'react';
+import { placeName } from '../../core/place-name/place-name';
 import { ApplicationController } from '../../controller/application/application-controller';
 import { ApplicationStepThreeController } from '../../controller/application/application-step-three-controller';
 import { formProperties } from '../../controller/application/property-answers';
 import { CustomTextField } from '../../core/controls/custom-text-field';
 import { AppColors } from '../../core/theme/app-colors';
 import type { GroupProperties } from '../../data/models/steps-model-response';
+import { backToMain } from '../../controller/application/after-sending';
 import { appNavigator } from '../../framework/app-navigator';
+import { snackbarQueue } from '../../framework/snackbar-queue';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { ApplicationItemsWidget } from './application-items-widget';
@@ -30,7 +33,12 @@ export function ApplicationStepThree({
   const outline = controller.previewPoints();
 
   const send = async () => {
-    if (await controller.createEntityDraft(applicantKind)) {
+    const sent = await controller.createEntityDraft(applicantKind);
+    if (sent === 'queued') {
+      onSent();
+      backToMain();
+      snackbarQueue.show({ title: tr('message'), message: tr('outbox_queued') });
+    } else if (sent) {
       onSent();
       void appNavigator.dialog(() => <SuccessDialog number={controller.sentNumber} />, {
         name: '/success_dialog',
@@ -74,11 +82,17 @@ export function ApplicationStepThree({
       />
       <h3 className={styles.heading}>{tr('offer')}</h3>
       <div data-testid="summary">
-        <ApplicationItemsWidget label={tr('region')} value={stepOne.city?.name ?? '-'} />
+        <ApplicationItemsWidget label={tr('region')} value={stepOne.city ? placeName(stepOne.city) : '-'} />
         <Divider />
-        <ApplicationItemsWidget label={tr('district')} value={stepOne.region?.name ?? '-'} />
+        <ApplicationItemsWidget
+          label={tr('district')}
+          value={stepOne.region ? placeName(stepOne.region) : '-'}
+        />
         <Divider />
-        <ApplicationItemsWidget label={tr('village')} value={stepOne.district?.name ?? '-'} />
+        <ApplicationItemsWidget
+          label={tr('village')}
+          value={stepOne.district ? placeName(stepOne.district) : '-'}
+        />
         <Divider />
         {formRows(stepOne.groups)}
         {formRows(stepTwo.groups)}

@@ -1,9 +1,8 @@
-import { fitOutline } from '../../controller/map/fit-outline';
 import { MainMapController } from '../../controller/map/main-map-controller';
 import { outlineText } from '../../controller/application/number-texts';
 import type { GeoPoint } from '../../core/geo-point';
 import { useController } from '../../framework/use-controller';
-import { MapView } from '../../platform/map-view/map-view';
+import { TouchToStartMap } from '../map/touch-to-start-map';
 import styles from './application-step.module.css';
 
 /** The drawn outline on a small map; camera and polygon come from the map tab's controller. */
@@ -14,10 +13,11 @@ export function OutlinePreview({ points }: { points: readonly GeoPoint[] }) {
   const camera = map.startCamera;
   return (
     <div className={styles.preview} data-testid="outline-preview">
-      <MapView
+      <TouchToStartMap
         // A new outline makes a new view, so it starts on the new outline's camera.
         key={outlineText(points)}
-        initialCamera={camera}
+        startCamera={camera}
+        outline={points}
         mapType="normal"
         polygons={polygons}
         markers={map.markers}
@@ -26,11 +26,7 @@ export function OutlinePreview({ points }: { points: readonly GeoPoint[] }) {
         zoomControlsEnabled
         rotateGesturesEnabled={false}
         tiltGesturesEnabled={false}
-        style={{ width: '100%', height: '100%' }}
-        onReady={(handle) => {
-          map.setMapHandle(handle);
-          fitOutline(handle, points, camera.zoom);
-        }}
+        onReady={(handle) => map.setMapHandle(handle)}
       />
     </div>
   );

@@ -18,8 +18,6 @@ export interface PropertyItemProps {
   host: PropertyFormHost;
 }
 
-const SELECT_HINT = 'tanlang';
-
 /** The control of one property, chosen by its type; "string" and unknown types show nothing. */
 export function PropertyItem({ property, host }: PropertyItemProps) {
   const id = useId();
@@ -84,7 +82,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
       return (
         <CustomDropDown
           label={label}
-          hint={property.placeholder ?? (host.step === 'two' ? SELECT_HINT : '')}
+          hint={property.placeholder ?? (host.step === 'two' ? tr('select_hint') : '')}
           items={host.choicesOf(property)}
           value={property.selectedOption ?? null}
           onChange={(name) => write(() => (property.selectedOption = name))}
@@ -96,7 +94,7 @@ export function PropertyItem({ property, host }: PropertyItemProps) {
         <div>
           <CustomDropDown
             label={label}
-            hint={property.placeholder ?? SELECT_HINT}
+            hint={property.placeholder ?? tr('select_hint')}
             items={host.choicesOf(property)}
             value={null}
             onChange={(name) => write(() => tickOption(property, name))}

@@ -1,4 +1,5 @@
 import type { GivenAnswer } from '../../controller/answers/answer-book';
+import { placeName } from '../../core/place-name/place-name';
 import type { SingleEntityModel } from '../../data/models/single-entity-model';
 import { tr } from '../../translations/app-translations';
 import styles from './application-details-widget.module.css';
@@ -26,7 +27,7 @@ export function ApplicationDetailsWidget({
   entity,
   shownAnswer,
 }: ApplicationDetailsWidgetProps) {
-  const village = entity?.district?.name ?? '';
+  const village = placeName(entity?.district);
   return (
     <div className={styles.scroll}>
       <div className={styles.panel}>
@@ -41,9 +42,9 @@ export function ApplicationDetailsWidget({
         </div>
         <TitleSubtitleWidget title={tr('date_application')} value={serviceDay(updatedAt, '--.--.----')} />
         <div className={styles.divider} />
-        <TitleSubtitleWidget title={tr('region')} value={entity?.city?.name ?? ''} />
+        <TitleSubtitleWidget title={tr('region')} value={placeName(entity?.city)} />
         <div className={styles.divider} />
-        <TitleSubtitleWidget title={tr('district')} value={entity?.region?.name ?? ''} />
+        <TitleSubtitleWidget title={tr('district')} value={placeName(entity?.region)} />
         {village !== '' && (
           <>
             <div className={styles.divider} />

@@ -1,4 +1,5 @@
 import { MainAreaController } from '../../controller/area/main-area-controller';
+import { placeName } from '../../core/place-name/place-name';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { appNavigator } from '../../framework/app-navigator';
 import { useController } from '../../framework/use-controller';
@@ -32,7 +33,7 @@ export function FilterDrawer() {
           </div>
           <FilterItemsButton
             icon="ic_location"
-            text={selectedCity ? (selectedCity.name ?? '') : tr('region')}
+            text={selectedCity ? placeName(selectedCity) : tr('region')}
             textColor={selectedCity ? SET_COLOR : PLACEHOLDER_COLOR}
             onTap={() => void controller.updateVisibility()}
             open={controller.cityListOpen}
@@ -44,7 +45,7 @@ export function FilterDrawer() {
           />
           <FilterItemsButton
             icon="ic_find_me"
-            text={selectedRegion ? (selectedRegion.name ?? '') : tr('district')}
+            text={selectedRegion ? placeName(selectedRegion) : tr('district')}
             textColor={selectedRegion ? SET_COLOR : PLACEHOLDER_COLOR}
             onTap={() => controller.updateVisibilityRegion()}
             open={controller.regionListOpen}

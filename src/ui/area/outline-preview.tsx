@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'react';
 import { svgMaskStyle } from '../../assets/svg-mask-style';
 import type { GeoPoint } from '../../core/geo-point';
-import { fitOutline } from '../../controller/map/fit-outline';
 import { MainMapController } from '../../controller/map/main-map-controller';
 import { appNavigator } from '../../framework/app-navigator';
 import { useController } from '../../framework/use-controller';
-import { MapView } from '../../platform/map-view/map-view';
+import { TouchToStartMap } from '../map/touch-to-start-map';
 import styles from './outline-preview.module.css';
 import { tr } from '../../translations/app-translations';
 
@@ -37,8 +36,9 @@ export function OutlinePreview({
       style={{ height: `calc(100vw * ${heightRatio})` }}
       data-testid="outline-preview"
     >
-      <MapView
-        initialCamera={initialCamera}
+      <TouchToStartMap
+        startCamera={initialCamera}
+        outline={polygons[0]?.points ?? []}
         mapType="normal"
         polygons={polygons}
         markers={map.markers}
@@ -49,10 +49,7 @@ export function OutlinePreview({
         rotateGesturesEnabled
         tiltGesturesEnabled
         onTap={onMapTap}
-        onReady={(handle) => {
-          map.setMapHandle(handle);
-          fitOutline(handle, polygons[0]?.points ?? [], initialCamera.zoom);
-        }}
+        onReady={(handle) => map.setMapHandle(handle)}
       />
       <button
         type="button"

@@ -13,6 +13,7 @@ export function PlotCard({ entity }: { entity: Entities }) {
       address={entity.address ?? ''}
       color={entity.status?.color ?? ''}
       onTap={() => void appNavigator.toNamed('/application_details', entity.id ?? '')}
+      onPress={() => appNavigator.preload('/application_details')}
     />
   );
 }

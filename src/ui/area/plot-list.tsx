@@ -1,4 +1,5 @@
 import type { UIEvent } from 'react';
+import { placeName } from '../../core/place-name/place-name';
 import { MainAreaController } from '../../controller/area/main-area-controller';
 import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
 import { LoadFailedView } from '../../core/controls/load-failed-view';
@@ -30,12 +31,12 @@ export function PlotList() {
     >
       <div className={styles.chips}>
         <FilterActiveStatusWidget
-          text={selectedCity?.name ?? ''}
+          text={placeName(selectedCity)}
           visible={selectedCity !== undefined}
           onRemove={() => void controller.clearRegion()}
         />
         <FilterActiveStatusWidget
-          text={selectedRegion?.name ?? ''}
+          text={placeName(selectedRegion)}
           visible={selectedRegion !== undefined}
           onRemove={() => controller.clearDistrict()}
         />

@@ -7,6 +7,8 @@ import { readableInk } from '../../core/theme/readable-ink';
 
 export interface SingleAuctionWidgetProps {
   onTap?: () => void;
+  /** A finger or button is down on the card: a tap may follow. */
+  onPress?: () => void;
   number: string;
   statusName: string;
   date: string;
@@ -19,6 +21,7 @@ export interface SingleAuctionWidgetProps {
 /** The catalogue's plot card: number, status badge, creation date and address. */
 export function SingleAuctionWidget({
   onTap,
+  onPress,
   number,
   statusName,
   date,
@@ -33,6 +36,7 @@ export function SingleAuctionWidget({
       tabIndex={0}
       data-testid="plot-card"
       onClick={onTap}
+      onPointerDown={onPress}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap?.();
       }}

@@ -1,7 +1,7 @@
 import { svgAssetUrl } from '../../assets/svg-asset-url';
 import { BaseFunctions } from '../../base/base-functions';
 import { MainHomeController } from '../../controller/home/main-home-controller';
-import { plotKinds } from '../../controller/home/plot-kinds';
+import { plotKindLabel, plotKinds } from '../../controller/home/plot-kinds';
 import { BottomMenu } from '../../controller/main/bottom-menu';
 import { MainController } from '../../controller/main/main-controller';
 import { CustomCircularProgressIndicator } from '../../core/controls/custom-circular-progress-indicator';
@@ -21,8 +21,6 @@ import styles from './main-home-page.module.css';
 import { RadioOptionSelector } from './radio-option-selector';
 import { TopTypeWidget } from './top-type-widget';
 
-const kindLabels = plotKinds.map((kind) => kind.label);
-
 function openNews(): void {
   void appNavigator.toNamed('/news_page');
 }
@@ -31,10 +29,12 @@ function openNews(): void {
 export function MainHomePage() {
   const controller = useController(MainHomeController);
   const counts = controller.entityCount;
-  const selectedLabel = plotKinds.find((kind) => kind.value === controller.selectedTypeCode)?.label;
+  const kindLabels = plotKinds.map(plotKindLabel);
+  const selected = plotKinds.find((kind) => kind.value === controller.selectedTypeCode);
+  const selectedLabel = selected && plotKindLabel(selected);
 
   const chooseKind = (label: string) => {
-    const kind = plotKinds.find((candidate) => candidate.label === label);
+    const kind = plotKinds.find((candidate) => plotKindLabel(candidate) === label);
     if (kind) void controller.mainRequest(kind.value);
   };
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { placeName } from '../../core/place-name/place-name';
 import { MainMapController } from '../../controller/map/main-map-controller';
 import { CustomButton } from '../../core/controls/custom-button';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
@@ -35,7 +36,7 @@ export function MainMapPage() {
             <h2 className={styles.cardTitle}>{tr('filter')}</h2>
             <FilterItemsButton
               icon="ic_location"
-              text={city?.name ?? tr('region')}
+              text={city ? placeName(city) : tr('region')}
               textColor={city ? SET : PLACEHOLDER}
               onTap={() => controller.updateVisibility()}
               open={controller.cityListOpen}
@@ -47,7 +48,7 @@ export function MainMapPage() {
             />
             <FilterItemsButton
               icon="ic_find_me"
-              text={region?.name ?? tr('district')}
+              text={region ? placeName(region) : tr('district')}
               textColor={region ? SET : PLACEHOLDER}
               onTap={() => controller.updateVisibilityRegion()}
               open={controller.regionListOpen}

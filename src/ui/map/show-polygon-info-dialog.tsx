@@ -1,4 +1,5 @@
 import { areaText } from '../../core/area-text';
+import { placeName } from '../../core/place-name/place-name';
 import type { MapPlot } from '../../controller/map/map-plot';
 import { TitleSubTitleColorWidget } from '../../core/controls/title-sub-title-color-widget';
 import { appNavigator } from '../../framework/app-navigator';
@@ -12,9 +13,9 @@ export function showPolygonInfoDialog(plot: MapPlot): Promise<unknown> {
   const { entity } = plot;
   const rows = [
     { title: tr('condition'), value: entity.status?.name },
-    { title: tr('region'), value: entity.city?.name, shaded: true },
-    { title: tr('district'), value: entity.region?.name },
-    { title: tr('village'), value: entity.district?.name, shaded: true },
+    { title: tr('region'), value: placeName(entity.city), shaded: true },
+    { title: tr('district'), value: placeName(entity.region) },
+    { title: tr('village'), value: placeName(entity.district), shaded: true },
     { title: tr('area_of_place'), value: areaText(plot.area ?? 0, 'sotix') },
   ];
   return appNavigator.dialog(() => (
@@ -30,7 +31,7 @@ export function showPolygonInfoDialog(plot: MapPlot): Promise<unknown> {
         </svg>
       </button>
       <h2 className={styles.plotTitle}>
-        Yer Uchaskasi
+        {tr('plot_dialog_title')}
         {entity.entityNumber && <span className={styles.plotNumber}>№ {entity.entityNumber}</span>}
       </h2>
       {rows.map((row) => (

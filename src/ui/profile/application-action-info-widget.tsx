@@ -1,4 +1,5 @@
 import type { EntityDrafts } from '../../data/models/entity-applicants-response';
+import { placeName } from '../../core/place-name/place-name';
 import type { ActionHistories } from '../../data/models/entity-action-history';
 import type { EntityInEntityDraft } from '../../data/models/single-entity-draft-response';
 import { tr } from '../../translations/app-translations';
@@ -20,15 +21,15 @@ export function ApplicationActionInfoWidget({
   actions,
   applicants,
 }: ApplicationActionInfoWidgetProps) {
-  const village = entity.district?.name ?? '';
+  const village = placeName(entity.district);
   return (
     <div className={styles.scroll} tabIndex={0}>
       <div className={styles.card} data-testid="plot-info">
         <div className={styles.block}>
           <h2 className={styles.title}>{entity.entityNumber ?? ''}</h2>
-          <TitleSubtitleWidget title={tr('region')} value={entity.city?.name ?? ''} />
+          <TitleSubtitleWidget title={tr('region')} value={placeName(entity.city)} />
           <div className={styles.divider} />
-          <TitleSubtitleWidget title={tr('district')} value={entity.region?.name ?? ''} />
+          <TitleSubtitleWidget title={tr('district')} value={placeName(entity.region)} />
           {village !== '' && (
             <>
               <div className={styles.divider} />

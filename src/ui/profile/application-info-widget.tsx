@@ -1,4 +1,5 @@
 import { MainMapController } from '../../controller/map/main-map-controller';
+import { placeName } from '../../core/place-name/place-name';
 import { DisableTextField } from '../../core/controls/disable-text-field';
 import { AppColors } from '../../core/theme/app-colors';
 import type { GivenAnswer } from '../../controller/answers/answer-book';
@@ -37,11 +38,11 @@ export function ApplicationInfoWidget({
               {draft?.status?.name ?? ''}
             </span>
           </div>
-          <TitleSubtitleWidget title={tr('region')} value={draft?.city?.name ?? ''} />
+          <TitleSubtitleWidget title={tr('region')} value={placeName(draft?.city)} />
           <div className={styles.divider} />
-          <TitleSubtitleWidget title={tr('district')} value={draft?.region?.name ?? ''} />
+          <TitleSubtitleWidget title={tr('district')} value={placeName(draft?.region)} />
           <div className={styles.divider} />
-          <TitleSubtitleWidget title={tr('village')} value={draft?.district?.name ?? ''} />
+          <TitleSubtitleWidget title={tr('village')} value={placeName(draft?.district)} />
           {(draft?.entityProperties ?? []).map((item, index) => {
             const type = item.property?.type;
             const value = item.value ?? '';

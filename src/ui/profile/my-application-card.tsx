@@ -1,5 +1,6 @@
 import { StatusNewsController } from '../../controller/status-news/status-news-controller';
 import type { EntityDraft } from '../../data/models/entity-draft-model';
+import { placeName } from '../../core/place-name/place-name';
 import { serviceDay } from '../../core/time/service-time';
 import { useController } from '../../framework/use-controller';
 import { SingleAuctionWidget } from '../area/single-auction-widget';
@@ -7,8 +8,8 @@ import { StatusChangeMark } from '../status-news/status-change-mark';
 
 // The province, district and village, as the card's address.
 function applicationAddress(application: EntityDraft): string {
-  return [application.city?.name, application.region?.name, application.district?.name]
-    .map((name) => name ?? '')
+  return [application.city, application.region, application.district]
+    .map((place) => placeName(place))
     .join(', ');
 }
 

@@ -7,6 +7,7 @@ import { useScrollEnd } from '../../core/controls/use-scroll-end';
 import { useController } from '../../framework/use-controller';
 import { useObservable } from '../../framework/use-observable';
 import { tr } from '../../translations/app-translations';
+import { OutboxPanel } from '../outbox/outbox-panel';
 import { MyApplicationCard } from './my-application-card';
 import styles from './my-applications-page.module.css';
 
@@ -20,6 +21,7 @@ export function MyApplicationsPage() {
   return (
     <ModalProgressHUD busy={isLoading}>
       <SampleAppBar title={tr('my_applications')} elevation={4} />
+      <OutboxPanel onFiled={() => void controller.reload()} />
       {isLoading ? (
         <div className={styles.body} />
       ) : applications.length === 0 && failure !== undefined ? (

@@ -25,6 +25,7 @@ export function fakeGroupMap() {
       );
     },
     setPaintProperty: vi.fn(),
+    setLayerZoomRange: vi.fn(),
     removeLayer: (id: string) => {
       layers.splice(
         layers.findIndex((l) => l.id === id),
@@ -32,5 +33,10 @@ export function fakeGroupMap() {
       );
     },
   };
-  return { map: map as unknown as GroupMap & Pick<typeof map, 'addSource'>, layers, sent };
+  return {
+    map: map as unknown as GroupMap &
+      Pick<typeof map, 'addSource' | 'setLayerZoomRange' | 'setPaintProperty'>,
+    layers,
+    sent,
+  };
 }

@@ -1,7 +1,8 @@
-import { useId, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { areaText } from '../../../core/area-text';
 import { geoPoint, type GeoPoint } from '../../../core/geo-point';
 import type { MapController } from '../../../controller/map/map-controller';
+import { HANDLE_KEY_EVENT, type HandleKeyDetail } from '../../../platform/map-view/handle-keys';
 import { tr, type TranslationKey } from '../../../translations/app-translations';
 import { movedCorner, placeText, typedCoordinate } from './corner-moves';
 import styles from './keyboard-outline.module.css';
@@ -15,10 +16,29 @@ interface Props {
 const cornerId = (index: number) => `corner:${index}`;
 
 /**
+ * Focus back on the map's handle of a corner (the nearest left), once the map shows the outline
+ * as it is now: the map first looks at it if it lies out of view, so focus is never lost.
+ */
+function focusHandle(controller: MapController, index: number): void {
+  const handleOf = (at: number) => document.querySelector<HTMLElement>(`[data-handle-id="${cornerId(at)}"]`);
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.dataset.handleId?.startsWith('corner:')) return;
+    const corners = controller.editHandles.filter((handle) => handle.kind === 'corner');
+    const at = Math.min(index, corners.length - 1);
+    const map = controller.mapHandle;
+    if (at < 0) return;
+    if (!handleOf(at) && map) map.moveCamera({ ...map.getCamera(), target: corners[at]!.position });
+    requestAnimationFrame(() => handleOf(at)?.focus());
+  });
+}
+
+/**
  * The outline without a finger: a mark in the middle of the map and a button that puts a corner
  * there, the corners as a list whose items the arrow keys move, and corners typed as latitude
- * and longitude. Every change is read out with the area so far. It sits out of sight until it
- * takes focus, so the map looks as drawn for touch.
+ * and longitude. Every change is read out with the area so far, made here or by the keys of a
+ * corner's handle on the map. It sits out of sight until it takes focus, so the map looks as
+ * drawn for touch.
  */
 export function KeyboardOutline({ controller, onRemove }: Props) {
   const id = useId();
@@ -26,8 +46,12 @@ export function KeyboardOutline({ controller, onRemove }: Props) {
   const [latitude, setLatitude] = useState('');
   const [longitude, setLongitude] = useState('');
   const [wrong, setWrong] = useState(false);
-  if (!controller.isDrawingMode) return null;
-  const corners = controller.editHandles.filter((handle) => handle.kind === 'corner');
+  const fromHandle = useRef<(detail: HandleKeyDetail) => void>(undefined);
+  useEffect(() => {
+    const hear = (event: Event) => fromHandle.current?.((event as CustomEvent<HandleKeyDetail>).detail);
+    document.addEventListener(HANDLE_KEY_EVENT, hear);
+    return () => document.removeEventListener(HANDLE_KEY_EVENT, hear);
+  }, []);
 
   const say = (key: TranslationKey, n: number) =>
     // A repeated text is still read: the region hears a change every time.
@@ -58,6 +82,12 @@ export function KeyboardOutline({ controller, onRemove }: Props) {
     setLongitude('');
   };
 
+  const remove = async (index: number): Promise<boolean> => {
+    if (!controller.isRemovableCorner(cornerId(index)) || !(await onRemove(cornerId(index)))) return false;
+    say('corner_removed', index + 1);
+    return true;
+  };
+
   const onCornerKey = async (event: KeyboardEvent, index: number, position: GeoPoint) => {
     const moved = movedCorner(position, event.key, event.shiftKey);
     if (moved !== undefined) {
@@ -67,10 +97,20 @@ export function KeyboardOutline({ controller, onRemove }: Props) {
       say('corner_moved', index + 1);
     } else if (event.key === 'Delete' || event.key === 'Backspace') {
       event.preventDefault();
-      if (!controller.isRemovableCorner(cornerId(index))) return;
-      if (await onRemove(cornerId(index))) say('corner_removed', index + 1);
+      await remove(index);
     }
   };
+
+  useEffect(() => {
+    fromHandle.current = (detail) => {
+      const index = Number(detail.id.split(':')[1]);
+      if (detail.action === 'moved') say('corner_moved', index + 1);
+      else void remove(index).then(() => focusHandle(controller, index));
+    };
+  });
+
+  if (!controller.isDrawingMode) return null;
+  const corners = controller.editHandles.filter((handle) => handle.kind === 'corner');
 
   return (
     <section className={styles.outline} aria-label={tr('keyboard_outline')} data-testid="keyboard-outline">
