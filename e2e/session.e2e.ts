@@ -116,6 +116,13 @@ async function acceptProfile(page: Page): Promise<void> {
   );
 }
 
+/** The look at the user's applications on opening, as if the token were good (it is made at start too). */
+async function acceptApplicationsLook(page: Page): Promise<void> {
+  await page.route('**/v1/entity-draft?*', (route) =>
+    route.fulfill({ json: { count: 0, entity_drafts: [] } }),
+  );
+}
+
 const refusedCases: Array<[string, (page: Page) => Promise<void>]> = [
   [
     'the profile tab',
@@ -138,6 +145,7 @@ const refusedCases: Array<[string, (page: Page) => Promise<void>]> = [
     "the wizard's photo upload",
     async (page) => {
       await acceptProfile(page);
+      await acceptApplicationsLook(page);
       await openWithBogusToken(page);
       await page.getByRole('button', { name: 'Taklif qoldirish' }).click();
       await page.getByRole('radio', { name: 'Tadbirkor' }).check();

@@ -48,6 +48,17 @@ self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'tidy') event.waitUntil(tidy());
 });
 
+// A notice of an application's status: back to the app, in the window already open if there is one.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows.find((client) => 'focus' in client);
+      return open ? open.focus() : self.clients.openWindow(SHELL);
+    }),
+  );
+});
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;

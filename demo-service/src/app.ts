@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DemoConfig } from './config';
 import type { Db } from './db/database';
+import { installDraftStatusHook } from './outside/draft-status-hook';
 import { installFaults } from './outside/faults';
 import { installOwnHostCheck } from './outside/own-host';
 import { installSecurityHeaders } from './outside/security-headers';
@@ -21,6 +22,7 @@ export async function buildApp(config: DemoConfig, db: Db): Promise<FastifyInsta
   installSecurityHeaders(app, process.env, config.clientDir);
   installCors(app);
   installFaults(app, config);
+  installDraftStatusHook(app, config, db);
   installKeyBlindness(app, config);
   app.get('/healthz', async () => ({ ok: true }));
   await app.register(restRoutes, { prefix: '/v1', db, config });

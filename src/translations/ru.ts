@@ -274,4 +274,11 @@ export const ru: Record<TranslationKey, string> = {
   receipt_save_pdf: 'Сохранить в PDF',
   receipt_missing: 'Квитанция этой заявки на этом устройстве не сохранена.',
   receipt_drawing: 'Квитанция готовится…',
+  // News of an application's status, in the list, on the profile tab and in a notice.
+  status_changed: 'Статус изменён',
+  status_was: 'Было',
+  status_now: 'Стало',
+  changed_applications: 'Заявки с новым статусом',
+  status_notice_title: 'Статус заявки изменён',
+  status_notices_offer: 'Сообщать, когда статус заявки изменится',
 };

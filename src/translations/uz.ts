@@ -274,6 +274,13 @@ export const uz = {
   receipt_save_pdf: 'PDF saqlash',
   receipt_missing: 'Bu ariza kvitansiyasi shu qurilmada saqlanmagan.',
   receipt_drawing: 'Kvitansiya tayyorlanmoqda…',
+  // News of an application's status, in the list, on the profile tab and in a notice.
+  status_changed: "Holati o'zgardi",
+  status_was: 'Avval',
+  status_now: 'Hozir',
+  changed_applications: "Holati o'zgargan arizalar",
+  status_notice_title: "Ariza holati o'zgardi",
+  status_notices_offer: "Ariza holati o'zgarganda xabar berilsin",
 } as const;
 
 export type TranslationKey = keyof typeof uz;

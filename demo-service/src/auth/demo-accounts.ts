@@ -251,6 +251,29 @@ const accounts: DemoAccount[] = [
     birthDate: '1994-08-11',
     birthPlace: "Farg'ona viloyati",
   },
+  {
+    // Watches her applications change status in the browser tests; no other test signs in with her.
+    login: 'gulnora.qodirova',
+    password: 'Gulnora-2025',
+    firstName: 'Gulnora',
+    lastName: 'Qodirova',
+    middleName: 'Anvarovna',
+    fullName: 'Qodirova Gulnora Anvarovna',
+    gender: 'female',
+    phone: '+998946540321',
+    userType: 'individual',
+    nationality: "o'zbek",
+    citizenship: "O'zbekiston",
+    permanentAddress: "Namangan viloyati, Namangan shahri, Navoiy ko'chasi, 21-uy",
+    passportNumber: 'AK8901234',
+    passportIssueDate: '2020-08-11',
+    passportExpiryDate: '2030-08-10',
+    passportIssuePlace: 'Namangan shahar IIB',
+    pinfl: '41108940570042',
+    email: 'gulnora.qodirova@example.uz',
+    birthDate: '1994-08-11',
+    birthPlace: 'Namangan viloyati',
+  },
 ];
 
 export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[] {

@@ -52,6 +52,7 @@ export class DraftQueries {
   private readonly insertDraft;
   private readonly insertValue;
   private readonly insertGallery;
+  private readonly statusByNumber;
 
   constructor(db: Db) {
     this.pageOf = db.prepare(
@@ -77,6 +78,14 @@ export class DraftQueries {
     this.insertGallery = db.prepare(
       'INSERT INTO entity_draft_gallery (draft_id, position, url) VALUES (?, ?, ?)',
     );
+    this.statusByNumber = db.prepare(
+      'UPDATE entity_draft SET status_id = ?, updated_at = ? WHERE draft_number = ?',
+    );
+  }
+
+  /** Moves an application on to a status, as the office does; false when no such number. */
+  setStatus(draftNumber: number, statusId: string, updatedAt: string): boolean {
+    return this.statusByNumber.run(statusId, updatedAt, draftNumber).changes > 0;
   }
 
   page(

@@ -25,15 +25,22 @@ export interface RestTestServer {
 }
 
 // A seeded service on a fresh data folder, driven through app.inject().
-export async function startRestTestServer(options: { now?: number } = {}): Promise<RestTestServer> {
+export async function startRestTestServer(
+  options: { now?: number; faults?: boolean } = {},
+): Promise<RestTestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-rest-'));
-  const config = readConfig({ DATA_DIR: dataDir, CLIENT_DIR: path.join(dataDir, 'no-client'), RESET: '1' });
+  const config = readConfig({
+    DATA_DIR: dataDir,
+    CLIENT_DIR: path.join(dataDir, 'no-client'),
+    RESET: '1',
+    ...(options.faults ? { FAULTS: '1' } : {}),
+  });
   const db = openDatabase(config);
   migrateAuth(db);
   seedUsers(db);
   migrateDemo(db);
   const users = listUsers(db);
-  seedDemoData(db, { seed: config.seed, users, files: writeSeedFiles(config), ...options });
+  seedDemoData(db, { seed: config.seed, users, files: writeSeedFiles(config), now: options.now });
   const app = await buildApp(config, db);
   const get: RestTestServer['get'] = async (url, token) => {
     const reply = await app.inject({

@@ -53,6 +53,19 @@ afterEach(() => {
 
 describe('MainProfileController.getProfileDetails', () => {
   it.each([
+    ['a loaded profile tells it', { body: '{"first_name":"Dilnoza","login":"dilnoza"}' }, 1],
+    ['a failed load does not', { status: 500, body: '{"message":"Server xatosi"}' }, 0],
+  ])('%s: what waits for the profile (the look at the statuses) starts after it', async (_, reply, told) => {
+    server.script(reply);
+    let loaded = 0;
+    const profile = new MainProfileController(new ProfileRepository(translator), () => {
+      loaded += 1;
+    });
+    await profile.getProfileDetails();
+    expect(loaded).toBe(told);
+  });
+
+  it.each([
     ['with a login', '{"first_name":"Dilnoza","login":"dilnoza"}', 'dilnoza'],
     ['without a login', '{"first_name":"Dilnoza"}', ''],
   ])('%s: keeps the profile, stores the login and redraws', async (_, body, login) => {

@@ -21,9 +21,16 @@ export class MainProfileController extends BaseController {
   loadError: string | undefined;
   private _stopWatching: (() => void) | undefined;
 
-  constructor(profileRepository: ProfileRepository = new ProfileRepository()) {
+  private readonly _onProfileLoaded: () => void;
+
+  /** `onProfileLoaded` starts what needs a good session first (the look at the applications' statuses). */
+  constructor(
+    profileRepository: ProfileRepository = new ProfileRepository(),
+    onProfileLoaded: () => void = () => {},
+  ) {
     super();
     this.profileRepository = profileRepository;
+    this._onProfileLoaded = onProfileLoaded;
   }
 
   override onReady(): void {
@@ -55,6 +62,7 @@ export class MainProfileController extends BaseController {
     this.update();
     // What this user left in the outbox (signed out before it went) goes now; loaded off the start.
     void laterOutbox().then((box) => box.sendNow());
+    this._onProfileLoaded();
   }
 
   async setLang(code: string): Promise<void> {

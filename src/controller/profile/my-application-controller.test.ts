@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UNREADABLE_REPLY_MESSAGES } from '../../base/run-request';
+import { StatusNewsController } from '../status-news/status-news-controller';
 import { MyApplicationBinding } from '../../bindings/profile/my-application-binding';
 import { LocalSource } from '../../data/data-source/local-source';
 import { DecodeError } from '../../data/json/decode-error';
@@ -216,8 +217,36 @@ describe('MyApplicationController opening an application', () => {
   });
 });
 
+describe('MyApplicationController and status news', () => {
+  it('tells what each page showed, and has the news seen when an application opens or the list closes', async () => {
+    const told: Array<[string, string[]]> = [];
+    const news = {
+      takeShown: (shown: readonly EntityDraft[]) => void told.push(['shown', shown.map((d) => d.id ?? '')]),
+      seen: (ids: readonly string[]) => void told.push(['seen', [...ids]]),
+    };
+    const script = scriptedRepository();
+    const controller = new MyApplicationController(script.repository, news);
+    controller.onReady();
+    script.asks[0]!.answer({ entityDrafts: drafts(1, 10) });
+    await settled();
+    controller.onListEndReached();
+    script.asks[1]!.answer({ entityDrafts: drafts(11, 2) });
+    await settled();
+    controller.openApplication(controller.applications[11]!);
+    controller.close();
+    const ids = (from: number, count: number) => drafts(from, count).map((d) => d.id!);
+    expect(told).toEqual([
+      ['shown', ids(1, 10)],
+      ['shown', ids(11, 2)],
+      ['seen', ['d12']],
+      ['seen', ids(1, 12)],
+    ]);
+  });
+});
+
 describe('MyApplicationBinding', () => {
   it('builds a fresh controller, back at page 1, after the old one was removed', async () => {
+    serviceRegistry.put(StatusNewsController, new StatusNewsController());
     new MyApplicationBinding().dependencies();
     const first = serviceRegistry.find(MyApplicationController);
     first.page = 4;

@@ -5,11 +5,20 @@ import type { EntityDraft } from '../../data/models/entity-draft-model';
 import { ProfileRepository } from '../../data/repository/profile-repository';
 import { appNavigator } from '../../framework/app-navigator';
 import { Observable } from '../../framework/observable';
+import type { StatusNewsController } from '../status-news/status-news-controller';
 
 const PAGE_SIZE = 10;
 
 /** The repository call the list makes; tests give a fake. */
 export type MyApplicationsSource = Pick<ProfileRepository, 'getEntityDraft'>;
+
+/** Where the list tells what it showed and what the user has seen of status news. */
+export interface ShownStatusesSink {
+  takeShown: StatusNewsController['takeShown'] | ((applications: readonly EntityDraft[]) => void);
+  seen: StatusNewsController['seen'] | ((applicationIds: readonly string[]) => void);
+}
+
+const noStatusNews: ShownStatusesSink = { takeShown: () => {}, seen: () => {} };
 
 /** The signed-in user's applications, ten to a page, growing at the end of the list. */
 export class MyApplicationController extends BaseController {
@@ -29,10 +38,15 @@ export class MyApplicationController extends BaseController {
   private _listening = false;
   private _pageInFlight = false;
   private _stopWatching: (() => void) | undefined;
+  private readonly _statusNews: ShownStatusesSink;
 
-  constructor(profileRepository: MyApplicationsSource = new ProfileRepository()) {
+  constructor(
+    profileRepository: MyApplicationsSource = new ProfileRepository(),
+    statusNews: ShownStatusesSink = noStatusNews,
+  ) {
     super();
     this.profileRepository = profileRepository;
+    this._statusNews = statusNews;
   }
 
   get listening(): boolean {
@@ -54,6 +68,8 @@ export class MyApplicationController extends BaseController {
   override onClose(): void {
     this._listening = false;
     this._stopWatching?.();
+    // The list showed its marks while it was open: leaving it, the user has seen them.
+    void this._statusNews.seen(this.applications.flatMap((application) => application.id ?? []));
   }
 
   /** The user scrolled the list to its very end: the next page, unless the last one is in. */
@@ -87,6 +103,7 @@ export class MyApplicationController extends BaseController {
     this.applications = requested === 1 ? received : [...this.applications, ...received];
     this.isLastPage = received.length < PAGE_SIZE;
     this.page = requested + 1;
+    void this._statusNews.takeShown(received);
     this.update();
   }
 
@@ -101,6 +118,7 @@ export class MyApplicationController extends BaseController {
   openApplication(application: EntityDraft): void {
     const id = application.id ?? '';
     if (id === '') return;
+    void this._statusNews.seen([id]);
     void appNavigator.toNamed('/my_applications_detail', id);
   }
 }

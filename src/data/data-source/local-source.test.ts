@@ -68,7 +68,7 @@ describe('LocalSource', () => {
     },
   );
 
-  it('forgets the tokens, the signed-in flag and the login on clearUser, also after a restart', async () => {
+  it('forgets the tokens, the signed-in flag, the login and the statuses shown on clearUser, also after a restart', async () => {
     const storage = memoryKeyValueStorage();
     await LocalSource.open(storage);
     const local = LocalSource.getInstance();
@@ -76,6 +76,10 @@ describe('LocalSource', () => {
     local.setProfileHas(true);
     await local.setLogin('dilnoza');
     await local.setLocale('ru');
+    local.setStatusMemory('dilnoza', {
+      shown: { d1: { id: 's20', names: { uz: 'Yangi' }, color: '' } },
+      changes: {},
+    });
     await turn();
     local.clearUser();
     await turn();

@@ -1,5 +1,5 @@
 import { localStorageKeyValueStorage, type KeyValueStorage } from '../../platform/key-value-storage';
-import { PersistedStore, type StoredValues } from './persisted-store';
+import { PersistedStore, type StoredValue, type StoredValues } from './persisted-store';
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
@@ -8,6 +8,8 @@ const LOGIN = 'login';
 const LOCALE = 'locale';
 const TEXT_SCALE = 'text_scale';
 const PENDING_SIGN_OUTS = 'pending_sign_outs';
+// One key per login, so two users of the phone never share what they were shown.
+const STATUS_MEMORY = 'status_memory:';
 // Tokens older than the last few are long expired by the time they could be sent.
 const MAX_PENDING_SIGN_OUTS = 5;
 
@@ -48,9 +50,10 @@ export class LocalSource {
     this.box.set(REFRESH_TOKEN, refreshToken);
   }
 
-  /** Signing out leaves nothing of the user: both tokens, the signed-in flag and the login go. */
+  /** Signing out leaves nothing of the user: both tokens, the signed-in flag, the login and the statuses shown go. */
   clearUser(): void {
-    for (const key of [ACCESS_TOKEN, REFRESH_TOKEN, HAS_PROFILE, LOGIN]) this.box.remove(key);
+    const statuses = STATUS_MEMORY + this.getLogin();
+    for (const key of [ACCESS_TOKEN, REFRESH_TOKEN, HAS_PROFILE, LOGIN, statuses]) this.box.remove(key);
   }
 
   hasProfile(): boolean {
@@ -85,6 +88,15 @@ export class LocalSource {
     const pending = this.getPendingSignOuts().filter((held) => held !== token);
     if (pending.length > 0) this.box.set(PENDING_SIGN_OUTS, pending);
     else this.box.remove(PENDING_SIGN_OUTS);
+  }
+
+  /** What the app last showed of this user's application statuses; undefined before the first look. */
+  getStatusMemory(login: string): unknown {
+    return this.box.get(STATUS_MEMORY + login);
+  }
+
+  setStatusMemory(login: string, memory: object): void {
+    this.box.set(STATUS_MEMORY + login, memory as StoredValue);
   }
 
   /** Told when another tab's save changed the session (a sign-out, a sign-in); gives the way to stop. */

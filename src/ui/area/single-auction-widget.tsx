@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { svgAssetUrl } from '../../assets/svg-asset-url';
 import { MoreButtonWidget } from '../home/more-button-widget';
 import styles from './single-auction-widget.module.css';
@@ -13,6 +14,8 @@ export interface SingleAuctionWidgetProps {
   date: string;
   address: string;
   color: string;
+  /** Said of this card besides (an application's status news), under its number. */
+  note?: ReactNode;
 }
 
 /** The catalogue's plot card: number, status badge, creation date and address. */
@@ -24,6 +27,7 @@ export function SingleAuctionWidget({
   date,
   address,
   color,
+  note,
 }: SingleAuctionWidgetProps) {
   return (
     <div
@@ -48,6 +52,7 @@ export function SingleAuctionWidget({
           {statusName}
         </span>
       </div>
+      {note}
       <div className={styles.divider} />
       <div className={styles.bottom}>
         <div className={styles.lines}>

@@ -5,6 +5,7 @@ import { HomeCustomPaint } from '../../core/custom-paints/home-custom-paint';
 import { MapCustomPaint } from '../../core/custom-paints/map-custom-paint';
 import { ProfileCustomPaint } from '../../core/custom-paints/profile-custom-paint';
 import { tr, type TranslationKey } from '../../translations/app-translations';
+import { StatusNewsBadge } from '../status-news/status-news-badge';
 import styles from './main-bottom-bar.module.css';
 
 const SELECTED = '#096CED';
@@ -45,6 +46,7 @@ export function MainBottomBar({ selected, onSelect }: Props) {
               <Icon color={color} size={20} />
             </span>
             <span className={styles.label}>{tr(label)}</span>
+            {menu === BottomMenu.PROFILE && <StatusNewsBadge />}
           </button>
         );
       })}

@@ -5,6 +5,7 @@ import { BottomMenu } from '../../controller/main/bottom-menu';
 import { MainController } from '../../controller/main/main-controller';
 import { MainMapController } from '../../controller/map/main-map-controller';
 import { MainProfileController } from '../../controller/profile/main-profile-controller';
+import { StatusNewsController } from '../../controller/status-news/status-news-controller';
 import { ModalProgressHUD } from '../../core/controls/modal-progress-hud';
 import { PageErrorBoundary } from '../../framework/page-error-boundary';
 import { useRoute } from '../../framework/route-context';
@@ -26,11 +27,13 @@ const laterTabs = [
   lazyRoute(() => import('../profile/main-profile-page').then((m) => m.MainProfilePage)),
 ];
 const tabPages = [MainHomePage, ...laterTabs] as const;
-const tabControllers: readonly ControllerClass<Controller>[] = [
+const startControllers: readonly ControllerClass<Controller>[] = [
   MainHomeController,
   MainAreaController,
   MainMapController,
   MainProfileController,
+  // Lives as long as the main page: it looks for status news on opening and on coming back.
+  StatusNewsController,
 ];
 
 /** The four tabs, all built at once and kept alive; only the selected one is shown. */
@@ -38,7 +41,7 @@ export function MainPage() {
   const controller = useController(MainController);
   const route = useRoute();
   // Every tab's controller starts its first load now, drawn or not.
-  useState(() => tabControllers.forEach((cls) => serviceRegistry.find(cls, undefined, route?.key)));
+  useState(() => startControllers.forEach((cls) => serviceRegistry.find(cls, undefined, route?.key)));
   useBackInterceptor(() => {
     if (controller.selectedMenu === BottomMenu.HOME) return true;
     controller.setMenu(BottomMenu.HOME);

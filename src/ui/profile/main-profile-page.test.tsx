@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainProfileController } from '../../controller/profile/main-profile-controller';
+import { StatusNewsController } from '../../controller/status-news/status-news-controller';
 import { LocalSource } from '../../data/data-source/local-source';
 import { STORE_FILE } from '../../data/data-source/persisted-store';
 import type { ProfileResponse } from '../../data/models/profile-response';
@@ -19,6 +20,7 @@ async function showTab(hasProfile: boolean, profile?: ProfileResponse): Promise<
   vi.spyOn(controller, 'getProfileDetails').mockResolvedValue();
   controller.profile = profile;
   serviceRegistry.put(MainProfileController, controller);
+  serviceRegistry.put(StatusNewsController, new StatusNewsController({ isInstalled: () => false }));
   render(<MainProfilePage />);
   return controller;
 }

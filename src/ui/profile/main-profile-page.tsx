@@ -8,6 +8,7 @@ import { appNavigator } from '../../framework/app-navigator';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../translations/app-translations';
 import { showSignOutDialog } from '../main/show-sign-out-dialog';
+import { StatusNoticesOffer } from '../status-news/status-notices-offer';
 import { LanguageBottomSheet } from './language-bottom-sheet';
 import { textScale, type TextScale } from '../../core/text-scale/text-scale';
 import styles from './main-profile-page.module.css';
@@ -101,6 +102,7 @@ function SignedInFace({ controller }: { controller: MainProfileController }) {
             icon="assets/svg/ic_applications.svg"
             onTap={() => void appNavigator.toNamed('/my_applications')}
           />
+          <StatusNoticesOffer divider={<div className={styles.divider} />} />
           <div className={styles.divider} />
           <ProfileItemWidget
             title={tr('language')}
