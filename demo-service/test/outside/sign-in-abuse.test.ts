@@ -74,7 +74,9 @@ describe('a password flood', () => {
       posts,
     });
     expect(posts).toBeGreaterThan(8);
-    expect(p99(loaded)).toBeLessThanOrEqual(2 * p99(quiet));
+    // A password hash on the event loop costs tens of ms a request; a millisecond's jitter of a
+    // busy machine is not that.
+    expect(p99(loaded)).toBeLessThanOrEqual(Math.max(2 * p99(quiet), 10));
   });
 });
 
