@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pretendInstalled } from './support/installed';
 
 // Installed to the home screen: no browser controls, so no browser back.
 async function openInstalled(page: Page, address = '/'): Promise<void> {
-  // Chromium cannot emulate the display mode: the media query answers as an installed app's would.
-  await page.addInitScript(() => {
-    const real = window.matchMedia.bind(window);
-    window.matchMedia = (query: string) =>
-      query.includes('display-mode')
-        ? ({
-            matches: query.includes('standalone'),
-            media: query,
-            onchange: null,
-            addEventListener: () => undefined,
-            removeEventListener: () => undefined,
-            addListener: () => undefined,
-            removeListener: () => undefined,
-            dispatchEvent: () => false,
-          } as MediaQueryList)
-        : real(query);
-  });
+  await pretendInstalled(page);
   await page.goto(address);
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signInFromProfile } from './support/profile-sign-in';
 import { STORE } from './support/sign-in';
+import { pretendInstalled } from './support/installed';
 
 // No other browser test signs in with her: her statuses are this file's to change.
 const ACCOUNT = { login: 'gulnora.qodirova', password: 'Gulnora-2025' };
@@ -145,17 +146,8 @@ test('an installed app with notices allowed shows one when it finds a change', a
   request,
   context,
 }) => {
+  await pretendInstalled(page);
   await page.addInitScript(() => {
-    const real = window.matchMedia.bind(window);
-    window.matchMedia = (query: string) =>
-      query.includes('display-mode')
-        ? ({
-            matches: query.includes('standalone'),
-            media: query,
-            addEventListener: () => undefined,
-            removeEventListener: () => undefined,
-          } as unknown as MediaQueryList)
-        : real(query);
     // The phone's notice is what the test reads: what the app handed the service worker.
     const shown: Array<{ title: string; body: string }> = [];
     (window as unknown as { shownNotices: typeof shown }).shownNotices = shown;
