@@ -47,6 +47,9 @@ export const stateJourneys: readonly Journey[] = [
       await expect(one.locator('[data-blocking]').first()).toBeVisible();
       await settled(page);
       await visit('wizard validation');
+      // Its snackbar leaves in its own time; caught fading out, the next states would be judged
+      // on a half-drawn message.
+      await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
 
       await one
         .getByRole('textbox')
