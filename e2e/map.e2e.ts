@@ -6,7 +6,7 @@ import type { MapCamera } from '../src/platform/map-view/map-camera';
 import { startGpsReceiver } from './fixtures/gps-receiver';
 import { GRID_FIELDS, gridPlots } from './fixtures/map/grid-plots';
 import { buildMapScreensFixture, MAP_TEST_BASE, routeMapScreensFixture } from './fixtures/map/serve-fixture';
-import { centroid } from './support/drawing-map';
+import { centroid, tapMap } from './support/drawing-map';
 import { frameGaps, recordFrames } from './support/frame-times';
 import { framesDrawn } from './support/settled';
 
@@ -62,14 +62,6 @@ async function settledAfter(page: Page, act: () => Promise<unknown>): Promise<vo
   await expect
     .poll(async () => Number(await mapPage(page).getAttribute('data-idle-at')), { timeout: 20_000 })
     .toBeGreaterThan(before);
-}
-
-/** Taps the map at fractions of its width and height, away from the buttons. */
-async function tapMap(page: Page, fx: number, fy: number): Promise<void> {
-  const box = (await page.locator('[data-testid="google-map-page"] canvas.maplibregl-canvas').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
-  // Two taps in quick succession are a double tap, which zooms instead.
-  await page.waitForTimeout(400);
 }
 
 async function chooseOption(page: Page, button: string, option: string): Promise<void> {

@@ -4,6 +4,7 @@ import { ru } from '../../src/translations/ru';
 import { uz } from '../../src/translations/uz';
 import { centroid, tapMap } from './drawing-map';
 import { drawOutline } from './wizard';
+import { settled } from './settled';
 
 // Walks the app's screens as a person would, in one language, and hands each screen to a
 // check once it has settled. Selectors avoid texts where they can, so the walk runs in
@@ -40,18 +41,6 @@ export async function openApp(page: Page, language: Language, path = '/'): Promi
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const tab = (page: Page, index: number) => page.getByRole('tab').nth(index);
 const tabPage = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
-
-/** No progress overlay, no running animation, two frames drawn. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('modal-barrier')).toHaveCount(0, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
-}
 
 /** The two-page switcher of a details page has come to rest on the page of that index. */
 async function pagerAt(scope: Locator, index: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // Signs that a moment has passed, for a test that then checks that nothing happened in it: a
 // fixed wait passes as well when the unwanted thing only comes late.
@@ -41,4 +41,16 @@ export async function recordSnackbars(page: Page): Promise<() => Promise<string[
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => (window as unknown as { seenSnackbars?: string[] }).seenSnackbars ?? []);
+}
+
+/** No progress overlay, no running animation, two frames drawn: a screen ready to be judged. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('modal-barrier')).toHaveCount(0, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
 }

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { tapMap } from './drawing-map';
 import { openApp, texts, type Journey } from './screen-walk';
+import { settled } from './settled';
 
 // The states a screen walk does not open by itself: dialogs and sheets over a screen,
 // snackbars, failed loads, the wizard with its validation showing, the draft offer, the drawing
@@ -9,17 +10,6 @@ import { openApp, texts, type Journey } from './screen-walk';
 const ACCOUNT = { login: 'dilnoza.rahimova', password: 'Dilnoza-2025' };
 const tabPage = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('modal-barrier')).toHaveCount(0, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
-}
 
 async function openWizard(page: Page, T: ReturnType<typeof texts>): Promise<void> {
   await tabPage(page, 0).getByRole('button', { name: T.left_offer }).click();

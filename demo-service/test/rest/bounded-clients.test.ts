@@ -1,33 +1,17 @@
 import net from 'node:net';
-import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
 import { issueSessionTokens } from '../../src/auth/session-tokens';
-import { migrateAuth, seedUsers } from '../../src/auth/users';
 import { readConfig } from '../../src/config';
-import { openDatabase } from '../../src/db/database';
 import { MAP_LIMIT } from '../../src/db/entity-queries';
-import { migrateDemo } from '../../src/db/migrate-demo';
-import { startRestTestServer, type RestTestServer } from './rest-test-server';
+import { startListeningService, startRestTestServer, type RestTestServer } from './rest-test-server';
 
 describe('a client that stalls', () => {
   it('has its connection closed once it sends nothing for the idle time', { timeout: 20_000 }, async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stall-'));
-    const config = {
-      ...readConfig({ DATA_DIR: dataDir, CLIENT_DIR: path.join(dataDir, 'none') }),
-      idleTimeoutMs: 500,
-    };
-    const db = openDatabase(config);
-    migrateAuth(db);
-    seedUsers(db, {});
-    migrateDemo(db);
-    const app = await buildApp(config, db);
-    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port, close } = await startListeningService(500);
     try {
-      const { port } = app.server.address() as AddressInfo;
       const started = Date.now();
       // Ten sockets, each promising a body and sending its first few bytes only.
       const closedAfter = await Promise.all(
@@ -52,9 +36,7 @@ describe('a client that stalls', () => {
       );
       expect(Math.max(...closedAfter)).toBeLessThan(3000);
     } finally {
-      await app.close();
-      db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await close();
     }
   });
 });

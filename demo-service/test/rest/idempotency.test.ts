@@ -1,20 +1,14 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
-import { issueSessionTokens } from '../../src/auth/session-tokens';
-import { listUsers, migrateAuth, seedUsers } from '../../src/auth/users';
 import { readConfig } from '../../src/config';
-import { openDatabase } from '../../src/db/database';
-import { migrateDemo } from '../../src/db/migrate-demo';
 import { encodePng } from '../../src/outside/tiles/png-encoder';
 import { KEY_LIFETIME_MS } from '../../src/rest/idempotency';
 import { multipartBody } from '../outside/multipart-body';
-import { startRestTestServer, type RestTestServer } from './rest-test-server';
+import { startListeningService, startRestTestServer, type RestTestServer } from './rest-test-server';
 
 // A creating POST that carries an Idempotency-Key is handled once per key and user.
 
@@ -211,20 +205,8 @@ describe('a twin of an upload that still streams', () => {
     'waits past the idle time for the first and gets its result: one file',
     { timeout: 20_000 },
     async () => {
-      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'twin-'));
-      const config = {
-        ...readConfig({ DATA_DIR: dataDir, CLIENT_DIR: path.join(dataDir, 'none'), RESET: '1' }),
-        idleTimeoutMs: 400,
-      };
-      const db = openDatabase(config);
-      migrateAuth(db);
-      seedUsers(db, {});
-      migrateDemo(db);
-      const app = await buildApp(config, db);
-      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port, token, dataDir, close } = await startListeningService(400);
       try {
-        const { port } = app.server.address() as AddressInfo;
-        const token = issueSessionTokens(db, listUsers(db)[0]!.id).accessToken;
         const bytes = Buffer.concat([
           Buffer.from('%PDF-1.4\n'),
           Buffer.alloc(64 * 1024, 0x20),
@@ -274,9 +256,7 @@ describe('a twin of an upload that still streams', () => {
           fs.readdirSync(path.join(dataDir, 'files', 'uploads')).filter((name) => !name.startsWith('.')),
         ).toHaveLength(1);
       } finally {
-        await app.close();
-        db.close();
-        fs.rmSync(dataDir, { recursive: true, force: true });
+        await close();
       }
     },
   );

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../src/app';
 import { issueSessionTokens } from '../../src/auth/session-tokens';
@@ -64,6 +65,41 @@ export async function startRestTestServer(
       const district = await list(`districts/${city.id}/${region.id}`, 'districts');
       return { city, region, district };
     },
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ListeningService {
+  db: Db;
+  dataDir: string;
+  port: number;
+  /** An access token of the first user. */
+  token: string;
+  close(): Promise<void>;
+}
+
+/** Users but no catalogue, listening on a loopback port with a short idle bound: for slow clients. */
+export async function startListeningService(idleTimeoutMs: number): Promise<ListeningService> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-listening-'));
+  const config = {
+    ...readConfig({ DATA_DIR: dataDir, CLIENT_DIR: path.join(dataDir, 'none'), RESET: '1' }),
+    idleTimeoutMs,
+  };
+  const db = openDatabase(config);
+  migrateAuth(db);
+  seedUsers(db, {});
+  migrateDemo(db);
+  const app = await buildApp(config, db);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    db,
+    dataDir,
+    port: (app.server.address() as AddressInfo).port,
+    token: issueSessionTokens(db, listUsers(db)[0]!.id).accessToken,
     async close() {
       await app.close();
       db.close();
