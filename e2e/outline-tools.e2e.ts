@@ -25,14 +25,15 @@ const cornerHandles = (page: Page) => page.getByRole('button', { name: /^\d+-bur
 const metres = async (page: Page) =>
   Number((await page.getByTestId('perimeter-text').textContent())!.replace(/\D/g, ''));
 
+const START = { latitude: 41.3, longitude: 69.28 };
+// Three sides of a square about 33 m a side; the fourth is the closing edge.
+const CORNERS = [
+  { latitude: 41.3, longitude: 69.2804 },
+  { latitude: 41.3003, longitude: 69.2804 },
+  { latitude: 41.3003, longitude: 69.28 },
+];
+
 test.describe('the walk', () => {
-  const START = { latitude: 41.3, longitude: 69.28 };
-  // Three sides of a square about 33 m a side; the fourth is the closing edge.
-  const CORNERS = [
-    { latitude: 41.3, longitude: 69.2804 },
-    { latitude: 41.3003, longitude: 69.2804 },
-    { latitude: 41.3003, longitude: 69.28 },
-  ];
   test.use({ permissions: ['geolocation'], geolocation: { ...START, accuracy: 5 } });
 
   async function beginWalk(page: Page): Promise<void> {
@@ -89,12 +90,6 @@ test.describe('the walk', () => {
 });
 
 test.describe('a walk with a wandering receiver', () => {
-  const START = { latitude: 41.3, longitude: 69.28 };
-  const CORNERS = [
-    { latitude: 41.3, longitude: 69.2804 },
-    { latitude: 41.3003, longitude: 69.2804 },
-    { latitude: 41.3003, longitude: 69.28 },
-  ];
   test.use({ permissions: ['geolocation'], geolocation: { ...START, accuracy: 5 } });
   // Two and a half seconds of standing, within the three a corner gathers: 3 m either way at
   // 6 m, and two far-off fixes at 25-30 m.

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { onListKey } from './list-moves';
 import styles from './custom-drop-down.module.css';
 import { RequiredDescription, RequiredMark } from './required-mark';
+import { useActiveOptionInView } from './active-option-in-view';
 
 export interface CustomDropDownProps {
   onChange: (item: string) => void;
@@ -84,11 +85,7 @@ export function CustomDropDown({
     if (open) listRef.current?.focus();
   }, [open]);
 
-  useEffect(() => {
-    if (!open) return;
-    const option = listRef.current?.children[active];
-    if (option instanceof HTMLElement) option.scrollIntoView?.({ block: 'nearest' });
-  }, [open, active]);
+  useActiveOptionInView(listRef, open, active);
 
   // The list follows its button while the page scrolls or resizes (a scroll that brings the
   // button into view, the phone's address bar hiding); it closes once the button is off screen.

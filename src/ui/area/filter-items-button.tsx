@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { svgAssetUrl } from '../../assets/svg-asset-url';
 import { onListKey } from '../../core/controls/list-moves';
 import styles from './filter-items-button.module.css';
+import { useActiveOptionInView } from '../../core/controls/active-option-in-view';
 
 export interface FilterItemsButtonProps {
   icon: string;
@@ -36,11 +37,7 @@ export function FilterItemsButton({
     byKey.current = false;
   }, [open]);
 
-  useEffect(() => {
-    if (!open) return;
-    const option = listRef.current?.children[active];
-    if (option instanceof HTMLElement) option.scrollIntoView?.({ block: 'nearest' });
-  }, [open, active]);
+  useActiveOptionInView(listRef, open, active);
 
   const toggle = () => {
     if (!open) setActive(0);
